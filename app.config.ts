@@ -1,0 +1,84 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { existsSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import type * as Identity from './src/builder/app_identity';
+import type * as Schema from './src/builder/publisher_settings_schema';
+
+// The config loader transpiles this file only, so the schema module is loaded
+// through the same TypeScript-aware loader.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { loadModuleSync } = require('@expo/require-utils') as {
+  loadModuleSync: (file: string) => unknown;
+};
+const { resolvePublisherSettings } = loadModuleSync(
+  resolve(__dirname, 'src/builder/publisher_settings_schema.ts'),
+) as typeof Schema;
+const { APP_TITLE, APP_VERSION, PACKAGE_NAME, SHORT_TITLE, VERSION_CODE } = loadModuleSync(
+  resolve(__dirname, 'src/builder/app_identity.ts'),
+) as typeof Identity;
+
+// Settings come from the environment, then from the file named by
+// PUBLISHER_SETTINGS (default: publisher.settings.json, not committed).
+function readSettingsFile(): Record<string, unknown> {
+  const path = resolve(__dirname, process.env.PUBLISHER_SETTINGS ?? 'publisher.settings.json');
+  if (!existsSync(path)) return {};
+  try {
+    return JSON.parse(readFileSync(path, 'utf8')) as Record<string, unknown>;
+  } catch (error) {
+    throw new Error(`Publisher settings file ${path} is not valid JSON: ${String(error)}`);
+  }
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const publisher = resolvePublisherSettings(process.env, readSettingsFile());
+  return {
+    ...config,
+    name: SHORT_TITLE,
+    slug: 'bird-sounds',
+    version: APP_VERSION,
+    orientation: 'default',
+    icon: './assets/downloaded_assets/file_1656766030663.png',
+    userInterfaceStyle: 'dark',
+    backgroundColor: '#1D1F1F',
+    scheme: ['vantorelV3', 'vantorelv3'],
+    android: {
+      package: PACKAGE_NAME,
+      versionCode: VERSION_CODE,
+      permissions: ['android.permission.WRITE_SETTINGS'],
+    },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      name: APP_TITLE,
+      shortName: SHORT_TITLE,
+      backgroundColor: '#1D1F1F',
+      themeColor: '#310C78',
+    },
+    plugins: [
+      [
+        'expo-audio',
+        {
+          microphonePermission: false,
+          recordAudioAndroid: false,
+          enableBackgroundPlayback: true,
+        },
+      ],
+      'expo-asset',
+      'expo-font',
+      [
+        'expo-splash-screen',
+        {
+          image: './assets/downloaded_assets/file_1656766030663.png',
+          imageWidth: 160,
+          backgroundColor: '#1D1F1F',
+        },
+      ],
+      'expo-status-bar',
+      'expo-image',
+      'expo-screen-orientation',
+      '@sentry/react-native',
+    ],
+    extra: { publisher },
+  };
+};

@@ -1,0 +1,24 @@
+import type { DashboardWidget } from '../widgets/dashboard_elements/dashboard_widget';
+import type { BaseActivityModel } from './base_activity_model';
+
+export type ActivityKindName = 'dashboard_activity' | 'audio_player_activity' | 'about_activity';
+
+/** A configured screen: its model, and the dashboard elements it contributes. */
+export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityModel> {
+  abstract readonly model: M;
+  abstract readonly kindName: ActivityKindName;
+  abstract readonly pageLabel: string;
+  readonly dashboardWidgets: ReadonlyMap<string, DashboardWidget>;
+
+  protected constructor(dashboardWidgets: ReadonlyMap<string, DashboardWidget> = new Map()) {
+    this.dashboardWidgets = dashboardWidgets;
+  }
+}
+
+/** The first activity whose model has the given route name. */
+export function findActivityByRoute(
+  activities: readonly BaseActivity[],
+  routeName: string,
+): BaseActivity | undefined {
+  return activities.find((activity) => activity.model.routeName === routeName);
+}

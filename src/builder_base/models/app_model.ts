@@ -1,0 +1,39 @@
+import type { BaseActivity } from '../activities/base_activity';
+import type { SplashScreenActivityModel } from '../activities/splash_screen_activity_model';
+import type { AdReporterModel } from '../services/ad_reporter/ad_reporter_model';
+import type {
+  BannerController,
+  InsterstitialController,
+  NativeAdController,
+  RewardedController,
+} from '../services/ads/ad_placements';
+import type { AppDrawer } from '../widgets/drawer/app_drawer';
+import type { RateAppConfig } from './rate_app_config';
+import type { SentryConfig } from './sentry_config';
+import type { ThemeModel } from './theme_model';
+
+/** The application's configuration, read-only for the whole run. */
+export type AppModel = {
+  readonly appTitle: string;
+  readonly appVersion: string;
+  readonly versionCode: number;
+  readonly packageName: string;
+  readonly builderVersion: string;
+  readonly activityList: readonly BaseActivity[];
+  readonly appTheme: ThemeModel;
+  readonly appDrawer: AppDrawer;
+  readonly interstitialAds: readonly InsterstitialController[];
+  readonly rewardAds: readonly RewardedController[];
+  readonly bannerAds: readonly BannerController[];
+  readonly nativeAds: readonly NativeAdController[];
+  readonly interstitialInterval: number;
+  readonly splashScreenActivityModel: SplashScreenActivityModel;
+  readonly firstRoute: string;
+  readonly adReporterModel: AdReporterModel;
+  readonly flurryAndroidApiKey: string;
+  readonly flurryIosApiKey: string;
+  readonly rateAppConfig: RateAppConfig;
+  readonly oneSignalAppId: string;
+  readonly sentryConfig: SentryConfig;
+  readonly projectId: string;
+};

@@ -1,0 +1,24 @@
+import type { EventParameters } from './log_event';
+
+export type LoggedEvent = {
+  readonly name: string;
+  readonly parameters: EventParameters;
+  readonly timeMs: number;
+};
+
+type EventLogHost = { __eventLog?: LoggedEvent[] };
+
+/**
+ * The web build's stand-in for Flurry: events are kept in a page-global list
+ * (read by the browser tests) and echoed to the console.
+ */
+export function appendToEventLog(name: string, parameters: EventParameters): void {
+  const host = globalThis as EventLogHost;
+  const log = (host.__eventLog ??= []);
+  log.push({ name, parameters: { ...parameters }, timeMs: Date.now() });
+  console.info(`[event] ${name} ${JSON.stringify(parameters)}`);
+}
+
+export function eventLogSnapshot(): readonly LoggedEvent[] {
+  return [...((globalThis as EventLogHost).__eventLog ?? [])];
+}

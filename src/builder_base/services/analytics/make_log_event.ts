@@ -1,0 +1,14 @@
+import type { EventParameters, EventSink } from './log_event';
+
+/** Events are fire-and-forget: callers never wait, and a failure is only noted. */
+export function makeLogEvent(sink: EventSink): (name: string, parameters: EventParameters) => void {
+  const note = (error: unknown): void =>
+    console.warn(`[analytics] event not sent: ${String(error)}`);
+  return (name, parameters) => {
+    try {
+      Promise.resolve(sink(name, parameters)).catch(note);
+    } catch (error) {
+      note(error);
+    }
+  };
+}

@@ -1,0 +1,3 @@
+// Shared test set-up: keep unit tests quiet unless they check output themselves.
+jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+jest.spyOn(console, 'info').mockImplementation(() => undefined);
