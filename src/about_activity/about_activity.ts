@@ -1,4 +1,7 @@
+import React from 'react';
+
 import { BaseActivity } from '../builder_base/activities/base_activity';
+import { AboutActivityWidget } from './about_activity_widget';
 import type { AboutModel } from './about_model';
 
 export class AboutActivity extends BaseActivity<AboutModel> {
@@ -9,5 +12,9 @@ export class AboutActivity extends BaseActivity<AboutModel> {
   constructor(model: AboutModel) {
     super();
     this.model = model;
+  }
+
+  buildScreen(model: AboutModel): React.ReactElement {
+    return React.createElement(AboutActivityWidget, { model });
   }
 }

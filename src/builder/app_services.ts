@@ -1,6 +1,7 @@
 import { eventSink } from '../builder_base/services/analytics/platform_analytics';
 import { makeLogEvent } from '../builder_base/services/analytics/make_log_event';
 import { sentryCrashReporter } from '../builder_base/services/crash_reporting/sentry_crash_reporter';
+import { SplashDelayStream } from '../builder_base/services/ad_reporter/splash_delay_stream';
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import { lazy } from '../builder_base/utils/lazy';
 
@@ -14,3 +15,6 @@ export const navigationController = lazy(
       captureException: sentryCrashReporter.captureException,
     }),
 );
+
+/** Splash delays drawn from the reporting service's answers. */
+export const splashDelays = lazy(() => new SplashDelayStream());

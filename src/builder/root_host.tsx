@@ -6,6 +6,7 @@ import React, { useSyncExternalStore } from 'react';
 import { MyApp } from '../builder_base/app/my_app';
 import { ShopConfigurationContext } from '../builder_base/app/shop_configuration';
 import type { AppModel } from '../builder_base/models/app_model';
+import { navigationController, splashDelays } from './app_services';
 
 let shownApp: AppModel | null = null;
 const subscribers = new Set<() => void>();
@@ -29,7 +30,11 @@ export function RootHost(): React.JSX.Element | null {
   if (app === null || (!isFontsLoaded && fontError === null)) return null;
   return (
     <ShopConfigurationContext.Provider value={null}>
-      <MyApp appModel={app} />
+      <MyApp
+        appModel={app}
+        navigationController={navigationController()}
+        splashDelays={splashDelays()}
+      />
     </ShopConfigurationContext.Provider>
   );
 }

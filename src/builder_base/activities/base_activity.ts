@@ -1,4 +1,7 @@
+import React from 'react';
+
 import type { DashboardWidget } from '../widgets/dashboard_elements/dashboard_widget';
+import { ActivityScreen } from './activity_screen';
 import type { BaseActivityModel } from './base_activity_model';
 
 export type ActivityKindName = 'dashboard_activity' | 'audio_player_activity' | 'about_activity';
@@ -12,6 +15,14 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
 
   protected constructor(dashboardWidgets: ReadonlyMap<string, DashboardWidget> = new Map()) {
     this.dashboardWidgets = dashboardWidgets;
+  }
+
+  /** The kind's screen for a model of this kind. */
+  abstract buildScreen(model: M): React.ReactElement;
+
+  /** The activity's screen, built from the configured activity of the same route. */
+  getActivity(): React.ReactElement {
+    return React.createElement(ActivityScreen, { activity: this as BaseActivity });
   }
 }
 

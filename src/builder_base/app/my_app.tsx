@@ -1,33 +1,141 @@
-import React, { useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React, { useEffect, useMemo, useState } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { SplashScreenActivity } from '../activities/splash/splash_screen_activity';
 import type { AppModel } from '../models/app_model';
-import { toPaperTheme } from '../models/paper_theme';
-import { argbToCss } from '../utils/colors';
+import type { SplashDelayStream } from '../services/ad_reporter/splash_delay_stream';
+import { AgreementScope } from '../services/agreement/agreement_scope';
+import { GlobalAudioPlayerCubit } from '../services/global_audio_player_cubit/global_audio_player_cubit';
+import type { NavigationController } from '../services/navigation_controller';
+import { navigatorKey } from '../services/navigator_key';
+import { rootNavigator } from '../services/root_navigator';
+import { HolderProvider, HolderValueProvider, createHolderContext, useHolder } from '../state/state_bindings';
 import { AppModelContext } from './app_model_context';
+import {
+  GamificationContext,
+  GamificationCubit,
+  GlobalAppointmentContext,
+  GlobalAppointmentCubit,
+} from './inactive_modules';
+import { type ObservedRoute, NavigatorObserverLayer } from './navigator_observers';
+import {
+  Html5GameNavigationObserver,
+  PlayerNavigatorObserver,
+  crashReportingNavigationObserver,
+} from './observers';
+import { SPLASH_ROUTE, buildRouteTable, routePaths } from './route_table';
+import { ThemeScope } from './theme_context';
 
-type Props = { readonly appModel: AppModel };
+export const GlobalAudioPlayerContext = createHolderContext<GlobalAudioPlayerCubit>();
+export const Html5GameObserverContext = React.createContext<Html5GameNavigationObserver | null>(null);
 
-/** The root view: provides the configuration and the theme to every screen. */
-export function MyApp({ appModel }: Props): React.JSX.Element {
-  const paperTheme = useMemo(() => toPaperTheme(appModel.appTheme), [appModel.appTheme]);
-  const background = argbToCss(appModel.appTheme.scaffoldBackgroundColor);
+type Props = {
+  readonly appModel: AppModel;
+  readonly navigationController: NavigationController;
+  readonly splashDelays: SplashDelayStream;
+};
+
+const Stack = createNativeStackNavigator();
+
+/** The root view: configuration, app-wide holders, routes and observers. */
+export function MyApp({ appModel, navigationController, splashDelays }: Props): React.JSX.Element {
+  const [html5GameObserver] = useState(() => new Html5GameNavigationObserver());
+  // The reporter's stream is done with once the application view goes away.
+  useEffect(() => () => splashDelays.close(), [splashDelays]);
   return (
     <AppModelContext.Provider value={appModel}>
-      <PaperProvider theme={paperTheme}>
-        <View
-          style={[styles.fill, { backgroundColor: background }]}
-          accessibilityLabel={appModel.appTitle}
-        >
-          <Text style={styles.title}>{appModel.appTitle}</Text>
-        </View>
-      </PaperProvider>
+      <Html5GameObserverContext.Provider value={html5GameObserver}>
+        <HolderProvider context={GlobalAudioPlayerContext} create={() => new GlobalAudioPlayerCubit()}>
+          <HolderProvider context={GlobalAppointmentContext} create={() => new GlobalAppointmentCubit()}>
+            <EagerGamification>
+              <ThemeScope theme={appModel.appTheme}>
+                <SafeAreaProvider>
+                  <AppNavigator
+                    appModel={appModel}
+                    navigationController={navigationController}
+                    splashDelays={splashDelays}
+                    html5GameObserver={html5GameObserver}
+                  />
+                </SafeAreaProvider>
+              </ThemeScope>
+            </EagerGamification>
+          </HolderProvider>
+        </HolderProvider>
+      </Html5GameObserverContext.Provider>
     </AppModelContext.Provider>
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { color: 'white', fontFamily: 'Lato', fontSize: 21 },
-});
+// The gamification holder is created at once, not on first lookup.
+function EagerGamification({ children }: { readonly children: React.ReactNode }): React.JSX.Element {
+  const [cubit] = useState(() => new GamificationCubit());
+  useEffect(() => () => void cubit.close(), [cubit]);
+  return (
+    <HolderValueProvider context={GamificationContext} value={cubit}>
+      {children}
+    </HolderValueProvider>
+  );
+}
+
+function stackOf(state: NavigationState | undefined): ObservedRoute[] {
+  return (state?.routes ?? []).map((route) => ({ key: route.key, name: route.name }));
+}
+
+function AppNavigator({
+  appModel,
+  navigationController,
+  splashDelays,
+  html5GameObserver,
+}: Props & { readonly html5GameObserver: Html5GameNavigationObserver }): React.JSX.Element {
+  const globalPlayer = useHolder(GlobalAudioPlayerContext);
+  const table = useMemo(() => buildRouteTable(appModel), [appModel]);
+  const observerLayer = useMemo(
+    () =>
+      new NavigatorObserverLayer([
+        new PlayerNavigatorObserver(globalPlayer),
+        crashReportingNavigationObserver,
+        html5GameObserver,
+      ]),
+    [globalPlayer, html5GameObserver],
+  );
+  const linking = useMemo(
+    // An address opened directly shows that screen alone: no splash below it would
+    // later replace it.
+    () => ({ prefixes: [], config: { screens: routePaths(table) } }),
+    [table],
+  );
+  const next = table.nextActivityModel;
+  return (
+    <AgreementScope navigatorKey={navigatorKey}>
+      <NavigationContainer
+        ref={navigatorKey}
+        linking={linking}
+        documentTitle={{ formatter: () => appModel.appTitle }}
+        onReady={() => observerLayer.onStackChanged(stackOf(navigatorKey.getRootState()))}
+        onStateChange={(state) => observerLayer.onStackChanged(stackOf(state))}
+      >
+        <Stack.Navigator initialRouteName={SPLASH_ROUTE} screenOptions={{ headerShown: false }}>
+          <Stack.Screen name={SPLASH_ROUTE} options={{ animation: 'none' }}>
+            {() =>
+              next === undefined ? null : (
+                <SplashScreenActivity
+                  model={appModel.splashScreenActivityModel}
+                  nextActivityModel={next}
+                  splashDelays={splashDelays}
+                  onReplace={(model) => void navigationController.replaceWithActivity(rootNavigator, model)}
+                />
+              )
+            }
+          </Stack.Screen>
+          {[...table.activities].map(([name, activity]) => (
+            <Stack.Screen key={name} name={name}>
+              {() => activity.getActivity()}
+            </Stack.Screen>
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </AgreementScope>
+  );
+}

@@ -1,0 +1,61 @@
+import { expect, test } from '@playwright/test';
+
+import { readEventLog } from './event_log';
+
+const COVER = '/dashboard_1624266211_52bb675663';
+const PLAYERS = [
+  '/audioplayer_1655811664_e8a7a17b57',
+  '/audioplayer_1655811664_872e7f3e2d',
+  '/audioplayer_1655811664_ebf6614cca',
+  '/audioplayer_1625143212_57e5501fc9',
+  '/audioplayer_1625143222_a7ebd84852',
+];
+
+test.describe('application shell', () => {
+  test('the splash gives way to the cover page after its delay, for good', async ({ page }) => {
+    await page.clock.install();
+    await page.goto('/');
+    await expect(page.getByLabel('Splash screen')).toBeVisible();
+    await page.clock.runFor(2900);
+    await expect(page.getByLabel('Splash screen')).toBeVisible();
+    await page.clock.runFor(2200);
+    await expect(page.getByLabel('Dashboard page')).toBeVisible();
+    await expect(page.getByLabel('Splash screen')).toHaveCount(0);
+    await expect(page).toHaveURL(new RegExp(`${COVER.slice(1)}$`));
+
+    const navigations = (await readEventLog(page)).filter((e) => e.name === 'v3-navigation');
+    expect(navigations.map((e) => e.parameters)).toEqual([{ to: 'DashboardModel' }]);
+
+    await page.goBack();
+    await page.clock.runFor(1000);
+    await expect(page.getByLabel('Splash screen')).toHaveCount(0);
+  });
+
+  for (const [route, label] of [
+    ...PLAYERS.map((r) => [r, 'Audio player page']),
+    [COVER, 'Dashboard page'],
+    ['/dashboard_1624270033_2ddcc87e5e', 'Dashboard page'],
+    ['/about', 'About page'],
+  ]) {
+    test(`${route} opens inside its scaffold`, async ({ page }) => {
+      await page.goto(route);
+      await expect(page.getByLabel(label, { exact: true })).toBeVisible();
+    });
+  }
+
+  test('the About icon opens the about screen, which has no About icon of its own', async ({
+    page,
+  }) => {
+    await page.goto(PLAYERS[2]);
+    await expect(page.getByText('Rooster')).toBeVisible();
+    await page.getByRole('button', { name: 'About', exact: true }).click();
+    await expect(page.getByLabel('About page', { exact: true })).toBeVisible();
+    await expect(page).toHaveURL(/\/about$/);
+    await expect(
+      page.getByLabel('About page', { exact: true }).getByRole('button', { name: 'About', exact: true }),
+    ).toHaveCount(0);
+    // pushed directly: no navigation event
+    const navigations = (await readEventLog(page)).filter((e) => e.name === 'v3-navigation');
+    expect(navigations).toEqual([]);
+  });
+});

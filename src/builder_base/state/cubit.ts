@@ -1,0 +1,77 @@
+import { BehaviorSubject, type Observable, Subject, concatMap, from, skip } from 'rxjs';
+
+import { valueEquals } from '../utils/value_equals';
+
+/**
+ * A state holder: one immutable current state, a new one emitted only when it
+ * differs by the record's own equality, nothing emitted once closed.
+ */
+export class Cubit<S> {
+  private readonly _subject: BehaviorSubject<S>;
+  private _isClosed = false;
+  private readonly _equals: (a: S, b: S) => boolean;
+
+  constructor(initialState: S, equals: (a: S, b: S) => boolean = valueEquals) {
+    this._subject = new BehaviorSubject(initialState);
+    this._equals = equals;
+  }
+
+  get state(): S {
+    return this._subject.value;
+  }
+
+  get isClosed(): boolean {
+    return this._isClosed;
+  }
+
+  /** States emitted from now on (the current one is not repeated). */
+  get stream(): Observable<S> {
+    return this._subject.pipe(skip(1));
+  }
+
+  protected emit(state: S): void {
+    if (this._isClosed) throw new Error(`Cannot emit new states after calling close`);
+    if (this._equals(state, this._subject.value)) return;
+    this._subject.next(state);
+  }
+
+  async close(): Promise<void> {
+    if (this._isClosed) return;
+    this._isClosed = true;
+    this._subject.complete();
+  }
+}
+
+/** A state holder driven by events, handled strictly one after another. */
+export abstract class Bloc<E, S> extends Cubit<S> {
+  private readonly _events = new Subject<E>();
+  private readonly _subscription;
+
+  protected constructor(initialState: S, equals?: (a: S, b: S) => boolean) {
+    super(initialState, equals);
+    this._subscription = this._events
+      .pipe(concatMap((event) => from(this._handle(event))))
+      .subscribe();
+  }
+
+  add(event: E): void {
+    if (this.isClosed) return;
+    this._events.next(event);
+  }
+
+  private async _handle(event: E): Promise<void> {
+    try {
+      await this.onEvent(event);
+    } catch (error) {
+      console.error('[bloc] event failed', error);
+    }
+  }
+
+  protected abstract onEvent(event: E): void | Promise<void>;
+
+  override async close(): Promise<void> {
+    this._events.complete();
+    this._subscription.unsubscribe();
+    await super.close();
+  }
+}
