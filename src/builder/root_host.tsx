@@ -7,12 +7,14 @@ import { MyApp } from '../builder_base/app/my_app';
 import { ShopConfigurationContext } from '../builder_base/app/shop_configuration';
 import type { AppModel } from '../builder_base/models/app_model';
 import { navigationController, splashDelays } from './app_services';
+import { applySupportedLocale } from './helpers/apply_locale';
 
 let shownApp: AppModel | null = null;
 const subscribers = new Set<() => void>();
 
 /** Shows the root view; until then the launch screen (or nothing, on the web) stays. */
 export function showRoot(app: AppModel): void {
+  applySupportedLocale();
   shownApp = app;
   for (const notify of subscribers) notify();
 }

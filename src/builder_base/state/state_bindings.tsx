@@ -16,7 +16,9 @@ export function createHolderContext<H>(): HolderContext<H> {
   return createContext<{ get(): H } | null>(null);
 }
 
-type ProviderProps<H extends Cubit<unknown>> = {
+type Closable = { close(): Promise<void> };
+
+type ProviderProps<H extends Closable> = {
   readonly context: HolderContext<H>;
   /** Called on first lookup; the holder is closed with the provider's subtree. */
   readonly create: () => H;
@@ -24,7 +26,7 @@ type ProviderProps<H extends Cubit<unknown>> = {
 };
 
 /** Creates its holder lazily on first lookup and closes it when unmounted. */
-export function HolderProvider<H extends Cubit<unknown>>({
+export function HolderProvider<H extends Closable>({
   context,
   create,
   children,

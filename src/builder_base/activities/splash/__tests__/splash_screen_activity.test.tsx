@@ -1,0 +1,107 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { SplashDelayStream } from '../../../services/ad_reporter/splash_delay_stream';
+import { AgreementCubit } from '../../../services/agreement/agreement_cubit';
+import { AgreementCubitContext, AgreementScope } from '../../../services/agreement/agreement_scope';
+import { navigatorKey } from '../../../services/navigator_key';
+import { HolderValueProvider } from '../../../state/state_bindings';
+import type { BaseActivityModel } from '../../base_activity_model';
+import type { SplashScreenActivityModel } from '../../splash_screen_activity_model';
+import { SplashScreenActivity } from '../splash_screen_activity';
+import { hideSystemBars, showSystemBars } from '../system_bars';
+
+jest.mock('../system_bars', () => ({ hideSystemBars: jest.fn(), showSystemBars: jest.fn() }));
+
+const splashModel: SplashScreenActivityModel = {
+  splashDelayMin: 3000,
+  splashDelayMax: 5000,
+  splashBackground: { kind: 'asset', path: 'downloaded_assets/splash.png', source: 'splash.png' },
+  splashLogo: { kind: 'asset', path: 'downloaded_assets/logo.png', source: 'logo.png' },
+  progressColor: 0xff3976f6,
+  progressSize: 40,
+  progressX: 756,
+  progressY: 1820,
+  backgroundWidth: 1512,
+  backgroundHeight: 2688,
+};
+
+const dashboard = { modelType: 'DashboardModel', routeName: '/dashboard_1_a' } as BaseActivityModel;
+
+/** An agreement gate that stays pending until the test opens it. */
+class HeldAgreementCubit extends AgreementCubit {
+  private _open: () => void = () => undefined;
+  private readonly _opened = new Promise<void>((resolve) => (this._open = resolve));
+
+  open(): void {
+    this._open();
+  }
+
+  protected override async isAgreementRequired(): Promise<boolean> {
+    await this._opened;
+    return false;
+  }
+}
+
+function renderSplash(wrap: (splash: React.ReactElement) => React.ReactElement) {
+  const onReplace = jest.fn();
+  const view = render(
+    wrap(
+      <SplashScreenActivity
+        model={splashModel}
+        nextActivityModel={dashboard}
+        splashDelays={new SplashDelayStream()}
+        onReplace={onReplace}
+        random={() => 0.5}
+      />,
+    ),
+  );
+  return { onReplace, view };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('SplashScreenActivity', () => {
+  it('replaces itself with the next activity after the random delay, not before', async () => {
+    const { onReplace, view } = renderSplash((splash) => (
+      <AgreementScope navigatorKey={navigatorKey}>{splash}</AgreementScope>
+    ));
+    expect(screen.getByLabelText('Splash screen')).toBeTruthy();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(hideSystemBars).toHaveBeenCalledTimes(1);
+
+    // random() = 0.5 draws 4000 ms
+    await act(() => jest.advanceTimersByTimeAsync(3999));
+    expect(onReplace).not.toHaveBeenCalled();
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(onReplace).toHaveBeenCalledTimes(1);
+    expect(onReplace).toHaveBeenCalledWith(dashboard);
+
+    view.unmount();
+    expect(showSystemBars).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs no timer while the agreement is pending', async () => {
+    const gate = new HeldAgreementCubit();
+    const { onReplace } = renderSplash((splash) => (
+      <HolderValueProvider context={AgreementCubitContext} value={gate}>
+        {splash}
+      </HolderValueProvider>
+    ));
+    await act(() => jest.advanceTimersByTimeAsync(20_000));
+    expect(onReplace).not.toHaveBeenCalled();
+
+    gate.open();
+    await act(() => jest.advanceTimersByTimeAsync(3999));
+    expect(onReplace).not.toHaveBeenCalled();
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(onReplace).toHaveBeenCalledWith(dashboard);
+  });
+});

@@ -1,0 +1,118 @@
+import { Image } from 'expo-image';
+import React, { useEffect, useRef } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import type { SplashDelayStream } from '../../services/ad_reporter/splash_delay_stream';
+import { isAgreementDisabled } from '../../services/agreement/agreement_cubit';
+import { AgreementCubitContext } from '../../services/agreement/agreement_scope';
+import { useHolder } from '../../state/state_bindings';
+import { argbToCss } from '../../utils/colors';
+import { randomInRange } from '../../utils/random_in_range';
+import type { BaseActivityModel } from '../base_activity_model';
+import type { SplashScreenActivityModel } from '../splash_screen_activity_model';
+import { alignedBoxOffset, splashIndicatorAlignment } from './splash_alignment';
+import { type SplashClock, SplashTimer, systemClock } from './splash_timer';
+import { hideSystemBars, showSystemBars } from './system_bars';
+
+const LOGO_SIZE = 80;
+
+type Props = {
+  readonly model: SplashScreenActivityModel;
+  readonly nextActivityModel: BaseActivityModel;
+  readonly splashDelays: SplashDelayStream;
+  /** Replaces the whole route stack with the given activity. */
+  readonly onReplace: (model: BaseActivityModel) => void | Promise<void>;
+  readonly clock?: SplashClock;
+  readonly random?: () => number;
+};
+
+/**
+ * The initial route: waits for the terms gate, then for a random (or remotely
+ * chosen) time, and replaces itself with the first activity.
+ */
+export function SplashScreenActivity({
+  model,
+  nextActivityModel,
+  splashDelays,
+  onReplace,
+  clock = systemClock,
+  random = Math.random,
+}: Props): React.JSX.Element {
+  const agreementCubit = useHolder(AgreementCubitContext);
+  const { width, height } = useWindowDimensions();
+
+  // The timer lives as long as the screen: later prop changes must not re-arm it.
+  const latest = useRef({ model, nextActivityModel, onReplace, clock, random });
+  useEffect(() => {
+    latest.current = { model, nextActivityModel, onReplace, clock, random };
+  });
+
+  useEffect(() => {
+    hideSystemBars();
+    return () => showSystemBars();
+  }, []);
+
+  useEffect(() => {
+    const timer = new SplashTimer({
+      delays: splashDelays,
+      clock: latest.current.clock,
+      onFire: () => {
+        const { nextActivityModel: next, onReplace: replace } = latest.current;
+        Promise.resolve()
+          .then(() => replace(next))
+          .catch((error: unknown) => console.error('[splash] replacing failed', error));
+      },
+    });
+    const startWhenDisabled = (): void => {
+      if (!isAgreementDisabled(agreementCubit.state)) return;
+      const { splashDelayMin, splashDelayMax } = latest.current.model;
+      timer.start(randomInRange(splashDelayMin, splashDelayMax, latest.current.random));
+    };
+    const subscription = agreementCubit.stream.subscribe(startWhenDisabled);
+    // the gate may have opened before this effect subscribed
+    startWhenDisabled();
+    return () => {
+      subscription.unsubscribe();
+      timer.dispose();
+    };
+  }, [agreementCubit, splashDelays]);
+
+  const size = model.progressSize;
+  const alignment = splashIndicatorAlignment(width, height, model);
+  const { left, top } = alignedBoxOffset(alignment, width, height, size);
+
+  return (
+    <View style={styles.screen} accessibilityLabel="Splash screen">
+      <Image
+        source={model.splashBackground.source}
+        contentFit="cover"
+        style={StyleSheet.absoluteFill}
+        accessible={false}
+      />
+      <View style={[styles.indicatorBox, { left, top, width: size, height: size }]}>
+        <ActivityIndicator
+          animating
+          size={size}
+          color={argbToCss(model.progressColor)}
+          accessibilityLabel="Loading"
+        />
+      </View>
+      <View style={styles.logoLayer} pointerEvents="none">
+        <Image
+          source={model.splashLogo.source}
+          contentFit="contain"
+          style={styles.logo}
+          accessible={false}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, overflow: 'hidden' },
+  indicatorBox: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
+  logoLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: LOGO_SIZE, height: LOGO_SIZE },
+});

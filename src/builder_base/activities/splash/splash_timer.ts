@@ -1,0 +1,98 @@
+import type {
+  SplashDelayStream,
+  SplashDelaySubscription,
+} from '../../services/ad_reporter/splash_delay_stream';
+
+export type TimerHandle = ReturnType<typeof setTimeout>;
+
+export type SplashClock = {
+  /** Milliseconds since the epoch. */
+  now(): number;
+  setTimeout(callback: () => void, ms: number): TimerHandle;
+  clearTimeout(handle: TimerHandle): void;
+};
+
+// Looked up on each call so that jest's fake timers are honoured.
+export const systemClock: SplashClock = {
+  now: () => Date.now(),
+  setTimeout: (callback, ms) => setTimeout(callback, ms),
+  clearTimeout: (handle) => clearTimeout(handle),
+};
+
+type Options = {
+  readonly delays: SplashDelayStream;
+  readonly onFire: () => void;
+  readonly clock?: SplashClock;
+};
+
+/**
+ * The splash's one-shot timer. Each remote delay re-arms it, counted from the
+ * previous arming, so time already waited is not waited again.
+ */
+export class SplashTimer {
+  private readonly _delays: SplashDelayStream;
+  private readonly _onFire: () => void;
+  private readonly _clock: SplashClock;
+  private _timer: TimerHandle | null = null;
+  private _subscription: SplashDelaySubscription | null = null;
+  private _armedAt: number | null = null;
+  private _isStarted = false;
+  private _isDone = false;
+
+  constructor({ delays, onFire, clock = systemClock }: Options) {
+    this._delays = delays;
+    this._onFire = onFire;
+    this._clock = clock;
+  }
+
+  get isStarted(): boolean {
+    return this._isStarted;
+  }
+
+  /** Called once the agreement gate is open; later calls are ignored. */
+  start(randomDelayMs: number): void {
+    if (this._isStarted || this._isDone) return;
+    this._isStarted = true;
+    this._arm(randomDelayMs);
+    try {
+      this._subscription = this._delays.listen((delayMs) => this._arm(delayMs));
+    } catch (error) {
+      // without remote delays the random one still ends the splash
+      console.warn('[splash] cannot listen to splash delays', error);
+    }
+  }
+
+  dispose(): void {
+    this._isDone = true;
+    if (this._timer !== null) this._clock.clearTimeout(this._timer);
+    this._timer = null;
+    this._cancelSubscription();
+  }
+
+  private _arm(delayMs: number): void {
+    if (this._isDone) return;
+    const now = this._clock.now();
+    let remaining = delayMs;
+    if (this._armedAt !== null) remaining = Math.max(0, delayMs - (now - this._armedAt));
+    this._armedAt = now;
+    if (this._timer !== null) this._clock.clearTimeout(this._timer);
+    this._timer = this._clock.setTimeout(() => this._fire(), remaining);
+  }
+
+  private _fire(): void {
+    this._timer = null;
+    this._isDone = true;
+    this._cancelSubscription();
+    this._onFire();
+  }
+
+  private _cancelSubscription(): void {
+    const subscription = this._subscription;
+    this._subscription = null;
+    try {
+      subscription?.cancel();
+    } catch {
+      // the splash is leaving either way
+    }
+  }
+}

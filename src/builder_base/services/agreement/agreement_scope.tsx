@@ -1,0 +1,40 @@
+import React, { useCallback } from 'react';
+
+import type { navigatorKey as appNavigatorKey } from '../navigator_key';
+import { HolderProvider, createHolderContext } from '../../state/state_bindings';
+import { AgreementCubit, type AgreementState } from './agreement_cubit';
+
+export const AgreementCubitContext = createHolderContext<AgreementCubit>();
+
+type Props = {
+  /** Lets an agreement dialog open over whichever screen is showing. */
+  readonly navigatorKey: typeof appNavigatorKey;
+  readonly children: React.ReactNode;
+};
+
+// None of this application's states asks for a dialog, so this never acts.
+function showAgreementDialogFor(
+  state: AgreementState,
+  _navigatorKey: typeof appNavigatorKey,
+): void {
+  switch (state.type) {
+    case 'AgreementInitialState':
+    case 'AgreementDisabledState':
+      return;
+  }
+}
+
+/** Provides the terms gate to every screen; it is created when a screen first asks for it. */
+export function AgreementScope({ navigatorKey, children }: Props): React.JSX.Element {
+  const create = useCallback(() => {
+    const cubit = new AgreementCubit();
+    // ends with the cubit's stream when the scope closes it
+    cubit.stream.subscribe((state) => showAgreementDialogFor(state, navigatorKey));
+    return cubit;
+  }, [navigatorKey]);
+  return (
+    <HolderProvider context={AgreementCubitContext} create={create}>
+      {children}
+    </HolderProvider>
+  );
+}
