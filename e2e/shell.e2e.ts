@@ -52,7 +52,9 @@ test.describe('application shell', () => {
     await expect(page.getByLabel('About page', { exact: true })).toBeVisible();
     await expect(page).toHaveURL(/\/about$/);
     await expect(
-      page.getByLabel('About page', { exact: true }).getByRole('button', { name: 'About', exact: true }),
+      page
+        .getByLabel('About page', { exact: true })
+        .getByRole('button', { name: 'About', exact: true }),
     ).toHaveCount(0);
     // pushed directly: no navigation event
     const navigations = (await readEventLog(page)).filter((e) => e.name === 'v3-navigation');

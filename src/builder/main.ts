@@ -14,7 +14,7 @@ import {
 import { Analytics } from '../builder_base/services/firebase/analytics';
 import { startFirebase } from '../builder_base/services/firebase/firebase_platform';
 import { currentRouteName } from '../builder_base/services/navigator_key';
-import { logEvent, navigationController } from './app_services';
+import { logEvent, navigationController } from '../builder_base/services/app_services';
 import { buildAppModel } from './config';
 import { RootHost, showRoot } from './root_host';
 import { startApp } from './start_app';

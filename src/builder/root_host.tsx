@@ -6,7 +6,7 @@ import React, { useSyncExternalStore } from 'react';
 import { MyApp } from '../builder_base/app/my_app';
 import { ShopConfigurationContext } from '../builder_base/app/shop_configuration';
 import type { AppModel } from '../builder_base/models/app_model';
-import { navigationController, splashDelays } from './app_services';
+import { navigationController, splashDelays } from '../builder_base/services/app_services';
 import { applySupportedLocale } from './helpers/apply_locale';
 
 let shownApp: AppModel | null = null;

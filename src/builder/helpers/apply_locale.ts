@@ -1,7 +1,11 @@
 import { getLocales } from 'expo-localization';
 import { I18nManager, Platform } from 'react-native';
 
-import { type SupportedLocale, isRightToLeft, resolveSupportedLocale } from './supported_locales_helper';
+import {
+  type SupportedLocale,
+  isRightToLeft,
+  resolveSupportedLocale,
+} from './supported_locales_helper';
 
 /** Works out the app's one supported locale and applies its writing direction. */
 export function applySupportedLocale(): SupportedLocale {
@@ -11,7 +15,9 @@ export function applySupportedLocale(): SupportedLocale {
   const isRtl = isRightToLeft(locale);
   if (Platform.OS === 'web') {
     if (typeof document !== 'undefined') {
-      document.documentElement.lang = [locale.languageCode, locale.countryCode].filter(Boolean).join('-');
+      document.documentElement.lang = [locale.languageCode, locale.countryCode]
+        .filter(Boolean)
+        .join('-');
       document.documentElement.dir = isRtl ? 'rtl' : 'ltr';
     }
   } else {

@@ -7,7 +7,11 @@ import { type BaseActivity, findActivityByRoute } from './base_activity';
  * Builds the screen from the configured activity with the same route name, or
  * from the given activity when the configuration has none.
  */
-export function ActivityScreen({ activity }: { readonly activity: BaseActivity }): React.ReactElement {
+export function ActivityScreen({
+  activity,
+}: {
+  readonly activity: BaseActivity;
+}): React.ReactElement {
   const app = useAppModel();
   const found = findActivityByRoute(app.activityList, activity.model.routeName) ?? activity;
   return found.buildScreen(found.model);

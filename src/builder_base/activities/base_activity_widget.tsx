@@ -1,24 +1,22 @@
 import { Image } from 'expo-image';
 import React from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppModel } from '../app/app_model_context';
 import { ThemeScope, useThemeModel } from '../app/theme_context';
 import type { AppBarAction } from '../models/app_bar_action';
-import type { DecorationImageModel } from '../models/image_model';
-import {
-  SearchQueryContext,
-  SearchQueryCubit,
-  type SearchQueryState,
-} from '../services/search/search_query_cubit';
-import { HolderProvider, useHolder, useHolderState } from '../state/state_bindings';
+import { SearchQueryContext, SearchQueryCubit } from '../services/search/search_query_cubit';
+import { HolderProvider } from '../state/state_bindings';
 import { argbToCss } from '../utils/colors';
 import { AboutButton } from '../widgets/app_bar/about_button';
 import { appBarElevation } from '../widgets/app_bar/app_bar_helpers';
 import { AppBarWithSearchBar } from '../widgets/app_bar/app_bar_with_search_bar';
 import { BottomSlot } from '../widgets/bottom_banner/bottom_banner';
-import { SearchResultsPane } from '../widgets/search/search_results_pane';
+import type { AppDrawer } from '../widgets/drawer/app_drawer';
+import { DrawerHost, DrawerMenuButton } from '../widgets/drawer/app_drawer_view';
+import { SearchCrossFade } from '../widgets/search/search_results_pane';
+import { DecoratedFlexibleSpaceBar } from '../widgets/app_bar/decorated_flexible_space_bar';
 import type { BaseActivityModel } from './base_activity_model';
 
 export const TOOLBAR_HEIGHT = 56;
@@ -50,21 +48,40 @@ export function BaseActivityWidget({ model, pageLabel, body, actions }: Props): 
             accessible={false}
           />
         )}
-        <View style={styles.fill}>
-          {model.showAppBar ? (
-            <HolderProvider context={SearchQueryContext} create={() => new SearchQueryCubit()}>
-              <ScaffoldAppBar model={model} actions={actions ?? model.appBarActions} />
-              <SearchCrossFade body={body} />
-            </HolderProvider>
-          ) : (
-            <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
-              {body}
-            </SafeAreaView>
-          )}
-        </View>
-        <BottomSlot model={model} />
+        <DrawerRule model={model} drawer={app.appDrawer}>
+          <View style={styles.fill}>
+            {model.showAppBar ? (
+              <HolderProvider context={SearchQueryContext} create={() => new SearchQueryCubit()}>
+                <ScaffoldAppBar model={model} actions={actions ?? model.appBarActions} />
+                <SearchCrossFade body={body} variant="scaffold" />
+              </HolderProvider>
+            ) : (
+              <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
+                {body}
+              </SafeAreaView>
+            )}
+          </View>
+          <BottomSlot model={model} />
+        </DrawerRule>
       </View>
     </ThemeScope>
+  );
+}
+
+/** Only a "drawer" screen carries the application drawer. */
+function DrawerRule({
+  model,
+  drawer,
+  children,
+}: {
+  readonly model: BaseActivityModel;
+  readonly drawer: AppDrawer;
+  readonly children: React.ReactNode;
+}): React.JSX.Element {
+  return model.navigationMode === 'drawer' ? (
+    <DrawerHost drawer={drawer}>{children}</DrawerHost>
+  ) : (
+    <>{children}</>
   );
 }
 
@@ -79,16 +96,23 @@ function ScaffoldAppBar({
   const insets = useSafeAreaInsets();
   const height = TOOLBAR_HEIGHT + insets.top;
   const barActions = model.routeName.includes('/about') ? actions : [...actions, AboutButton];
+  const isDrawerMode = model.navigationMode === 'drawer';
   return (
     <View style={{ height }}>
       <AppBarWithSearchBar
-        showLeading={model.navigationMode !== 'none'}
+        showLeading={model.navigationMode !== 'none' && !isDrawerMode}
         elevation={appBarElevation(theme)}
         actions={barActions}
         title={model.showTitle ? model.title : null}
-        backgroundView={<AppBarBackground image={model.appBarBackground} height={height} />}
+        backgroundView={<DecoratedFlexibleSpaceBar image={model.appBarBackground} />}
         onQueryChanged={ignoreQuery}
       />
+      {/* with a drawer, the menu button takes the leading place of the back arrow */}
+      {isDrawerMode && (
+        <View style={[styles.leading, { top: insets.top }]}>
+          <DrawerMenuButton />
+        </View>
+      )}
     </View>
   );
 }
@@ -96,55 +120,15 @@ function ScaffoldAppBar({
 // Search is dormant in this app: queries change nothing.
 function ignoreQuery(_text: string): void {}
 
-function AppBarBackground({
-  image,
-  height,
-}: {
-  readonly image: DecorationImageModel | null;
-  readonly height: number;
-}): React.JSX.Element {
-  const source = image === null ? null : image.image.kind === 'asset' ? image.image.source : image.image.url;
-  return (
-    <View style={[styles.barBackground, { height }]}>
-      {source !== null && (
-        <Image source={source} contentFit="cover" contentPosition="center" style={StyleSheet.absoluteFill} />
-      )}
-    </View>
-  );
-}
-
-function isShowingResults(state: SearchQueryState): boolean {
-  return state.kind !== 'empty';
-}
-
-/** Cross-fades between the body and the search results as the query state changes. */
-function SearchCrossFade({ body }: { readonly body: React.ReactNode }): React.JSX.Element {
-  const cubit = useHolder(SearchQueryContext);
-  const state = useHolderState(cubit, (a, b) => isShowingResults(a) !== isShowingResults(b));
-  const showsResults = isShowingResults(state);
-  const fade = React.useRef(new Animated.Value(showsResults ? 1 : 0)).current;
-  React.useEffect(() => {
-    Animated.timing(fade, { toValue: showsResults ? 1 : 0, duration: 200, useNativeDriver: false }).start();
-  }, [fade, showsResults]);
-  const bodyOpacity = fade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
-  return (
-    <View style={styles.fill}>
-      <Animated.View
-        style={[StyleSheet.absoluteFill, { opacity: bodyOpacity }]}
-        pointerEvents={showsResults ? 'none' : 'auto'}
-      >
-        {body}
-      </Animated.View>
-      {showsResults && (
-        <Animated.View style={[StyleSheet.absoluteFill, { opacity: fade }]}>
-          <SearchResultsPane state={state} variant="scaffold" />
-        </Animated.View>
-      )}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  leading: {
+    position: 'absolute',
+    left: 0,
+    width: TOOLBAR_HEIGHT,
+    height: TOOLBAR_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   barBackground: { position: 'absolute', left: 0, right: 0, top: 0, overflow: 'hidden' },
 });

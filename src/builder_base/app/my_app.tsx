@@ -11,7 +11,12 @@ import { GlobalAudioPlayerCubit } from '../services/global_audio_player_cubit/gl
 import type { NavigationController } from '../services/navigation_controller';
 import { navigatorKey } from '../services/navigator_key';
 import { rootNavigator } from '../services/root_navigator';
-import { HolderProvider, HolderValueProvider, createHolderContext, useHolder } from '../state/state_bindings';
+import {
+  HolderProvider,
+  HolderValueProvider,
+  createHolderContext,
+  useHolder,
+} from '../state/state_bindings';
 import { AppModelContext } from './app_model_context';
 import {
   GamificationContext,
@@ -29,7 +34,9 @@ import { SPLASH_ROUTE, buildRouteTable, routePaths } from './route_table';
 import { ThemeScope } from './theme_context';
 
 export const GlobalAudioPlayerContext = createHolderContext<GlobalAudioPlayerCubit>();
-export const Html5GameObserverContext = React.createContext<Html5GameNavigationObserver | null>(null);
+export const Html5GameObserverContext = React.createContext<Html5GameNavigationObserver | null>(
+  null,
+);
 
 type Props = {
   readonly appModel: AppModel;
@@ -47,8 +54,14 @@ export function MyApp({ appModel, navigationController, splashDelays }: Props): 
   return (
     <AppModelContext.Provider value={appModel}>
       <Html5GameObserverContext.Provider value={html5GameObserver}>
-        <HolderProvider context={GlobalAudioPlayerContext} create={() => new GlobalAudioPlayerCubit()}>
-          <HolderProvider context={GlobalAppointmentContext} create={() => new GlobalAppointmentCubit()}>
+        <HolderProvider
+          context={GlobalAudioPlayerContext}
+          create={() => new GlobalAudioPlayerCubit()}
+        >
+          <HolderProvider
+            context={GlobalAppointmentContext}
+            create={() => new GlobalAppointmentCubit()}
+          >
             <EagerGamification>
               <ThemeScope theme={appModel.appTheme}>
                 <SafeAreaProvider>
@@ -69,7 +82,11 @@ export function MyApp({ appModel, navigationController, splashDelays }: Props): 
 }
 
 // The gamification holder is created at once, not on first lookup.
-function EagerGamification({ children }: { readonly children: React.ReactNode }): React.JSX.Element {
+function EagerGamification({
+  children,
+}: {
+  readonly children: React.ReactNode;
+}): React.JSX.Element {
   const [cubit] = useState(() => new GamificationCubit());
   useEffect(() => () => void cubit.close(), [cubit]);
   return (
@@ -124,7 +141,9 @@ function AppNavigator({
                   model={appModel.splashScreenActivityModel}
                   nextActivityModel={next}
                   splashDelays={splashDelays}
-                  onReplace={(model) => void navigationController.replaceWithActivity(rootNavigator, model)}
+                  onReplace={(model) =>
+                    void navigationController.replaceWithActivity(rootNavigator, model)
+                  }
                 />
               )
             }

@@ -10,9 +10,17 @@ export type NavigatorObserver = {
 };
 
 export type StackChange =
-  | { readonly kind: 'push'; readonly route: ObservedRoute; readonly previous: ObservedRoute | null }
+  | {
+      readonly kind: 'push';
+      readonly route: ObservedRoute;
+      readonly previous: ObservedRoute | null;
+    }
   | { readonly kind: 'pop'; readonly route: ObservedRoute; readonly previous: ObservedRoute | null }
-  | { readonly kind: 'replace'; readonly route: ObservedRoute; readonly previous: ObservedRoute | null };
+  | {
+      readonly kind: 'replace';
+      readonly route: ObservedRoute;
+      readonly previous: ObservedRoute | null;
+    };
 
 function isPrefix(short: readonly ObservedRoute[], long: readonly ObservedRoute[]): boolean {
   return short.every((route, i) => long[i]?.key === route.key);

@@ -19,7 +19,8 @@ export const rootNavigator: RootNavigator = {
     }
   },
   pop() {
-    if (navigatorKey.isReady() && navigatorKey.canGoBack()) navigatorKey.dispatch(StackActions.pop());
+    if (navigatorKey.isReady() && navigatorKey.canGoBack())
+      navigatorKey.dispatch(StackActions.pop());
   },
   canPop: () => navigatorKey.isReady() && navigatorKey.canGoBack(),
 };

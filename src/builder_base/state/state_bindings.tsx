@@ -3,8 +3,11 @@ import React, {
   createContext,
   useContext,
   useEffect,
+  useLayoutEffect,
+  useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
 } from 'react';
 
 import type { Cubit } from './cubit';
@@ -58,9 +61,12 @@ type ValueProviderProps<H> = {
 };
 
 /** Provides a holder that somebody else owns (it is not closed here). */
-export function HolderValueProvider<H>({ context, value, children }: ValueProviderProps<H>): React.JSX.Element {
-  const [slot, setSlot] = useState(() => ({ get: () => value }));
-  useEffect(() => setSlot({ get: () => value }), [value]);
+export function HolderValueProvider<H>({
+  context,
+  value,
+  children,
+}: ValueProviderProps<H>): React.JSX.Element {
+  const slot = useMemo(() => ({ get: () => value }), [value]);
   return <context.Provider value={slot}>{children}</context.Provider>;
 }
 
@@ -70,40 +76,69 @@ export function useHolder<H>(context: HolderContext<H>): H {
   return slot.get();
 }
 
+const always = (): boolean => true;
+
+/** Keeps the newest callback for subscriptions made once. */
+function useLatest<T>(value: T): { readonly current: T } {
+  const ref = useRef(value);
+  useLayoutEffect(() => {
+    ref.current = value;
+  });
+  return ref;
+}
+
+type StateStore<S> = {
+  subscribe(notify: () => void): () => void;
+  getSnapshot(): S;
+};
+
+/** The shown state of a holder, advanced only by states that pass `buildWhen`. */
+function createStateStore<S>(
+  holder: Cubit<S>,
+  buildWhenRef: { readonly current: (previous: S, next: S) => boolean },
+): StateStore<S> {
+  let shown = holder.state;
+  let previous = holder.state;
+  const take = (next: S): boolean => {
+    const isRebuilt = buildWhenRef.current(previous, next);
+    previous = next;
+    if (isRebuilt) shown = next;
+    return isRebuilt;
+  };
+  return {
+    subscribe(notify) {
+      // a state emitted between render and subscription still counts
+      if (holder.state !== previous && take(holder.state)) notify();
+      const subscription = holder.stream.subscribe((next) => {
+        if (take(next)) notify();
+      });
+      return () => subscription.unsubscribe();
+    },
+    getSnapshot: () => shown,
+  };
+}
+
 /**
  * The holder's state, re-rendering only when `buildWhen(previous, next)` says
  * so (every change by default).
  */
 export function useHolderState<S>(
   holder: Cubit<S>,
-  buildWhen: (previous: S, next: S) => boolean = () => true,
+  buildWhen: (previous: S, next: S) => boolean = always,
 ): S {
-  const [shown, setShown] = useState(holder.state);
-  const buildWhenRef = useRef(buildWhen);
-  buildWhenRef.current = buildWhen;
-  useEffect(() => {
-    let previous = holder.state;
-    setShown(previous);
-    const subscription = holder.stream.subscribe((next) => {
-      const isRebuilt = buildWhenRef.current(previous, next);
-      previous = next;
-      if (isRebuilt) setShown(next);
-    });
-    return () => subscription.unsubscribe();
-  }, [holder]);
-  return shown;
+  const buildWhenRef = useLatest(buildWhen);
+  const store = useMemo(() => createStateStore(holder, buildWhenRef), [holder, buildWhenRef]);
+  return useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
 }
 
 /** Runs `listener` for each new state for which `listenWhen(previous, next)` holds. */
 export function useHolderListener<S>(
   holder: Cubit<S>,
   listener: (state: S) => void,
-  listenWhen: (previous: S, next: S) => boolean = () => true,
+  listenWhen: (previous: S, next: S) => boolean = always,
 ): void {
-  const listenerRef = useRef(listener);
-  const listenWhenRef = useRef(listenWhen);
-  listenerRef.current = listener;
-  listenWhenRef.current = listenWhen;
+  const listenerRef = useLatest(listener);
+  const listenWhenRef = useLatest(listenWhen);
   useEffect(() => {
     let previous = holder.state;
     const subscription = holder.stream.subscribe((next) => {
@@ -112,7 +147,7 @@ export function useHolderListener<S>(
       if (isHeard) listenerRef.current(next);
     });
     return () => subscription.unsubscribe();
-  }, [holder]);
+  }, [holder, listenerRef, listenWhenRef]);
 }
 
 type BuilderProps<S> = {
@@ -121,7 +156,11 @@ type BuilderProps<S> = {
   readonly builder: (state: S) => React.ReactNode;
 };
 
-export function HolderBuilder<S>({ holder, buildWhen, builder }: BuilderProps<S>): React.JSX.Element {
+export function HolderBuilder<S>({
+  holder,
+  buildWhen,
+  builder,
+}: BuilderProps<S>): React.JSX.Element {
   const state = useHolderState(holder, buildWhen);
   return <>{builder(state)}</>;
 }

@@ -1,4 +1,8 @@
-import { type ObservedRoute, NavigatorObserverLayer, diffRouteStacks } from '../navigator_observers';
+import {
+  type ObservedRoute,
+  NavigatorObserverLayer,
+  diffRouteStacks,
+} from '../navigator_observers';
 
 const r = (key: string, name = `/${key}`): ObservedRoute => ({ key, name });
 
@@ -8,7 +12,15 @@ describe('diffRouteStacks', () => {
     ['push', [r('a')], [r('a'), r('b')], [['push', 'b', 'a']]],
     ['push of the same screen again', [r('a')], [r('a'), r('a2', '/a')], [['push', 'a2', 'a']]],
     ['pop with the route below', [r('a'), r('b')], [r('a')], [['pop', 'b', 'a']]],
-    ['two pops at once', [r('a'), r('b'), r('c')], [r('a')], [['pop', 'c', 'b'], ['pop', 'b', 'a']]],
+    [
+      'two pops at once',
+      [r('a'), r('b'), r('c')],
+      [r('a')],
+      [
+        ['pop', 'c', 'b'],
+        ['pop', 'b', 'a'],
+      ],
+    ],
     ['replace of the only route', [r('splash')], [r('dash')], [['replace', 'dash', 'splash']]],
     ['nothing changed', [r('a')], [r('a')], []],
   ])('%s', (_name, before, after, expected) => {

@@ -1,0 +1,88 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { Cubit } from '../cubit';
+import {
+  HolderProvider,
+  createHolderContext,
+  useHolder,
+  useHolderListener,
+  useHolderState,
+} from '../state_bindings';
+
+type Player = { readonly positionMs: number; readonly title: string };
+
+class PlayerCubit extends Cubit<Player> {
+  constructor() {
+    super({ positionMs: 0, title: 'A' });
+  }
+  tick(positionMs: number): void {
+    this.emit({ ...this.state, positionMs });
+  }
+  rename(title: string): void {
+    this.emit({ ...this.state, title });
+  }
+}
+
+const PlayerContext = createHolderContext<PlayerCubit>();
+
+describe('state bindings', () => {
+  it('re-renders a view only when its rebuild condition holds, and listens by its own', () => {
+    const cubit = new PlayerCubit();
+    const renders = { title: 0 };
+    const heard: string[] = [];
+    function Title(): React.JSX.Element {
+      const holder = useHolder(PlayerContext);
+      const state = useHolderState(holder, (a, b) => a.title !== b.title);
+      useHolderListener(
+        holder,
+        (s) => heard.push(s.title),
+        (a, b) => a.title !== b.title,
+      );
+      renders.title += 1;
+      return <Text>{`${state.title} at ${state.positionMs}`}</Text>;
+    }
+    render(
+      <HolderProvider context={PlayerContext} create={() => cubit}>
+        <Title />
+      </HolderProvider>,
+    );
+    const before = renders.title;
+    act(() => {
+      cubit.tick(100);
+      cubit.tick(200);
+    });
+    expect(renders.title).toBe(before);
+    act(() => cubit.rename('B'));
+    expect(screen.getByText('B at 200')).toBeTruthy();
+    expect(heard).toEqual(['B']);
+  });
+
+  it('creates the holder on first lookup only and closes it with its subtree', () => {
+    const created: PlayerCubit[] = [];
+    const create = () => {
+      const cubit = new PlayerCubit();
+      created.push(cubit);
+      return cubit;
+    };
+    const { rerender, unmount } = render(
+      <HolderProvider context={PlayerContext} create={create}>
+        <Text>no lookup</Text>
+      </HolderProvider>,
+    );
+    expect(created).toHaveLength(0);
+    function Reader(): React.JSX.Element {
+      return <Text>{useHolder(PlayerContext).state.title}</Text>;
+    }
+    rerender(
+      <HolderProvider context={PlayerContext} create={create}>
+        <Reader />
+        <Reader />
+      </HolderProvider>,
+    );
+    expect(created).toHaveLength(1);
+    unmount();
+    expect(created[0].isClosed).toBe(true);
+  });
+});

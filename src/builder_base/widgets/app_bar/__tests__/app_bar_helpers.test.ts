@@ -1,0 +1,54 @@
+import { applyColorScheme } from '../../../models/theme_model';
+import { appBarElevation, appBarIconStyle, barTextTheme, toTextStyle } from '../app_bar_helpers';
+import { testTheme } from './fixtures';
+
+describe('appBarElevation', () => {
+  const theme = testTheme();
+  const withBar = (backgroundColor: number | undefined) =>
+    testTheme({ appBarTheme: { ...theme.appBarTheme!, backgroundColor } });
+
+  it.each([
+    ['an opaque bar colour', withBar(0xffffffff), undefined],
+    ['a translucent bar colour', withBar(0x80ffffff), 0],
+    ['a transparent bar colour', withBar(0x00ffffff), 0],
+    ['no bar colour on a dark scheme (opaque surface)', withBar(undefined), undefined],
+    [
+      'no bar colour on a light scheme with a translucent primary',
+      applyColorScheme({ ...theme.colorScheme, brightness: 'light', primary: 0x7f48c7a9 }),
+      0,
+    ],
+  ])('%s gives %s', (_case, given, expected) => {
+    expect(appBarElevation(given)).toBe(expected);
+  });
+});
+
+describe('barTextTheme', () => {
+  it('takes the bar title style as its large title and keeps the rest', () => {
+    const theme = testTheme();
+    const bar = barTextTheme(theme);
+    expect(bar.titleLarge).toEqual(theme.appBarTheme!.titleTextStyle);
+    expect(bar.bodyMedium).toBe(theme.textTheme.bodyMedium);
+  });
+});
+
+describe('appBarIconStyle', () => {
+  it('falls back to the bar foreground and the default size without an app-bar theme', () => {
+    const theme = testTheme({ appBarTheme: undefined });
+    expect(appBarIconStyle(theme, 'actions')).toEqual({ size: 24, color: 0xffffffff });
+  });
+});
+
+describe('toTextStyle', () => {
+  it('leaves the weight to a single-weight family and converts the colour', () => {
+    expect(
+      toTextStyle({ fontFamily: 'Lato', fontWeight: 700, fontSize: 21, color: 0xff6b309e }),
+    ).toEqual(
+      expect.objectContaining({
+        fontFamily: 'Lato',
+        fontWeight: undefined,
+        fontSize: 21,
+        color: 'rgba(107, 48, 158, 1)',
+      }),
+    );
+  });
+});

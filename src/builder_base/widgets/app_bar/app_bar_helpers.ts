@@ -1,0 +1,73 @@
+import type { TextStyle } from 'react-native';
+
+import {
+  primaryPair,
+  type TextStyleModel,
+  type TextThemeModel,
+  type ThemeModel,
+} from '../../models/theme_model';
+import { alphaOf, type ArgbColor, argbToCss } from '../../utils/colors';
+
+export const TOOLBAR_HEIGHT = 56;
+/** The toolbar's elevation when nothing overrides it. */
+export const DEFAULT_APP_BAR_ELEVATION = 4;
+const DEFAULT_ICON_SIZE = 24;
+
+/** The bar colour: the app-bar theme's, else the scheme's default bar colour. */
+export function appBarColor(theme: ThemeModel): ArgbColor {
+  return theme.appBarTheme?.backgroundColor ?? primaryPair(theme.colorScheme).p;
+}
+
+/** A see-through bar lies flat; an opaque one keeps the default elevation (undefined). */
+export function appBarElevation(theme: ThemeModel): number | undefined {
+  return alphaOf(appBarColor(theme)) === 0xff ? undefined : 0;
+}
+
+/** Text and icons on the bar when the app-bar theme names no colour. */
+export function appBarForeground(theme: ThemeModel): ArgbColor {
+  return primaryPair(theme.colorScheme).onP;
+}
+
+/** The text theme with the bar's title style as its large title. */
+export function barTextTheme(theme: ThemeModel): TextThemeModel {
+  const titleStyle = theme.appBarTheme?.titleTextStyle;
+  return titleStyle === undefined
+    ? theme.textTheme
+    : { ...theme.textTheme, titleLarge: titleStyle };
+}
+
+export type AppBarIconStyle = {
+  readonly size: number;
+  readonly color: ArgbColor;
+};
+
+/** Size and colour of the leading control or of the action icons. */
+export function appBarIconStyle(theme: ThemeModel, slot: 'leading' | 'actions'): AppBarIconStyle {
+  const bar = theme.appBarTheme;
+  const icons =
+    slot === 'actions' ? { ...bar?.iconTheme, ...bar?.actionsIconTheme } : bar?.iconTheme;
+  return {
+    size: icons?.size ?? DEFAULT_ICON_SIZE,
+    color: icons?.color ?? appBarForeground(theme),
+  };
+}
+
+/** Our text style record as a view style. */
+export function toTextStyle(style: TextStyleModel): TextStyle {
+  return {
+    color: style.color === undefined ? undefined : argbToCss(style.color),
+    fontFamily: style.fontFamily,
+    // each loaded family is a single weight: asking for another makes the platform fake it
+    fontWeight:
+      style.fontFamily === undefined && style.fontWeight !== undefined
+        ? `${style.fontWeight}`
+        : undefined,
+    fontStyle: style.fontStyle,
+    fontSize: style.fontSize,
+  };
+}
+
+export const AppBarHelpers = {
+  elevation: appBarElevation,
+  textTheme: barTextTheme,
+} as const;

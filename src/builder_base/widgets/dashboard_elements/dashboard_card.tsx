@@ -1,0 +1,83 @@
+import { Image } from 'expo-image';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import { argbToCss } from '../../utils/colors';
+import { toTextStyle } from '../app_bar/app_bar_helpers';
+import type {
+  ActivityCard as ActivityCardRecord,
+  DashboardCard as DashboardCardRecord,
+  LinkCard as LinkCardRecord,
+} from './dashboard_widget';
+
+export type CardRecord = DashboardCardRecord | ActivityCardRecord | LinkCardRecord;
+
+export const CAPTION_MIN_HEIGHT = 67;
+const CAPTION_COLOR = 0x00f1f7f5;
+
+type Props = {
+  readonly card: CardRecord;
+  /** Without it the card shows no touch feedback and ignores taps. */
+  readonly onTap?: () => void;
+};
+
+/** A picture card with its caption strip along the bottom edge. */
+export function DashboardCard({ card, onTap }: Props): React.JSX.Element {
+  const { margin } = card;
+  const shape = {
+    marginLeft: margin.left,
+    marginTop: margin.top,
+    marginRight: margin.right,
+    marginBottom: margin.bottom,
+    borderRadius: card.borderRadius,
+    backgroundColor: argbToCss(card.color),
+  };
+  const content = (
+    <View style={styles.surface}>
+      <Image
+        source={card.image.source}
+        contentFit="cover"
+        style={StyleSheet.absoluteFill}
+        accessible={false}
+      />
+      <View style={styles.caption}>
+        <Text style={toTextStyle(card.titleStyle)}>{card.title}</Text>
+        <View style={styles.captionGap} />
+      </View>
+    </View>
+  );
+  return (
+    <View style={[styles.card, shape]}>
+      {onTap === undefined ? (
+        <View style={styles.surface} accessible accessibilityLabel={card.title}>
+          {content}
+        </View>
+      ) : (
+        <TouchableRipple
+          style={styles.surface}
+          onPress={onTap}
+          accessibilityRole="button"
+          accessibilityLabel={card.title}
+        >
+          {content}
+        </TouchableRipple>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 1, overflow: 'hidden' },
+  surface: { flex: 1, justifyContent: 'flex-end' },
+  caption: {
+    minHeight: CAPTION_MIN_HEIGHT,
+    alignSelf: 'stretch',
+    backgroundColor: argbToCss(CAPTION_COLOR),
+    paddingLeft: 15,
+    paddingTop: 8,
+    paddingRight: 15,
+    paddingBottom: 15,
+  },
+  captionGap: { height: 2.5 },
+});

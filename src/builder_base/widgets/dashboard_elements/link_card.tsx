@@ -1,0 +1,10 @@
+import React from 'react';
+
+import { openExternalLink } from '../../services/open_external_link';
+import { DashboardCard } from './dashboard_card';
+import type { LinkCard as LinkCardRecord } from './dashboard_widget';
+
+/** A card that opens its web address outside the app. */
+export function LinkCard({ card }: { readonly card: LinkCardRecord }): React.JSX.Element {
+  return <DashboardCard card={card} onTap={() => void openExternalLink(card.link)} />;
+}

@@ -1,0 +1,105 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { renderWithApp, settle } from '../../../../../test/render_with_app';
+import { navigationController } from '../../../services/app_services';
+import * as config from '../../../../builder/config';
+import { BaseActivityWidget } from '../../../activities/base_activity_widget';
+import type { BaseActivityModel } from '../../../activities/base_activity_model';
+import { rootNavigator } from '../../../services/root_navigator';
+import { fontAwesome5SolidName } from '../app_drawer_view';
+
+jest.mock('../../../services/app_services', () => {
+  const controller = { pushActivity: jest.fn(async () => undefined) };
+  return { navigationController: () => controller };
+});
+jest.mock('../../../services/root_navigator', () => ({
+  rootNavigator: { push: jest.fn(), replaceAll: jest.fn(), pop: jest.fn(), canPop: () => false },
+}));
+
+const player = () => config.audioPlayerModel1728116469274802();
+const withDrawer = (): BaseActivityModel => ({ ...player(), navigationMode: 'drawer' });
+
+async function renderScaffold(model: BaseActivityModel) {
+  await renderWithApp(
+    <BaseActivityWidget model={model} pageLabel="Audio player page" body={<Text>body</Text>} />,
+    config.buildAppModel(),
+  );
+}
+
+async function openDrawer() {
+  await renderScaffold(withDrawer());
+  fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
+  await settle();
+  return within(screen.getByLabelText('Navigation menu'));
+}
+
+// animations run on frames: keep them on a clock the tests never run
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('the drawer on the scaffold', () => {
+  it.each(['backButton', 'none', 'null'] as const)(
+    'is not carried by a "%s" screen',
+    async (mode) => {
+      await renderScaffold({ ...player(), navigationMode: mode });
+      expect(screen.queryByLabelText('Open navigation menu')).toBeNull();
+    },
+  );
+
+  it('lists the header, the configured tiles and About', async () => {
+    const drawer = await openDrawer();
+    expect(drawer.getByText('Header Title')).toBeTruthy();
+    const tiles = drawer.getAllByRole('button').map((node) => node.props.accessibilityLabel);
+    expect(tiles).toEqual([
+      'Bird Sounds',
+      'Bird Sounds',
+      'Bird sounds',
+      'Bird sounds',
+      'Rooster',
+      'Nature sounds',
+      'Nature sounds',
+      'About',
+    ]);
+  });
+
+  it('a tile closes the drawer, then opens its activity through the navigation controller', async () => {
+    const drawer = await openDrawer();
+    fireEvent.press(drawer.getByRole('button', { name: 'Rooster' }));
+    expect(screen.queryByText('Header Title')).toBeNull();
+    expect(navigationController().pushActivity).toHaveBeenCalledWith(
+      config.audioPlayerModel1728116469285561(),
+      rootNavigator,
+    );
+  });
+
+  it('About closes the drawer, then pushes "/about" on the navigator directly', async () => {
+    const drawer = await openDrawer();
+    fireEvent.press(drawer.getByRole('button', { name: 'About' }));
+    expect(screen.queryByText('Header Title')).toBeNull();
+    expect(rootNavigator.push).toHaveBeenCalledWith('/about');
+    expect(navigationController().pushActivity).not.toHaveBeenCalled();
+  });
+
+  it('the scrim closes the drawer without navigating', async () => {
+    await openDrawer();
+    fireEvent.press(screen.getByRole('button', { name: 'Close navigation menu' }));
+    expect(screen.queryByText('Header Title')).toBeNull();
+    expect(rootNavigator.push).not.toHaveBeenCalled();
+  });
+});
+
+describe('fontAwesome5SolidName', () => {
+  it.each([
+    [0xf001, 'music'],
+    [0xf00a, 'th'],
+    [0xf129, 'info'],
+    [0x1, null],
+  ])('names code point %s %s', (codePoint, name) => {
+    expect(fontAwesome5SolidName(codePoint)).toBe(name);
+  });
+});
