@@ -13,6 +13,8 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   outputDir: './e2e/.out/results',
   timeout: 60_000,
+  // the machine may be busy building or testing in parallel
+  expect: { timeout: 15_000 },
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   retries: 0,

@@ -1,5 +1,6 @@
+import { NavigationContext } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -57,6 +58,7 @@ import {
 import { DrawerHost, DrawerMenuButton } from '../builder_base/widgets/drawer/app_drawer_view';
 import { SearchCrossFade } from '../builder_base/widgets/search/search_results_pane';
 import type { DashboardModel } from './dashboard_model';
+import { ScrollRestorer } from './scroll_restorer';
 
 // ---------------------------------------------------------------- resolution
 
@@ -224,6 +226,17 @@ function MainDashboardScrollView({
   const { scrollWindow: gridWindow, updateWindow } = useScrollWindow(viewport.height);
   const scrollRef = useRef<ScrollView>(null);
   const isRestored = useRef(initialOffset === 0);
+  const [restorer] = useState(() => new ScrollRestorer(pageStorage, DASHBOARD_STORAGE_KEY));
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (navigation === undefined) return;
+    const offBlur = navigation.addListener('blur', () => restorer.onBlur());
+    const offFocus = navigation.addListener('focus', () => restorer.onFocus());
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation, restorer]);
 
   const grid = useDashboardGridState(widgets, model.columnCount, viewport.width);
   const bodyHeight = Math.max(grid.layout.layout.height, viewport.height - gridTop);
@@ -235,15 +248,16 @@ function MainDashboardScrollView({
         useNativeDriver: false,
         listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
           const { contentOffset, layoutMeasurement } = event.nativeEvent;
-          pageStorage.set(DASHBOARD_STORAGE_KEY, contentOffset.y);
+          restorer.onScroll(contentOffset.y);
           setIsRaised(contentOffset.y > 0);
           updateWindow(contentOffset.y - gridTop, layoutMeasurement.height);
         },
       }),
-    [scrollY, updateWindow, gridTop],
+    [scrollY, updateWindow, gridTop, restorer],
   );
   const onLayout = (event: LayoutChangeEvent): void => {
     const { width, height } = event.nativeEvent.layout;
+    restorer.onLayout(height);
     setViewport((current) =>
       current.width === width && current.height === height ? current : { width, height },
     );
@@ -264,7 +278,10 @@ function MainDashboardScrollView({
 
   return (
     <Animated.ScrollView
-      ref={scrollRef}
+      ref={(view: ScrollView | null) => {
+        scrollRef.current = view;
+        restorer.attach(view);
+      }}
       style={styles.fill}
       {...BOUNCING}
       contentOffset={{ x: 0, y: initialOffset }}
@@ -274,6 +291,7 @@ function MainDashboardScrollView({
       onContentSizeChange={onContentSizeChange}
       onScrollBeginDrag={() => {
         isRestored.current = true;
+        restorer.onDragStart();
       }}
     >
       <View style={styles.topStrip} />

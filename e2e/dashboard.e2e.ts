@@ -1,0 +1,71 @@
+import { expect, test } from '@playwright/test';
+
+import { readEventLog } from './event_log';
+
+const MAIN = '/dashboard_1624270033_2ddcc87e5e';
+
+test.describe('dashboards', () => {
+  test('splash, cover page, then the main dashboard with its five elements in order', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await page.goto('/');
+    await page.clock.runFor(5100);
+    const cover = page.getByRole('button', { name: 'Cover' });
+    await expect(cover).toBeVisible();
+    await cover.click();
+    await expect(page).toHaveURL(new RegExp(`${MAIN.slice(1)}$`));
+    const main = page.getByLabel('Dashboard page').last();
+    await expect(main.getByText('Bird Sounds', { exact: true })).toBeVisible();
+
+    // Element order down the page: bird header, bird carousel, nature header, nature carousel, store card.
+    const tops: number[] = [];
+    for (const name of ['Bird sounds', 'Rooster', 'Nature', 'Nature sounds', 'Us on Google Play']) {
+      const element = main.getByLabel(name, { exact: true }).first();
+      const box = await element.boundingBox();
+      expect(box, name).not.toBeNull();
+      tops.push(box?.y ?? 0);
+    }
+    expect([...tops].sort((a, b) => a - b)).toEqual(tops);
+
+    const navigations = (await readEventLog(page)).filter((e) => e.name === 'v3-navigation');
+    expect(navigations.map((e) => e.parameters.to)).toEqual(['DashboardModel', 'DashboardModel']);
+  });
+
+  test('carousels scroll sideways, and a collection card opens its player', async ({ page }) => {
+    await page.goto(MAIN);
+    const rooster = page.getByRole('button', { name: 'Rooster' });
+    await expect(rooster).toBeAttached();
+    const before = await rooster.boundingBox();
+    await rooster.scrollIntoViewIfNeeded();
+    const after = await rooster.boundingBox();
+    expect(after?.x).toBeLessThan(before?.x ?? 0);
+    await rooster.click();
+    await expect(page).toHaveURL(/audioplayer_1655811664_ebf6614cca$/);
+    await expect(page.getByLabel('Audio player page', { exact: true })).toBeVisible();
+    const navigations = (await readEventLog(page)).filter((e) => e.name === 'v3-navigation');
+    expect(navigations.at(-1)?.parameters).toEqual({ to: 'AudioPlayerModel' });
+  });
+
+  test('the grid keeps its scroll position across a visit to a player', async ({ page }) => {
+    await page.goto(MAIN);
+    const store = page.getByRole('button', { name: 'Us on Google Play' });
+    await store.scrollIntoViewIfNeeded();
+    const nature = page.getByRole('button', { name: 'Nature sounds' }).first();
+    const before = await nature.boundingBox();
+    await nature.click();
+    await expect(page.getByLabel('Audio player page', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect
+      .poll(async () => (await nature.boundingBox())?.y ?? -1)
+      .toBeCloseTo(before?.y ?? -1, 0);
+  });
+
+  test('the about screen shows the versions, the title and the store button', async ({ page }) => {
+    await page.goto('/about');
+    const about = page.getByLabel('About page', { exact: true });
+    await expect(about.getByText('VERSION 2.79.2 / 2.0')).toBeVisible();
+    await expect(about.getByText('Bird Sounds & Nature Ringtones')).toBeVisible();
+    await expect(about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" })).toBeVisible();
+  });
+});

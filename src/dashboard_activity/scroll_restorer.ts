@@ -1,0 +1,62 @@
+/** What the restorer needs of a scroll view. */
+export type Scrollable = { scrollTo(options: { y: number; animated: boolean }): void };
+
+/**
+ * Keeps a page's scroll offset while another screen covers it and goes back
+ * to it on return. A browser drops the offset of a hidden page and reports a
+ * scroll to 0 when it shows the page again, so that report is answered with
+ * the stored offset instead of being stored.
+ */
+export class ScrollRestorer {
+  private _view: Scrollable | null = null;
+  private _isCovered = false;
+  private _pending: number | null = null;
+  private readonly _store: Map<string, number>;
+  private readonly _key: string;
+
+  constructor(store: Map<string, number>, key: string) {
+    this._store = store;
+    this._key = key;
+  }
+
+  get storedOffset(): number {
+    return this._store.get(this._key) ?? 0;
+  }
+
+  readonly attach = (view: Scrollable | null): void => {
+    this._view = view;
+  };
+
+  onBlur(): void {
+    this._isCovered = true;
+  }
+
+  onFocus(schedule: (run: () => void) => void = requestAnimationFrame): void {
+    this._isCovered = false;
+    const y = this.storedOffset;
+    this._pending = y > 0 ? y : null;
+    schedule(() => this._view?.scrollTo({ y, animated: false }));
+  }
+
+  /** The view has a size again (a hidden page is laid out anew when shown). */
+  onLayout(height: number): void {
+    if (height > 0 && this._pending !== null) {
+      this._view?.scrollTo({ y: this._pending, animated: false });
+    }
+  }
+
+  /** The user took over: whatever they scroll to is kept. */
+  onDragStart(): void {
+    this._pending = null;
+  }
+
+  onScroll(y: number): void {
+    const pending = this._pending;
+    if (pending !== null) {
+      if (Math.abs(y - pending) < 1) this._pending = null;
+      else if (y === 0) this._view?.scrollTo({ y: pending, animated: false });
+      return;
+    }
+    if (!this._isCovered) this._store.set(this._key, y);
+  }
+}
