@@ -1,0 +1,35 @@
+// The failure kinds the audio engine tells apart.
+
+/** A failure reported by the platform side (a native module or a channel). */
+export class PlatformError extends Error {
+  readonly code: string;
+  constructor(code: string, message: string) {
+    super(message);
+    this.name = 'PlatformError';
+    this.code = code;
+  }
+}
+
+/** A failure of the audio playback library (a source that cannot be loaded or played). */
+export class PlaybackLibraryError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'PlaybackLibraryError';
+  }
+}
+
+/** The network could not be reached. */
+export class NetworkSocketError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'NetworkSocketError';
+  }
+}
+
+/** An operation that did not answer in time. */
+export class TimeoutError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'TimeoutError';
+  }
+}

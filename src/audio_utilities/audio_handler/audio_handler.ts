@@ -1,0 +1,80 @@
+import type { BehaviorSubject, Observable } from 'rxjs';
+
+import type { ErrorState } from '../error_state';
+import type { TrackItem } from '../track_item';
+
+export type ProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
+export type LoopMode = 'off' | 'one' | 'all';
+export type RepeatMode = 'none' | 'one' | 'all' | 'group';
+export type ShuffleMode = 'none' | 'all';
+
+export type MediaAction = 'previous' | 'play' | 'pause' | 'stop' | 'next';
+export type MediaControl = { readonly action: MediaAction; readonly label: string };
+
+/** The media session's playback-state record. Times in milliseconds. */
+export type PlaybackState = {
+  readonly controls: readonly MediaControl[];
+  readonly systemActions: readonly 'seek'[];
+  readonly androidCompactActionIndices: readonly number[];
+  readonly processingState: ProcessingState;
+  readonly playing: boolean;
+  readonly updatePositionMs: number;
+  readonly bufferedPositionMs: number;
+  readonly speed: number;
+  readonly queueIndex: number | null;
+  readonly repeatMode: RepeatMode;
+  readonly shuffleMode: ShuffleMode;
+};
+
+export const DEFAULT_PLAYBACK_STATE: PlaybackState = {
+  controls: [],
+  systemActions: [],
+  androidCompactActionIndices: [],
+  processingState: 'idle',
+  playing: false,
+  updatePositionMs: 0,
+  bufferedPositionMs: 0,
+  speed: 1,
+  queueIndex: null,
+  repeatMode: 'none',
+  shuffleMode: 'none',
+};
+
+export type MediaButton = 'playPause' | 'next' | 'previous';
+
+/** What the player state holder uses of the handler's playlist player. */
+export type HandlerPlayer = {
+  /** Milliseconds, at least every 100 ms while playing. */
+  readonly positionStream: Observable<number>;
+  /** Milliseconds; null while unknown. */
+  readonly durationStream: Observable<number | null>;
+  pause(): Promise<void>;
+  /** Seeks within the current item, or within item `index` when given. */
+  seek(positionMs: number, index?: number): Promise<void>;
+};
+
+export type CustomActionName =
+  'dispose' | 'loadBackgroundImage' | 'handleError' | 'updateTrackDuration';
+
+/** The one object that plays sound; the media session drives it like the screens do. */
+export type AudioHandler = {
+  readonly mediaItem: BehaviorSubject<TrackItem | null>;
+  readonly queue: BehaviorSubject<TrackItem[]>;
+  readonly playbackState: BehaviorSubject<PlaybackState>;
+  /** Failures; the latest is kept and replayed to new subscribers. */
+  readonly errors: Observable<ErrorState>;
+  readonly player: HandlerPlayer;
+  play(): Promise<void>;
+  pause(): Promise<void>;
+  seek(positionMs: number): Promise<void>;
+  skipToNext(): Promise<void>;
+  skipToPrevious(): Promise<void>;
+  skipToQueueItem(index: number): Promise<void>;
+  setSpeed(speed: number): Promise<void>;
+  setRepeatMode(mode: RepeatMode): Promise<void>;
+  fastForward(): Promise<void>;
+  rewind(): Promise<void>;
+  stop(): Promise<void>;
+  customAction(name: string, extras?: { readonly [key: string]: unknown }): Promise<void>;
+  click(button: MediaButton): Promise<void>;
+};
