@@ -3,6 +3,7 @@ import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 import { Platform } from 'react-native';
 
+import { configureAudioService } from '../audio_utilities/audio_handler/configure_audio_service';
 import { flurryAgent } from '../builder_base/services/analytics/platform_analytics';
 import { initAds } from '../builder_base/services/ads/init_ads';
 import { sentryCrashReporter } from '../builder_base/services/crash_reporting/sentry_crash_reporter';
@@ -15,6 +16,8 @@ import { Analytics } from '../builder_base/services/firebase/analytics';
 import { startFirebase } from '../builder_base/services/firebase/firebase_platform';
 import { currentRouteName } from '../builder_base/services/navigator_key';
 import { logEvent, navigationController } from '../builder_base/services/app_services';
+import { PACKAGE_NAME } from './app_identity';
+import { ASSET_MODULES } from './asset_modules';
 import { buildAppModel } from './config';
 import { RootHost, showRoot } from './root_host';
 import { startApp } from './start_app';
@@ -24,6 +27,10 @@ export function main(): void {
   // The view binding first: the launch screen stays until the root view is shown.
   SplashScreen.preventAutoHideAsync().catch(() => undefined);
   registerRootComponent(RootHost);
+  configureAudioService({
+    notificationChannelId: PACKAGE_NAME,
+    resolveAsset: (path) => ASSET_MODULES[path],
+  });
 
   run().catch((error: unknown) => {
     console.error('[startup] failed', error);

@@ -1,0 +1,194 @@
+// Fakes for the player state holder's platform services: a handler made of subjects
+// that records every request, and a process-wide singleton like the real one.
+import { BehaviorSubject, ReplaySubject, Subject } from 'rxjs';
+
+import {
+  type AudioHandler,
+  DEFAULT_PLAYBACK_STATE,
+  type PlaybackState,
+  type RepeatMode,
+} from '../../audio_utilities/audio_handler/audio_handler';
+import type { ErrorState } from '../../audio_utilities/error_state';
+import { TrackItem } from '../../audio_utilities/track_item';
+import type { ActivePlayerDeps, ActivePlayerTracksRepository } from '../active_player_cubit';
+
+export type HandlerCall = { readonly name: string; readonly args: readonly unknown[] };
+
+export class FakeAudioHandler implements AudioHandler {
+  readonly mediaItem = new BehaviorSubject<TrackItem | null>(null);
+  readonly queue = new BehaviorSubject<TrackItem[]>([]);
+  readonly playbackState = new BehaviorSubject<PlaybackState>(DEFAULT_PLAYBACK_STATE);
+  readonly errorSubject = new ReplaySubject<ErrorState>(1);
+  readonly errors = this.errorSubject.asObservable();
+  readonly position = new Subject<number>();
+  readonly duration = new Subject<number | null>();
+  readonly calls: HandlerCall[] = [];
+
+  readonly player = {
+    positionStream: this.position.asObservable(),
+    durationStream: this.duration.asObservable(),
+    pause: async (): Promise<void> => {
+      this._record('player.pause');
+      this.setPlaying(false);
+    },
+    seek: async (positionMs: number, index?: number): Promise<void> => {
+      this._record('player.seek', positionMs, index);
+    },
+  };
+
+  constructor(queue: readonly TrackItem[] = [], index = 0) {
+    this.queue.next([...queue]);
+    this.mediaItem.next(queue[index] ?? null);
+  }
+
+  /** The requests with the given names, in order. */
+  callsNamed(...names: string[]): HandlerCall[] {
+    return this.calls.filter((call) => names.includes(call.name));
+  }
+
+  setPlaying(playing: boolean): void {
+    this.playbackState.next({ ...this.playbackState.value, playing });
+  }
+
+  /** Some subject of this handler still has a listener. */
+  get isObserved(): boolean {
+    return [
+      this.mediaItem,
+      this.queue,
+      this.playbackState,
+      this.errorSubject,
+      this.position,
+      this.duration,
+    ].some((subject) => subject.observed);
+  }
+
+  async play(): Promise<void> {
+    this._record('play');
+    this.setPlaying(true);
+  }
+  async pause(): Promise<void> {
+    this._record('pause');
+    this.setPlaying(false);
+  }
+  async seek(positionMs: number): Promise<void> {
+    this._record('seek', positionMs);
+  }
+  async skipToNext(): Promise<void> {
+    this._record('skipToNext');
+  }
+  async skipToPrevious(): Promise<void> {
+    this._record('skipToPrevious');
+  }
+  async skipToQueueItem(index: number): Promise<void> {
+    this._record('skipToQueueItem', index);
+    const item = this.queue.value[index];
+    if (item) this.mediaItem.next(item);
+  }
+  async setSpeed(speed: number): Promise<void> {
+    this._record('setSpeed', speed);
+  }
+  async setRepeatMode(mode: RepeatMode): Promise<void> {
+    this._record('setRepeatMode', mode);
+  }
+  async fastForward(): Promise<void> {
+    this._record('fastForward');
+  }
+  async rewind(): Promise<void> {
+    this._record('rewind');
+  }
+  async stop(): Promise<void> {
+    this._record('stop');
+  }
+  async customAction(name: string, extras?: { readonly [key: string]: unknown }): Promise<void> {
+    this._record('customAction', name, extras);
+  }
+  async click(): Promise<void> {
+    this._record('click');
+  }
+
+  private _record(name: string, ...args: unknown[]): void {
+    this.calls.push({ name, args });
+  }
+}
+
+export class FakeHandlerSingleton {
+  handler: AudioHandler | null = null;
+
+  async setHandler(handler: AudioHandler): Promise<void> {
+    if (this.handler) await this.handler.stop();
+    this.handler = handler;
+  }
+}
+
+export const DEFAULT_PICTURE = 'file:///tmp/music.png';
+
+export function track(n: number, id = `asset:///sounds/bird_${n}.mp3`): TrackItem {
+  return new TrackItem({
+    id,
+    title: `Bird ${n}`,
+    artist: 'Nature',
+    album: 'Birds',
+    playable: true,
+  });
+}
+
+/** Deps sharing one singleton, so several screens can take the handler from each other. */
+export function makeFakeDeps(singleton = new FakeHandlerSingleton()) {
+  const handlers: FakeAudioHandler[] = [];
+  const fetchTracks = jest.fn<ReturnType<ActivePlayerTracksRepository['fetchTracks']>, []>(
+    async () => ({ data: [track(1), track(2)] }),
+  );
+  const cover = {
+    getAlbumCover: jest.fn<Promise<Uint8Array | null>, [string]>(async () => null),
+    writeDefaultPicture: jest.fn(async () => DEFAULT_PICTURE),
+    writeTrackPicture: jest.fn(
+      async (title: string, _bytes: Uint8Array) => `file:///tmp/image${title}.jpg`,
+    ),
+  };
+  const initAudioService = jest.fn(
+    async (_global: unknown, index: number, queue: TrackItem[]): Promise<AudioHandler> => {
+      const handler = new FakeAudioHandler(queue, index);
+      handlers.push(handler);
+      return handler;
+    },
+  );
+  const debugPrint = jest.fn<void, [string]>();
+  const developerLog = jest.fn<void, [string]>();
+  const deps: ActivePlayerDeps = {
+    initAudioService,
+    handlerSingleton: singleton,
+    coverRepository: cover,
+    createRepository: () => ({ fetchTracks }),
+    debugPrint,
+    developerLog,
+  };
+  return {
+    deps,
+    singleton,
+    handlers,
+    fetchTracks,
+    cover,
+    initAudioService,
+    debugPrint,
+    developerLog,
+  };
+}
+
+/** Lets every pending promise chain run; no clock involved. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 50; i++) await Promise.resolve();
+}
+
+export function deferred<T>(): {
+  promise: Promise<T>;
+  resolve: (value: T) => void;
+  reject: (error: unknown) => void;
+} {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}

@@ -1,0 +1,5 @@
+import { createHolderContext } from '../builder_base/state/state_bindings';
+import type { ActivePlayerCubit } from './active_player_cubit';
+
+/** The player screen's own state holder, for its controls. */
+export const ActivePlayerContext = createHolderContext<ActivePlayerCubit>();

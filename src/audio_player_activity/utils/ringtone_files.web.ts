@@ -1,0 +1,21 @@
+import type { AssetSource, RingtoneFiles } from './ringtone_files';
+
+// A browser has no file the system could take as a ringtone.
+function noFileSystem(): Promise<never> {
+  return Promise.reject(new Error('[ringtone] the browser has no file system'));
+}
+
+export const ringtoneFiles: RingtoneFiles = {
+  temporaryDirectory: noFileSystem,
+  externalStorageDirectories: noFileSystem,
+  writeFile: noFileSystem,
+};
+
+export async function readAssetBytes(source: AssetSource): Promise<Uint8Array> {
+  if (typeof source !== 'string') throw new Error(`[ringtone] asset ${source} has no URL`);
+  const response = await fetch(source);
+  if (!response.ok) throw new Error(`[ringtone] asset not read: HTTP ${response.status}`);
+  return new Uint8Array(await response.arrayBuffer());
+}
+
+export async function requestStoragePermission(): Promise<void> {}

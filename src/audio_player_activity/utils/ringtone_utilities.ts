@@ -1,0 +1,253 @@
+import { PlatformError } from '../../audio_utilities/audio_handler/audio_errors';
+import { ASSET_MODULES } from '../../builder/asset_modules';
+import { developerLog } from '../../builder_base/services/diagnostics/diagnostics';
+import type { SnackBarMessenger } from '../../builder_base/widgets/snack_bar/snack_bar_messenger';
+import {
+  createRingtoneChannel,
+  type RingtoneChannel,
+  type SetSoundMethod,
+} from './ringtone_channel';
+import {
+  type AssetSource,
+  readAssetBytes,
+  type RingtoneFiles,
+  requestStoragePermission,
+  ringtoneFiles,
+  type StorageDirectoryType,
+} from './ringtone_files';
+
+export type RingtoneKind = 'ringtone' | 'notification' | 'alarm';
+
+export type AudioType = 'asset' | 'network';
+
+const KINDS: Readonly<Record<RingtoneKind, { method: SetSoundMethod; label: string }>> = {
+  ringtone: { method: 'setRingtone', label: 'Ringtone' },
+  notification: { method: 'setNotification', label: 'Notification' },
+  alarm: { method: 'setAlarm', label: 'Alarm' },
+};
+
+const DIRECTORY_TYPES: Readonly<Record<SetSoundMethod, StorageDirectoryType>> = {
+  setRingtone: 'ringtones',
+  setNotification: 'notifications',
+  setAlarm: 'alarms',
+};
+
+const ASSET_PREFIX = 'asset:///';
+/** From this Android SDK level on, the copy goes to the temporary directory without a permission. */
+const SCOPED_STORAGE_SDK = 29;
+const HTTP_OK = 200;
+const WRITE_SETTINGS_DENIED =
+  'was not granted  this permission: android.permission.WRITE_SETTINGS.';
+
+export const SET_AS_ERROR_TEXT = 'Error. Something went wrong';
+
+export type HttpResponse = {
+  readonly status: number;
+  readonly reasonPhrase: string;
+  header(name: string): string | null;
+  bytes(): Promise<Uint8Array>;
+};
+
+export type HttpClient = {
+  get(url: string): Promise<HttpResponse>;
+};
+
+export const fetchHttpClient: HttpClient = {
+  async get(url) {
+    const response = await fetch(url);
+    return {
+      status: response.status,
+      reasonPhrase: response.statusText,
+      header: (name) => response.headers.get(name),
+      bytes: async () => new Uint8Array(await response.arrayBuffer()),
+    };
+  },
+};
+
+export type RingtoneUtilitiesDeps = {
+  readonly channel: RingtoneChannel;
+  readonly files: RingtoneFiles;
+  readonly http: HttpClient;
+  readonly requestStoragePermission: () => Promise<unknown>;
+  /** All bytes of the packaged asset at `assetPath`. */
+  readonly readAsset: (assetPath: string) => Promise<Uint8Array>;
+  readonly log: (message: string) => void;
+};
+
+/** A track as far as setting it needs: "asset:///" + asset path, or a network address. */
+export type ShownTrack = { readonly id: string };
+
+/** What a set-as action runs with: the stand-in for the calling view's build context. */
+export type SetAsContext = {
+  /** The screen's messenger, taken when the action starts. */
+  readonly messenger: SnackBarMessenger;
+  /** Whether the calling screen is still shown. */
+  readonly isMounted: () => boolean;
+  /** The screen's track at `index` of its list, or the one it shows when no index is given. */
+  readonly getShownTrack: (index?: number) => ShownTrack | undefined;
+  /** Closes the open set-as menu. */
+  readonly closeDropDown?: () => void;
+};
+
+export type SetAsOptions = {
+  readonly closeDropDown?: boolean;
+  readonly indexMediaItem?: number;
+};
+
+/** The screen's list entry at `index`, or at the index the screen shows. */
+export function shownTrackOf<T extends ShownTrack>(
+  state: { readonly inactiveQueue: readonly T[]; readonly inactivePlayerIndex: number },
+  index?: number,
+): T | undefined {
+  return state.inactiveQueue[index ?? state.inactivePlayerIndex];
+}
+
+export function audioTypeOf(id: string): AudioType {
+  return id.startsWith('http://') || id.startsWith('https://') ? 'network' : 'asset';
+}
+
+/**
+ * The part of `name` after its last "/". A name that could still leave the directory
+ * (empty, ".", "..", a backslash or a NUL) is refused.
+ */
+export function fileNameOf(name: string): string {
+  const fileName = name.slice(name.lastIndexOf('/') + 1);
+  if (fileName === '' || fileName === '.' || fileName === '..' || /[\\\0]/.test(fileName)) {
+    throw new Error(`[ringtone] not a file name: "${name}"`);
+  }
+  return fileName;
+}
+
+/** FNV-1a (64 bit) of the UTF-8 text, in decimal: the same address always names the same file. */
+export function stableHash(text: string): string {
+  const prime = 0x100000001b3n;
+  const mask = 0xffffffffffffffffn;
+  let hash = 0xcbf29ce484222325n;
+  for (const byte of new TextEncoder().encode(text)) {
+    hash = ((hash ^ BigInt(byte)) * prime) & mask;
+  }
+  return hash.toString(10);
+}
+
+/** "audio/mpeg; charset=x" → "audio/mpeg"; a missing header gives null. */
+export function mimeTypeOf(contentType: string | null): string | null {
+  if (contentType === null) return null;
+  const mimeType = contentType.split(';')[0].trim();
+  return mimeType === '' ? null : mimeType;
+}
+
+// an own key only: a text from outside cannot reach the prototype
+function hasOwn(record: object, key: string): boolean {
+  return Object.prototype.hasOwnProperty.call(record, key);
+}
+
+function directoryTypeOf(method: string): StorageDirectoryType {
+  if (!hasOwn(DIRECTORY_TYPES, method)) throw new Error('Unknown set action!');
+  return DIRECTORY_TYPES[method as SetSoundMethod];
+}
+
+function failureText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Copies a track's sound where the system can read it and makes it a system sound. Stateless. */
+export class RingtoneUtilities {
+  constructor(private readonly _deps: RingtoneUtilitiesDeps) {}
+
+  async setAs(
+    kind: RingtoneKind,
+    context: SetAsContext,
+    options: SetAsOptions = {},
+  ): Promise<void> {
+    const { messenger, isMounted } = context;
+    const { log } = this._deps;
+    const showError = (): void => {
+      if (isMounted()) messenger.showSnackBar(SET_AS_ERROR_TEXT, { isError: true });
+    };
+    try {
+      const track = context.getShownTrack(options.indexMediaItem);
+      if (track === undefined) throw new Error('[ringtone] no track is shown');
+      if ((await this._deps.channel.getPlatformSdk()) < SCOPED_STORAGE_SDK) {
+        await this._deps.requestStoragePermission();
+      }
+      const { method, label } = KINDS[kind];
+      const isSet =
+        audioTypeOf(track.id) === 'network'
+          ? await this.setFromNetwork(method, track.id)
+          : await this.setFromAsset(method, track.id.slice(ASSET_PREFIX.length));
+      if (isSet) {
+        messenger.showSnackBar(`${label} set`);
+      } else {
+        showError();
+        log(`Ringtone not set. setRingtone() result: ${isSet}`);
+      }
+    } catch (error) {
+      // the host asks the user for this permission itself
+      if (!(error instanceof PlatformError && error.message.endsWith(WRITE_SETTINGS_DENIED))) {
+        showError();
+        log(`Ringtone set exception: ${failureText(error)}`);
+      }
+    }
+    if (options.closeDropDown === true && isMounted()) context.closeDropDown?.();
+  }
+
+  /** Where a sound named `name` is copied for the system. */
+  async destinationPath(name: string, type: StorageDirectoryType): Promise<string> {
+    const { channel, files } = this._deps;
+    let directory: string | undefined;
+    if ((await channel.getPlatformSdk()) < SCOPED_STORAGE_SDK) {
+      directory = (await files.externalStorageDirectories(type))[0];
+      if (directory === undefined) throw new Error(`[ringtone] no external ${type} directory`);
+    } else {
+      directory = await files.temporaryDirectory();
+    }
+    return `${directory}/${fileNameOf(name)}`;
+  }
+
+  async setFromAsset(method: string, assetPath: string): Promise<boolean> {
+    const type = directoryTypeOf(method);
+    const destination = await this.destinationPath(assetPath, type);
+    await this._deps.files.writeFile(destination, await this._deps.readAsset(assetPath));
+    return this._deps.channel[method as SetSoundMethod]({ path: destination });
+  }
+
+  async setFromNetwork(method: string, address: string): Promise<boolean> {
+    const type = directoryTypeOf(method);
+    const destination = await this.destinationPath(stableHash(address), type);
+    const response = await this._deps.http.get(address);
+    if (response.status !== HTTP_OK) {
+      throw new Error(`Network error. Code ${response.status}, ${response.reasonPhrase}`);
+    }
+    await this._deps.files.writeFile(destination, await response.bytes());
+    return this._deps.channel[method as SetSoundMethod]({
+      path: destination,
+      mimeType: mimeTypeOf(response.header('content-type')),
+    });
+  }
+}
+
+function readPackagedAsset(assets: {
+  readonly [path: string]: AssetSource;
+}): (assetPath: string) => Promise<Uint8Array> {
+  return async (assetPath) => {
+    if (!hasOwn(assets, assetPath)) {
+      throw new Error(`[ringtone] asset "${assetPath}" is not packaged`);
+    }
+    return readAssetBytes(assets[assetPath]);
+  };
+}
+
+let instance: RingtoneUtilities | null = null;
+
+/** The one instance of the application, wired to the platform. */
+export function ringtoneUtilities(): RingtoneUtilities {
+  instance ??= new RingtoneUtilities({
+    channel: createRingtoneChannel(),
+    files: ringtoneFiles,
+    http: fetchHttpClient,
+    requestStoragePermission,
+    readAsset: readPackagedAsset(ASSET_MODULES),
+    log: developerLog,
+  });
+  return instance;
+}

@@ -1,0 +1,344 @@
+import { GlobalAudioPlayerCubit } from '../../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
+import { ErrorState } from '../../error_state';
+import { FakeAudioEngine, flush } from '../../playlist_player/__tests__/fake_audio_engine';
+import { TrackItem } from '../../track_item';
+import { NetworkSocketError, PlatformError, PlaybackLibraryError } from '../audio_errors';
+import type { RepeatMode } from '../audio_handler';
+import { type AppLifecyclePort, RegularAudioHandler } from '../regular_audio_handler';
+
+const uri = (i: number): string => `asset:///downloaded_assets/file_${i}.ogg`;
+
+const tracks = (count: number): TrackItem[] =>
+  Array.from(
+    { length: count },
+    (_, i) =>
+      new TrackItem({
+        id: uri(i),
+        title: 'Nature sounds',
+        artist: `${i}`,
+        album: '',
+        playable: true,
+      }),
+  );
+
+class FakeLifecycle implements AppLifecyclePort {
+  listener: ((state: string) => void) | null = null;
+  addListener(listener: (state: string) => void): { remove(): void } {
+    this.listener = listener;
+    return { remove: () => (this.listener = null) };
+  }
+}
+
+type Setup = {
+  readonly count?: number;
+  readonly index?: number;
+  readonly failing?: readonly number[];
+  readonly shuffleOrder?: readonly number[];
+  readonly queue?: TrackItem[];
+  readonly durationMs?: number | null;
+};
+
+const handlers: RegularAudioHandler[] = [];
+afterEach(async () => {
+  await Promise.all(handlers.splice(0).map((h) => h.customAction('dispose')));
+});
+
+async function startHandler(setup: Setup = {}) {
+  const engine = new FakeAudioEngine(setup.durationMs === undefined ? 60_000 : setup.durationMs);
+  for (const i of setup.failing ?? []) engine.failingUris.add(uri(i));
+  const globalPlayer = new GlobalAudioPlayerCubit();
+  globalPlayer.setActivePlayer('/audioplayer_a');
+  const lifecycle = new FakeLifecycle();
+  const order = setup.shuffleOrder;
+  const handler = new RegularAudioHandler(
+    globalPlayer,
+    setup.index ?? 0,
+    setup.queue ?? tracks(setup.count ?? 3),
+    {
+      engine,
+      lifecycle,
+      playerOptions: order ? { shuffleOrder: () => [...order] } : undefined,
+    },
+  );
+  handlers.push(handler);
+  const errors: ErrorState[] = [];
+  handler.errors.subscribe((e) => errors.push(e));
+  await handler.initialization;
+  return { handler, engine, globalPlayer, lifecycle, errors };
+}
+
+describe('RegularAudioHandler', () => {
+  describe('initialisation', () => {
+    it('publishes the queue, loads the initial item and publishes it as current', async () => {
+      const queue = tracks(3);
+      const { handler, engine, lifecycle } = await startHandler({ queue, index: 1 });
+      expect(handler.queue.value).toEqual(queue);
+      expect(handler.mediaItem.value).toBe(queue[1]);
+      expect(handler.queue.value[1]).toBe(queue[1]);
+      expect(engine.loads).toEqual([uri(1)]);
+      expect(handler.playbackState.value).toMatchObject({
+        processingState: 'ready',
+        queueIndex: 1,
+      });
+      expect(lifecycle.listener).not.toBeNull();
+    });
+
+    it('answers requests made before the sources are loaded', async () => {
+      const engine = new FakeAudioEngine();
+      engine.isHoldingLoads = true;
+      const handler = new RegularAudioHandler(new GlobalAudioPlayerCubit(), 0, tracks(2), {
+        engine,
+        lifecycle: new FakeLifecycle(),
+      });
+      handlers.push(handler);
+      await handler.play();
+      await engine.finishLoad();
+      await handler.initialization;
+      expect(engine.isPlaying).toBe(true);
+      expect(handler.playbackState.value.playing).toBe(true);
+    });
+
+    it.each<[string, number, number, readonly number[], string[]]>([
+      ['the initial item fails: item 0 next', 5, 3, [3], [uri(3), uri(0)]],
+      ['items 0 and 1 fail as well', 5, 2, [0, 1, 2], [2, 0, 1, 2, 3].map(uri)],
+      [
+        'everything fails: six retries',
+        10,
+        9,
+        [...Array(10).keys()],
+        [9, 0, 1, 2, 3, 4, 5].map(uri),
+      ],
+      ['everything fails: retries bounded by the list', 2, 1, [0, 1], [uri(1), uri(0), uri(1)]],
+    ])('retries from the start when %s', async (_case, count, index, failing, expected) => {
+      const { engine, errors } = await startHandler({ count, index, failing });
+      expect(engine.loads).toEqual(expected);
+      expect(errors).toEqual([]);
+    });
+
+    it('reports "Player Error" when a track id is not a URI', async () => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const queue = [new TrackItem({ id: 'asset:///%E0%A4%A', title: 'Broken', playable: true })];
+      const { errors, engine } = await startHandler({ queue });
+      expect(errors.map((e) => [e.title, e.message])).toEqual([
+        ['Player Error', 'An error has occurred while trying to set Audios Source...'],
+      ]);
+      expect(engine.loads).toEqual([]);
+      warn.mockRestore();
+    });
+  });
+
+  describe('playback state', () => {
+    it('maps the player to controls, compact indices and system actions', async () => {
+      const { handler } = await startHandler({ index: 2 });
+      await handler.play();
+      const state = handler.playbackState.value;
+      expect(state.controls.map((c) => c.label)).toEqual(['Previous', 'Pause', 'Stop', 'Next']);
+      expect(state.controls.map((c) => c.action)).toEqual(['previous', 'pause', 'stop', 'next']);
+      expect(state.androidCompactActionIndices).toEqual([0, 1, 3]);
+      expect(state.systemActions).toEqual(['seek']);
+      expect(state).toMatchObject({
+        playing: true,
+        processingState: 'ready',
+        queueIndex: 2,
+        bufferedPositionMs: 0,
+        speed: 1,
+        repeatMode: 'none',
+        shuffleMode: 'none',
+      });
+      await handler.pause();
+      expect(handler.playbackState.value.controls[1]).toEqual({ action: 'play', label: 'Play' });
+    });
+
+    it.each<[RepeatMode, string, RepeatMode]>([
+      ['none', 'off', 'none'],
+      ['one', 'one', 'one'],
+      ['all', 'all', 'all'],
+      ['group', 'all', 'all'],
+    ])('setRepeatMode(%s) sets loop %s and publishes repeat %s', async (mode, loop, published) => {
+      const { handler } = await startHandler();
+      await handler.setRepeatMode(mode);
+      expect(handler.player.loopMode).toBe(loop);
+      expect(handler.playbackState.value.repeatMode).toBe(published);
+    });
+
+    it('publishes shuffle all and the speed', async () => {
+      const { handler } = await startHandler({ shuffleOrder: [2, 0, 1] });
+      await handler.player.setShuffleModeEnabled(true);
+      await handler.setSpeed(1.5);
+      expect(handler.playbackState.value).toMatchObject({ shuffleMode: 'all', speed: 1.5 });
+    });
+  });
+
+  describe('requests', () => {
+    it.each([-1, 3])('skipToQueueItem(%i) does nothing', async (index) => {
+      const { handler, engine } = await startHandler({ count: 3 });
+      await handler.skipToQueueItem(index);
+      expect(engine.loads).toEqual([uri(0)]);
+    });
+
+    it('skipToQueueItem maps through the shuffle order when shuffle is on', async () => {
+      const { handler, engine } = await startHandler({ count: 4, shuffleOrder: [2, 0, 3, 1] });
+      await handler.player.setShuffleModeEnabled(true);
+      await handler.skipToQueueItem(2);
+      expect(engine.loads.at(-1)).toBe(uri(3));
+      expect(engine.positionMs).toBe(0);
+    });
+
+    it.each<['rewind' | 'fastForward', number, number | null, number]>([
+      ['rewind', 4_000, 60_000, 0],
+      ['fastForward', 55_000, 60_000, 60_000],
+      ['fastForward', 5_000, null, 0],
+    ])(
+      '%s at %i ms with duration %p seeks to %i ms',
+      async (method, positionMs, durationMs, to) => {
+        const { handler, engine } = await startHandler({ durationMs });
+        engine.positionMs = positionMs;
+        await handler[method]();
+        expect(engine.seeks.at(-1)).toBe(to);
+      },
+    );
+
+    it.each<['playPause' | 'next' | 'previous', boolean, number, boolean]>([
+      ['playPause', false, 1, true],
+      ['playPause', true, 1, false],
+      ['next', false, 2, false],
+      ['previous', false, 0, false],
+    ])('click(%s) while playing %p', async (button, isPlaying, index, playingAfter) => {
+      const { handler } = await startHandler({ index: 1 });
+      if (isPlaying) await handler.play();
+      await handler.click(button);
+      expect(handler.player.currentIndex).toBe(index);
+      expect(handler.playbackState.value.playing).toBe(playingAfter);
+    });
+  });
+
+  describe('stop', () => {
+    it('skips the pause while paused, seeks to 0, stops and marks the global player "stopped"', async () => {
+      const { handler, engine, globalPlayer } = await startHandler();
+      engine.positionMs = 12_000;
+      const pause = jest.spyOn(handler.player, 'pause');
+      await handler.stop();
+      expect(pause).not.toHaveBeenCalled();
+      expect(engine.seeks.at(-1)).toBe(0);
+      expect(handler.player.processingState).toBe('idle');
+      expect(handler.playbackState.value.processingState).toBe('idle');
+      expect(globalPlayer.state.activePlayerId).toBe('stopped');
+    });
+
+    it('pauses first while playing', async () => {
+      const { handler, engine } = await startHandler();
+      await handler.play();
+      const pause = jest.spyOn(handler.player, 'pause');
+      await handler.stop();
+      expect(pause).toHaveBeenCalledTimes(1);
+      expect(engine.isPlaying).toBe(false);
+    });
+  });
+
+  describe('custom actions', () => {
+    it('"updateTrackDuration" with 900 sets 900 ms and republishes queue and item', async () => {
+      const { handler } = await startHandler({ index: 1 });
+      const queues: TrackItem[][] = [];
+      handler.queue.subscribe((q) => queues.push(q));
+      await handler.customAction('updateTrackDuration', { duration: 900 });
+      expect(handler.mediaItem.value?.durationMs).toBe(900);
+      expect(handler.queue.value[1]).toBe(handler.mediaItem.value);
+      expect(queues).toHaveLength(2);
+    });
+
+    it.each([[{ duration: 'abc' }], [{ duration: '9.5' }], [{}], [undefined]])(
+      '"updateTrackDuration" with %p changes nothing',
+      async (extras) => {
+        const { handler } = await startHandler();
+        const before = handler.mediaItem.value;
+        const emissions = jest.fn();
+        handler.queue.subscribe(emissions);
+        await handler.customAction('updateTrackDuration', extras);
+        expect(handler.mediaItem.value).toBe(before);
+        expect(emissions).toHaveBeenCalledTimes(1);
+      },
+    );
+
+    it('"loadBackgroundImage" gives the current item its picture', async () => {
+      const { handler } = await startHandler({ index: 2 });
+      await handler.customAction('loadBackgroundImage', { path: 'file:///cache/cover.png' });
+      expect(handler.mediaItem.value?.artUri).toBe('file:///cache/cover.png');
+      expect(handler.queue.value[2].artUri).toBe('file:///cache/cover.png');
+    });
+
+    it('ignores an unknown action', async () => {
+      const { handler, engine } = await startHandler();
+      await handler.customAction('reboot', {});
+      expect(engine.isReleased).toBe(false);
+    });
+
+    it('"dispose" releases the player, ends the subscriptions and publishes idle', async () => {
+      const { handler, engine, lifecycle } = await startHandler();
+      await handler.play();
+      await handler.customAction('dispose');
+      await flush();
+      expect(engine.isReleased).toBe(true);
+      expect(lifecycle.listener).toBeNull();
+      expect(handler.playbackState.value.processingState).toBe('idle');
+    });
+  });
+
+  describe('errors', () => {
+    it('reports the first playback error as "Track Error" and no later one', async () => {
+      const { engine, errors } = await startHandler();
+      await engine.fail();
+      await engine.fail();
+      expect(errors.map((e) => [e.title, e.message])).toEqual([
+        ['Track Error', 'An error has occurred while trying to play audio tack'],
+      ]);
+    });
+
+    it('replays the latest error to a late subscriber', async () => {
+      const { handler, engine } = await startHandler();
+      await engine.fail();
+      const late: ErrorState[] = [];
+      handler.errors.subscribe((e) => late.push(e));
+      expect(late.map((e) => e.title)).toEqual(['Track Error']);
+    });
+
+    it('"handleError" with an ErrorState leaves queue and player alone', async () => {
+      const { handler, engine } = await startHandler({ index: 1 });
+      await handler.play();
+      await handler.customAction('handleError', { error: new ErrorState('Track Error', 'x') });
+      expect(handler.queue.value).toHaveLength(3);
+      expect([handler.player.currentIndex, engine.isPlaying]).toEqual([1, true]);
+    });
+
+    it.each([
+      new PlatformError('ERR', 'channel'),
+      new PlaybackLibraryError('decoder'),
+      new NetworkSocketError('offline'),
+    ])(
+      '"handleError" with %p removes the item, pauses, goes to 0 and reports again',
+      async (error) => {
+        const queue = tracks(3);
+        const { handler, engine, errors } = await startHandler({ queue, index: 1 });
+        await handler.play();
+        await engine.fail();
+        expect(handler.reportErrors).toBe(false);
+        await handler.customAction('handleError', { error });
+        expect(handler.queue.value).toEqual([queue[0], queue[2]]);
+        expect(handler.player.sequence.map((s) => s.tag)).toEqual([queue[0], queue[2]]);
+        expect([handler.player.currentIndex, handler.player.playing]).toEqual([0, false]);
+        expect(engine.loads.at(-1)).toBe(uri(0));
+        expect(handler.reportErrors).toBe(true);
+        await engine.fail();
+        expect(errors).toHaveLength(2);
+      },
+    );
+  });
+
+  it('republishes its state when the app comes back to the front', async () => {
+    const { handler, lifecycle } = await startHandler();
+    const states = jest.fn();
+    handler.playbackState.subscribe(states);
+    lifecycle.listener?.('active');
+    lifecycle.listener?.('background');
+    expect(states).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,46 @@
+import type { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
+import type { AudioEngine } from '../playlist_player/audio_engine';
+import type { TrackItem } from '../track_item';
+import type { AudioHandler } from './audio_handler';
+import type { AudioServiceConfig } from './audio_service_config';
+import type { MediaSessionBinding } from './media_session';
+import { type AppLifecyclePort, RegularAudioHandler } from './regular_audio_handler';
+
+/** The platform pieces a media-session service is made of; tests pass fakes. */
+export type AudioServicePlatform = {
+  createEngine(): AudioEngine;
+  startSession(config: AudioServiceConfig): Promise<void>;
+  bindSession(
+    handler: AudioHandler,
+    engine: AudioEngine,
+    config: AudioServiceConfig,
+  ): MediaSessionBinding;
+  readonly lifecycle: AppLifecyclePort;
+};
+
+/** Starts the media session for each new handler; the newest handler replaces the last. */
+export class AudioService {
+  private _binding: MediaSessionBinding | null = null;
+
+  constructor(
+    private readonly _platform: AudioServicePlatform,
+    readonly config: AudioServiceConfig,
+  ) {}
+
+  async init(
+    globalPlayer: GlobalAudioPlayerCubit,
+    index: number,
+    queue: TrackItem[],
+  ): Promise<RegularAudioHandler> {
+    this._binding?.dispose();
+    this._binding = null;
+    await this._platform.startSession(this.config);
+    const engine = this._platform.createEngine();
+    const handler = new RegularAudioHandler(globalPlayer, index, queue, {
+      engine,
+      lifecycle: this._platform.lifecycle,
+    });
+    this._binding = this._platform.bindSession(handler, engine, this.config);
+    return handler;
+  }
+}

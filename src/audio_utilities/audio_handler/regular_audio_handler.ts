@@ -1,0 +1,310 @@
+import { type Observable, ReplaySubject, type Subscription, filter, firstValueFrom } from 'rxjs';
+
+import {
+  type GlobalAudioPlayerCubit,
+  STOPPED_PLAYER_ID,
+} from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
+import { ErrorState } from '../error_state';
+import type { AudioEngine } from '../playlist_player/audio_engine';
+import {
+  type PlaybackEvent,
+  PlaylistPlayer,
+  type PlaylistPlayerOptions,
+  type PlaylistSource,
+} from '../playlist_player/playlist_player';
+import type { TrackItem } from '../track_item';
+import { NetworkSocketError, PlatformError, PlaybackLibraryError } from './audio_errors';
+import type {
+  LoopMode,
+  MediaButton,
+  MediaControl,
+  PlaybackState,
+  RepeatMode,
+} from './audio_handler';
+import { AudioHandlerBackgroundTask } from './audio_handler_background_task';
+import { FAST_FORWARD_INTERVAL_MS, REWIND_INTERVAL_MS } from './audio_service_config';
+import { type CustomActionExtras, CustomActionHelper } from './custom_action_helper';
+
+/** The application's lifecycle, as React Native's `AppState` reports it. */
+export type AppLifecyclePort = {
+  addListener(listener: (state: string) => void): { remove(): void };
+};
+
+export type RegularAudioHandlerDeps = {
+  /** One engine for this handler alone; released by "dispose". */
+  readonly engine: AudioEngine;
+  readonly lifecycle: AppLifecyclePort;
+  readonly playerOptions?: PlaylistPlayerOptions;
+};
+
+export const TRACK_ERROR_TITLE = 'Track Error';
+export const TRACK_ERROR_MESSAGE = 'An error has occurred while trying to play audio tack';
+export const PLAYER_ERROR_TITLE = 'Player Error';
+export const PLAYER_ERROR_MESSAGE = 'An error has occurred while trying to set Audios Source...';
+
+// After a failed first load, items 0..5 are tried in turn.
+const LAST_RETRY_INDEX = 5;
+
+const PREVIOUS: MediaControl = { action: 'previous', label: 'Previous' };
+const PAUSE: MediaControl = { action: 'pause', label: 'Pause' };
+const PLAY: MediaControl = { action: 'play', label: 'Play' };
+const STOP: MediaControl = { action: 'stop', label: 'Stop' };
+const NEXT: MediaControl = { action: 'next', label: 'Next' };
+
+const REPEAT_MODE_OF: { readonly [mode in LoopMode]: RepeatMode } = {
+  off: 'none',
+  one: 'one',
+  all: 'all',
+};
+
+const LOOP_MODE_OF: { readonly [mode in RepeatMode]: LoopMode } = {
+  none: 'off',
+  one: 'one',
+  all: 'all',
+  group: 'all',
+};
+
+/** Fails on ids that are not well-formed URIs (a broken percent escape). */
+function toSourceUri(id: string): string {
+  decodeURI(id);
+  return id;
+}
+
+/** The one handler kind the app builds: a playlist of the queue's tracks. */
+export class RegularAudioHandler extends AudioHandlerBackgroundTask {
+  readonly player: PlaylistPlayer;
+  readonly initialQueue: TrackItem[];
+  readonly initialIndex: number;
+  readonly globalPlayer: GlobalAudioPlayerCubit;
+  /** Settles when the sources are loaded and the subscriptions made. */
+  readonly initialization: Promise<void>;
+
+  private readonly _errors = new ReplaySubject<ErrorState>(1);
+  private readonly _customActionHelper: CustomActionHelper;
+  private readonly _lifecycle: AppLifecyclePort;
+  private _reportErrors = true;
+  private _playlist: PlaylistSource[] = [];
+  private _subscriptions: Subscription[] = [];
+  private _lifecycleRegistration: { remove(): void } | null = null;
+  private _isDisposed = false;
+
+  constructor(
+    globalPlayer: GlobalAudioPlayerCubit,
+    index: number,
+    queue: TrackItem[],
+    deps: RegularAudioHandlerDeps,
+  ) {
+    super();
+    this.player = new PlaylistPlayer(deps.engine, deps.playerOptions);
+    this.initialQueue = queue;
+    this.initialIndex = index;
+    this.globalPlayer = globalPlayer;
+    this._lifecycle = deps.lifecycle;
+    this._customActionHelper = new CustomActionHelper(this.player, this.queue, this.mediaItem);
+    this.initialization = this._initialise().catch((error: unknown) => {
+      console.error('[audio handler] initialisation failed', error);
+    });
+  }
+
+  get errors(): Observable<ErrorState> {
+    return this._errors.asObservable();
+  }
+
+  /** Whether the next playback error is reported. */
+  get reportErrors(): boolean {
+    return this._reportErrors;
+  }
+
+  async play(): Promise<void> {
+    await this.player.play();
+  }
+
+  async pause(): Promise<void> {
+    await this.player.pause();
+  }
+
+  async seek(positionMs: number): Promise<void> {
+    await this.player.seek(positionMs);
+  }
+
+  async skipToNext(): Promise<void> {
+    await this.player.seekToNext();
+  }
+
+  async skipToPrevious(): Promise<void> {
+    await this.player.seekToPrevious();
+  }
+
+  async skipToQueueItem(index: number): Promise<void> {
+    if (index < 0 || index >= this.queue.value.length) return;
+    const target = this.player.shuffleModeEnabled ? this.player.shuffleIndices[index] : index;
+    if (target === undefined) return;
+    await this.player.seek(0, target);
+  }
+
+  async setSpeed(speed: number): Promise<void> {
+    await this.player.setSpeed(speed);
+  }
+
+  async setRepeatMode(mode: RepeatMode): Promise<void> {
+    await this.player.setLoopMode(LOOP_MODE_OF[mode]);
+  }
+
+  async fastForward(): Promise<void> {
+    await this.seekRelative(FAST_FORWARD_INTERVAL_MS);
+  }
+
+  async rewind(): Promise<void> {
+    await this.seekRelative(-REWIND_INTERVAL_MS);
+  }
+
+  async stop(): Promise<void> {
+    this.globalPlayer.setActivePlayer(STOPPED_PLAYER_ID);
+    if (this.player.playing) await this.player.pause();
+    await this.player.seek(0);
+    await this.player.stop();
+    await this._publishIdle();
+  }
+
+  /** Seeks by `offsetMs` from the current position, kept within the current track. */
+  async seekRelative(offsetMs: number): Promise<void> {
+    const durationMs = this.player.durationMs ?? 0;
+    const target = Math.min(Math.max(this.player.positionMs + offsetMs, 0), durationMs);
+    await this.player.seek(target);
+  }
+
+  async customAction(name: string, extras?: CustomActionExtras): Promise<void> {
+    if (name === 'dispose') await this._dispose();
+    else if (name === 'loadBackgroundImage') this._loadBackgroundImage(extras);
+    else if (name === 'handleError') await this._handleError(extras);
+    else if (name === 'updateTrackDuration') this._customActionHelper.updateTrackDuration(extras);
+  }
+
+  async click(button: MediaButton): Promise<void> {
+    if (button === 'next') await this.skipToNext();
+    else if (button === 'previous') await this.skipToPrevious();
+    else if (this.playbackState.value.playing) await this.pause();
+    else await this.play();
+  }
+
+  private async _initialise(): Promise<void> {
+    this.queue.next(this.initialQueue);
+    await this._setSources();
+    if (this._isDisposed) return;
+    this._subscriptions = [
+      this.player.playbackEventStream.subscribe((event) => this._broadcastState(event)),
+      this.player.currentIndexStream.subscribe((index) => this._publishCurrentItem(index)),
+      this.player.effectiveSequenceStream.subscribe((sequence) => {
+        if (sequence.length > 0) this.queue.next(sequence.map((source) => source.tag));
+      }),
+      this.player.playbackErrorStream.subscribe(() => this._reportTrackError()),
+    ];
+    this._lifecycleRegistration = this._lifecycle.addListener((state) =>
+      this._onLifecycleChange(state),
+    );
+  }
+
+  private async _setSources(): Promise<void> {
+    try {
+      this._playlist = this.queue.value.map((item) => ({ uri: toSourceUri(item.id), tag: item }));
+      try {
+        await this.player.load(this._playlist, this.initialIndex, 0);
+      } catch {
+        await this._retryFromStart();
+      }
+    } catch (error) {
+      console.warn('[audio handler] sources could not be set', error);
+      this._errors.next(new ErrorState(PLAYER_ERROR_TITLE, PLAYER_ERROR_MESSAGE));
+    }
+  }
+
+  private async _retryFromStart(): Promise<void> {
+    for (let k = 0; k <= LAST_RETRY_INDEX && k < this._playlist.length; k++) {
+      if (this._isDisposed) return;
+      try {
+        await this.player.load(this._playlist, k, 0);
+        return;
+      } catch {
+        // retries stay silent
+      }
+    }
+  }
+
+  private _broadcastState(event: PlaybackEvent): void {
+    const playing = this.player.playing;
+    const state: PlaybackState = {
+      ...this.playbackState.value,
+      controls: [PREVIOUS, playing ? PAUSE : PLAY, STOP, NEXT],
+      systemActions: ['seek'],
+      androidCompactActionIndices: [0, 1, 3],
+      processingState: event.processingState,
+      playing,
+      updatePositionMs: this.player.positionMs,
+      bufferedPositionMs: event.bufferedPositionMs ?? 0,
+      speed: this.player.speed,
+      queueIndex: event.currentIndex,
+      repeatMode: REPEAT_MODE_OF[this.player.loopMode],
+      shuffleMode: this.player.shuffleModeEnabled ? 'all' : 'none',
+    };
+    this.playbackState.next(state);
+  }
+
+  private _publishCurrentItem(index: number | null): void {
+    if (index === null || this.queue.value.length === 0) return;
+    const position = this._customActionHelper.currentQueuePosition();
+    const item = position === null ? undefined : this.queue.value[position];
+    if (item !== undefined) this.mediaItem.next(item);
+  }
+
+  private _reportTrackError(): void {
+    if (!this._reportErrors) return;
+    this._reportErrors = false;
+    this._errors.next(new ErrorState(TRACK_ERROR_TITLE, TRACK_ERROR_MESSAGE));
+  }
+
+  private async _publishIdle(): Promise<void> {
+    this.playbackState.next({ ...this.playbackState.value, processingState: 'idle' });
+    await firstValueFrom(this.playbackState.pipe(filter((s) => s.processingState === 'idle')));
+  }
+
+  private async _dispose(): Promise<void> {
+    this._isDisposed = true;
+    await this.player.dispose();
+    for (const subscription of this._subscriptions) subscription.unsubscribe();
+    this._subscriptions = [];
+    this._lifecycleRegistration?.remove();
+    this._lifecycleRegistration = null;
+    void this._publishIdle();
+  }
+
+  private _loadBackgroundImage(extras: CustomActionExtras | undefined): void {
+    const path = extras?.path;
+    if (typeof path !== 'string') return;
+    const position = this._customActionHelper.currentQueuePosition();
+    if (position === null) return;
+    this._customActionHelper.replaceQueueEntry(position, (item) => item.copyWith({ artUri: path }));
+  }
+
+  private async _handleError(extras: CustomActionExtras | undefined): Promise<void> {
+    const error = extras?.error;
+    const isHandled =
+      error instanceof PlatformError ||
+      error instanceof PlaybackLibraryError ||
+      error instanceof NetworkSocketError;
+    const index = this.player.currentIndex;
+    if (!isHandled || index === null) return;
+    // The player republishes the queue on removal; remove from the list as it was.
+    const queue = this.queue.value.filter((_, i) => i !== index);
+    await this.player.removeAt(index);
+    this._playlist.splice(index, 1);
+    this.queue.next(queue);
+    await this.player.pause();
+    await this.skipToQueueItem(0);
+    this._reportErrors = true;
+  }
+
+  private _onLifecycleChange(state: string): void {
+    // Back in front: show where playback got to while the views were away.
+    if (state === 'active' && !this._isDisposed) this._broadcastState(this.player.playbackEvent);
+  }
+}

@@ -1,0 +1,138 @@
+import type { AudioStatus } from 'expo-audio';
+
+import { PlaybackLibraryError } from '../../audio_handler/audio_errors';
+import type { AudioEngineListener } from '../audio_engine';
+import { ExpoAudioEngine } from '../expo_audio_engine';
+
+// A stand-in for expo-audio's player: the library itself cannot load under jest.
+class FakeExpoPlayer {
+  currentTime = 0;
+  duration = 0;
+  isLoaded = false;
+  playing = false;
+  readonly sources: unknown[] = [];
+  listener: ((status: AudioStatus) => void) | null = null;
+  addListener(_event: string, listener: (status: AudioStatus) => void) {
+    this.listener = listener;
+    return { remove: () => (this.listener = null) };
+  }
+  replace(source: unknown): void {
+    this.sources.push(source);
+  }
+  play = jest.fn();
+  pause = jest.fn();
+  seekTo = jest.fn(async () => undefined);
+  setPlaybackRate = jest.fn();
+  setActiveForLockScreen = jest.fn();
+  updateLockScreenMetadata = jest.fn();
+  clearLockScreenControls = jest.fn();
+  remove = jest.fn();
+  emit(status: Partial<AudioStatus>): void {
+    this.listener?.({
+      id: '1',
+      currentTime: this.currentTime,
+      playbackState: 'ready',
+      timeControlStatus: 'paused',
+      reasonForWaitingToPlay: '',
+      mute: false,
+      duration: this.duration,
+      playing: this.playing,
+      loop: false,
+      didJustFinish: false,
+      isBuffering: false,
+      isLoaded: this.isLoaded,
+      playbackRate: 1,
+      shouldCorrectPitch: true,
+      isLive: false,
+      currentOffsetFromLive: null,
+      error: null,
+      ...status,
+    });
+  }
+}
+
+// A jest.mock factory may only use outer variables whose names start with "mock".
+let mockPlayer: FakeExpoPlayer;
+jest.mock('expo-audio', () => ({ createAudioPlayer: () => mockPlayer }));
+
+function makeEngine() {
+  mockPlayer = new FakeExpoPlayer();
+  const engine = new ExpoAudioEngine((path) => (path === 'a.ogg' ? 7 : undefined), {
+    isLoaded: (_p, status) => status.isLoaded,
+    isPlaying: (_p, status) => status.playing,
+    hasLockScreen: true,
+  });
+  const listener: AudioEngineListener = {
+    onStatus: jest.fn(),
+    onEnded: jest.fn(),
+    onError: jest.fn(),
+  };
+  engine.setListener(listener);
+  return { engine, listener };
+}
+
+describe('ExpoAudioEngine', () => {
+  it('resolves a packaged asset and finishes loading on the first loaded status', async () => {
+    const { engine } = makeEngine();
+    const loading = engine.load('asset:///a.ogg');
+    expect(mockPlayer.sources).toEqual([7]);
+    mockPlayer.duration = 12.5;
+    mockPlayer.emit({ isLoaded: true });
+    await loading;
+    expect(engine.durationMs).toBe(12_500);
+  });
+
+  it.each([
+    ['an asset that is not packaged', 'asset:///missing.ogg', null],
+    ['a source the mockPlayer reports as failed', 'https://example.com/x.ogg', 'Source error'],
+  ])('rejects %s', async (_case, uri, error) => {
+    const { engine, listener } = makeEngine();
+    const loading = engine.load(uri);
+    if (error) mockPlayer.emit({ error });
+    await expect(loading).rejects.toBeInstanceOf(PlaybackLibraryError);
+    expect(listener.onError).not.toHaveBeenCalled();
+  });
+
+  it('reports a failure after loading as a playback error', () => {
+    const { listener } = makeEngine();
+    mockPlayer.emit({ error: 'decoder' });
+    expect(listener.onError).toHaveBeenCalledWith(expect.any(PlaybackLibraryError));
+  });
+
+  it('reports the end once, however many finished statuses arrive', () => {
+    const { engine, listener } = makeEngine();
+    mockPlayer.emit({ didJustFinish: true });
+    mockPlayer.emit({ didJustFinish: true });
+    expect(listener.onEnded).toHaveBeenCalledTimes(1);
+    engine.play();
+    mockPlayer.emit({ didJustFinish: true });
+    expect(listener.onEnded).toHaveBeenCalledTimes(2);
+  });
+
+  it('passes seconds to the mockPlayer and milliseconds to us', async () => {
+    const { engine, listener } = makeEngine();
+    await engine.seek(1_500);
+    expect(mockPlayer.seekTo).toHaveBeenCalledWith(1.5);
+    mockPlayer.currentTime = 2.25;
+    mockPlayer.emit({ playing: true });
+    expect(listener.onStatus).toHaveBeenCalledWith({
+      isPlaying: true,
+      isBuffering: false,
+      positionMs: 2_250,
+      durationMs: null,
+    });
+  });
+
+  it('takes the lock-screen controls down when released', () => {
+    const { engine } = makeEngine();
+    engine.lockScreen?.activate({ title: 'Birds' });
+    engine.release();
+    expect(mockPlayer.setActiveForLockScreen).toHaveBeenCalledWith(
+      true,
+      { title: 'Birds' },
+      { showSeekForward: true, showSeekBackward: true },
+    );
+    expect(mockPlayer.clearLockScreenControls).toHaveBeenCalled();
+    expect(mockPlayer.remove).toHaveBeenCalled();
+  });
+});

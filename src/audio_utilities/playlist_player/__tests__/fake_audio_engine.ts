@@ -1,0 +1,97 @@
+import { PlaybackLibraryError } from '../../audio_handler/audio_errors';
+import type { AudioEngine, AudioEngineListener, EngineStatus } from '../audio_engine';
+
+/** An engine that plays nothing: tests move its clock and raise its events. */
+export class FakeAudioEngine implements AudioEngine {
+  positionMs = 0;
+  durationMs: number | null = null;
+  isPlaying = false;
+  rate = 1;
+  isReleased = false;
+  readonly loads: string[] = [];
+  readonly seeks: number[] = [];
+  /** Sources whose load fails. */
+  readonly failingUris = new Set<string>();
+  /** When set, loads wait for `finishLoad`. */
+  isHoldingLoads = false;
+
+  private _listener: AudioEngineListener | null = null;
+  private readonly _held: { uri: string; settle: () => void }[] = [];
+
+  constructor(private readonly _durationMs: number | null = 60_000) {}
+
+  load(uri: string): Promise<void> {
+    this.loads.push(uri);
+    const settle = (resolve: () => void, reject: (error: Error) => void): void => {
+      if (this.failingUris.has(uri)) {
+        reject(new PlaybackLibraryError(`cannot load ${uri}`));
+        return;
+      }
+      this.positionMs = 0;
+      this.durationMs = this._durationMs;
+      resolve();
+    };
+    return new Promise((resolve, reject) => {
+      if (this.isHoldingLoads) this._held.push({ uri, settle: () => settle(resolve, reject) });
+      else settle(resolve, reject);
+    });
+  }
+
+  /** Settles the oldest held load. */
+  async finishLoad(): Promise<void> {
+    this._held.shift()?.settle();
+    await flush();
+  }
+
+  play(): void {
+    this.isPlaying = true;
+  }
+
+  pause(): void {
+    this.isPlaying = false;
+  }
+
+  async seek(positionMs: number): Promise<void> {
+    this.seeks.push(positionMs);
+    this.positionMs = positionMs;
+  }
+
+  setRate(rate: number): void {
+    this.rate = rate;
+  }
+
+  setListener(listener: AudioEngineListener | null): void {
+    this._listener = listener;
+  }
+
+  release(): void {
+    this.isReleased = true;
+  }
+
+  async end(): Promise<void> {
+    this.isPlaying = false;
+    this.positionMs = this.durationMs ?? 0;
+    this._listener?.onEnded();
+    await flush();
+  }
+
+  async fail(message = 'decoder failed'): Promise<void> {
+    this._listener?.onError(new PlaybackLibraryError(message));
+    await flush();
+  }
+
+  report(status: Partial<EngineStatus>): void {
+    this._listener?.onStatus({
+      isPlaying: this.isPlaying,
+      isBuffering: false,
+      positionMs: this.positionMs,
+      durationMs: this.durationMs,
+      ...status,
+    });
+  }
+}
+
+/** Lets pending promise callbacks run. */
+export async function flush(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}

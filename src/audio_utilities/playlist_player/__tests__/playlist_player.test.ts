@@ -1,0 +1,273 @@
+import type { LoopMode, ProcessingState } from '../../audio_handler/audio_handler';
+import { TrackItem } from '../../track_item';
+import { POSITION_TICK_MS, PlaylistPlayer, type PlaylistSource } from '../playlist_player';
+import { FakeAudioEngine, flush } from './fake_audio_engine';
+
+const sources = (count: number): PlaylistSource[] =>
+  Array.from({ length: count }, (_, i) => ({
+    uri: `asset:///s${i}.ogg`,
+    tag: new TrackItem({ id: `asset:///s${i}.ogg`, title: 'Nature', playable: true }),
+  }));
+
+// Playing players keep a position timer: dispose of every one.
+const players: PlaylistPlayer[] = [];
+afterEach(async () => {
+  await Promise.all(players.splice(0).map((p) => p.dispose()));
+});
+
+function track(player: PlaylistPlayer): PlaylistPlayer {
+  players.push(player);
+  return player;
+}
+
+async function loadedPlayer(
+  count: number,
+  index = 0,
+  options: { loopMode?: LoopMode; shuffleOrder?: number[] } = {},
+): Promise<{ player: PlaylistPlayer; engine: FakeAudioEngine }> {
+  const engine = new FakeAudioEngine();
+  const order = options.shuffleOrder;
+  const player = track(new PlaylistPlayer(engine, order ? { shuffleOrder: () => [...order] } : {}));
+  await player.load(sources(count), index, 0);
+  if (options.loopMode) await player.setLoopMode(options.loopMode);
+  return { player, engine };
+}
+
+describe('PlaylistPlayer', () => {
+  describe('load', () => {
+    it('loads the initial item, seeks to the start position and becomes ready', async () => {
+      const engine = new FakeAudioEngine(30_000);
+      const player = track(new PlaylistPlayer(engine));
+      await player.load(sources(3), 1, 5_000);
+      expect(engine.loads).toEqual(['asset:///s1.ogg']);
+      expect(engine.seeks).toEqual([5_000]);
+      expect(player.currentIndex).toBe(1);
+      expect(player.processingState).toBe('ready');
+      expect(player.durationMs).toBe(30_000);
+      expect(player.playbackEvent).toMatchObject({ processingState: 'ready', currentIndex: 1 });
+    });
+
+    it.each([
+      ['a source that cannot be loaded', 0],
+      ['an index past the end', 3],
+    ])('rejects %s and stays idle', async (_case, index) => {
+      const engine = new FakeAudioEngine();
+      engine.failingUris.add('asset:///s0.ogg');
+      const player = track(new PlaylistPlayer(engine));
+      await expect(player.load(sources(3), index, 0)).rejects.toThrow();
+      expect(player.processingState).toBe('idle');
+    });
+
+    it('reports a later item that cannot be loaded on the error stream, without rejecting', async () => {
+      const { player, engine } = await loadedPlayer(3);
+      engine.failingUris.add('asset:///s1.ogg');
+      const errors: Error[] = [];
+      player.playbackErrorStream.subscribe((e) => errors.push(e));
+      await player.play();
+      await player.seekToNext();
+      expect(errors).toHaveLength(1);
+      expect([player.currentIndex, player.processingState, player.playing]).toEqual([
+        1,
+        'idle',
+        false,
+      ]);
+    });
+
+    it('keeps only the latest of overlapping loads', async () => {
+      const { player, engine } = await loadedPlayer(3);
+      engine.isHoldingLoads = true;
+      const first = player.seek(0, 1);
+      const second = player.seek(0, 2);
+      await engine.finishLoad();
+      await engine.finishLoad();
+      await Promise.all([first, second]);
+      expect(player.currentIndex).toBe(2);
+      expect(player.processingState).toBe('ready');
+    });
+  });
+
+  describe('end of an item', () => {
+    it.each<[LoopMode, number, number, ProcessingState, boolean]>([
+      ['off', 0, 1, 'ready', true],
+      ['off', 2, 2, 'completed', false],
+      ['all', 2, 0, 'ready', true],
+      ['one', 1, 1, 'ready', true],
+    ])(
+      'with loop %s at item %i goes to item %i, %s, playing %p',
+      async (loopMode, index, nextIndex, state, playing) => {
+        const { player, engine } = await loadedPlayer(3, index, { loopMode });
+        await player.play();
+        await engine.end();
+        expect(player.currentIndex).toBe(nextIndex);
+        expect(player.processingState).toBe(state);
+        expect(player.playing).toBe(playing);
+        expect(engine.isPlaying).toBe(playing);
+      },
+    );
+
+    it('restarts the item with loop one instead of loading again', async () => {
+      const { player, engine } = await loadedPlayer(3, 1, { loopMode: 'one' });
+      await player.play();
+      await engine.end();
+      expect(engine.loads).toEqual(['asset:///s1.ogg']);
+      expect(engine.seeks).toEqual([0]);
+    });
+
+    it('starts over from the beginning when played after completing', async () => {
+      const { player, engine } = await loadedPlayer(1);
+      await player.play();
+      await engine.end();
+      await player.play();
+      expect(player.processingState).toBe('ready');
+      expect(engine.positionMs).toBe(0);
+      expect(engine.isPlaying).toBe(true);
+    });
+  });
+
+  describe('next and previous', () => {
+    it.each<[LoopMode, number, number, number]>([
+      ['off', 2, 2, 1],
+      ['off', 0, 1, 0],
+      ['all', 2, 0, 1],
+      ['all', 0, 1, 2],
+      ['one', 1, 2, 0],
+    ])(
+      'with loop %s from item %i: next → %i, previous → %i',
+      async (loopMode, from, next, prev) => {
+        const { player } = await loadedPlayer(3, from, { loopMode });
+        await player.seekToNext();
+        expect(player.currentIndex).toBe(next);
+        await player.seek(0, from);
+        await player.seekToPrevious();
+        expect(player.currentIndex).toBe(prev);
+      },
+    );
+
+    it.each<[LoopMode, number, boolean, boolean]>([
+      ['off', 0, true, false],
+      ['off', 2, false, true],
+      ['all', 2, true, true],
+      ['one', 2, false, true],
+    ])('with loop %s at item %i has next %p and previous %p', async (loopMode, index, n, p) => {
+      const { player } = await loadedPlayer(3, index, { loopMode });
+      expect([player.hasNext, player.hasPrevious]).toEqual([n, p]);
+    });
+
+    it('follows the shuffle order when shuffle is on', async () => {
+      const { player } = await loadedPlayer(4, 2, { shuffleOrder: [2, 0, 3, 1] });
+      await player.setShuffleModeEnabled(true);
+      expect(player.effectiveIndices).toEqual([2, 0, 3, 1]);
+      await player.seekToNext();
+      expect(player.currentIndex).toBe(0);
+      await player.seekToNext();
+      expect(player.currentIndex).toBe(3);
+    });
+
+    it('publishes the sources in shuffle order', async () => {
+      const { player } = await loadedPlayer(3, 0, { shuffleOrder: [1, 2, 0] });
+      const orders: string[][] = [];
+      player.effectiveSequenceStream.subscribe((s) => orders.push(s.map((x) => x.uri)));
+      await player.setShuffleModeEnabled(true);
+      expect(orders.at(-1)).toEqual(['asset:///s1.ogg', 'asset:///s2.ogg', 'asset:///s0.ogg']);
+    });
+  });
+
+  describe('position', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('ticks every 100 ms while playing and stops on pause', async () => {
+      const { player, engine } = await loadedPlayer(2);
+      const positions: number[] = [];
+      player.positionStream.subscribe((p) => positions.push(p));
+      await player.play();
+      for (let i = 1; i <= 3; i++) {
+        engine.positionMs = i * 1_000;
+        jest.advanceTimersByTime(POSITION_TICK_MS);
+      }
+      await player.pause();
+      const count = positions.length;
+      jest.advanceTimersByTime(10 * POSITION_TICK_MS);
+      expect(positions).toEqual([0, 0, 1_000, 2_000, 3_000, 3_000]);
+      expect(positions).toHaveLength(count);
+    });
+
+    it.each(['stop', 'dispose'] as const)('stops ticking on %s', async (method) => {
+      const { player } = await loadedPlayer(2);
+      await player.play();
+      await player[method]();
+      expect(jest.getTimerCount()).toBe(0);
+    });
+  });
+
+  describe('removeAt', () => {
+    it('shifts the current index when an earlier item goes', async () => {
+      const { player, engine } = await loadedPlayer(3, 2);
+      await player.removeAt(0);
+      expect(player.currentIndex).toBe(1);
+      expect(player.sequence.map((s) => s.uri)).toEqual(['asset:///s1.ogg', 'asset:///s2.ogg']);
+      expect(engine.loads).toHaveLength(1);
+    });
+
+    it('makes the following item current when the current one goes', async () => {
+      const { player, engine } = await loadedPlayer(3, 1);
+      await player.removeAt(1);
+      expect(player.currentIndex).toBe(1);
+      expect(player.processingState).toBe('idle');
+      await player.play();
+      expect(engine.loads.at(-1)).toBe('asset:///s2.ogg');
+      expect(player.processingState).toBe('ready');
+    });
+
+    it('keeps the shuffle order of the remaining items', async () => {
+      const { player } = await loadedPlayer(4, 0, { shuffleOrder: [3, 1, 0, 2] });
+      await player.removeAt(1);
+      expect(player.shuffleIndices).toEqual([2, 0, 1]);
+    });
+  });
+
+  describe('outside control and lifecycle', () => {
+    it('follows a pause and a play made outside (a notification)', async () => {
+      const { player, engine } = await loadedPlayer(2);
+      await player.play();
+      engine.report({ isPlaying: true });
+      engine.report({ isPlaying: false });
+      expect(player.playing).toBe(false);
+      engine.report({ isPlaying: true });
+      expect(player.playing).toBe(true);
+    });
+
+    it('stops with an idle state and plays again from where it stopped', async () => {
+      const { player, engine } = await loadedPlayer(2);
+      await player.play();
+      await player.stop();
+      expect([player.processingState, player.playing, engine.isPlaying]).toEqual([
+        'idle',
+        false,
+        false,
+      ]);
+      await player.play();
+      expect([player.processingState, engine.isPlaying]).toEqual(['ready', true]);
+      expect(engine.loads).toHaveLength(1);
+    });
+
+    it('applies its speed to every newly loaded source', async () => {
+      const { player, engine } = await loadedPlayer(2);
+      await player.setSpeed(1.5);
+      engine.rate = 1;
+      await player.seekToNext();
+      expect(engine.rate).toBe(1.5);
+    });
+
+    it('releases the engine on dispose and ignores later requests', async () => {
+      const { player, engine } = await loadedPlayer(2);
+      await player.dispose();
+      await player.play();
+      await player.seek(0, 1);
+      await flush();
+      expect(engine.isReleased).toBe(true);
+      expect(engine.isPlaying).toBe(false);
+      expect(engine.loads).toHaveLength(1);
+    });
+  });
+});

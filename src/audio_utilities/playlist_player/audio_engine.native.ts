@@ -1,0 +1,10 @@
+import type { AssetResolver, AudioEngine } from './audio_engine';
+import { ExpoAudioEngine } from './expo_audio_engine';
+
+export function createAudioEngine(resolveAsset: AssetResolver): AudioEngine {
+  return new ExpoAudioEngine(resolveAsset, {
+    isLoaded: (_player, status) => status.isLoaded,
+    isPlaying: (_player, status) => status.playing,
+    hasLockScreen: true,
+  });
+}

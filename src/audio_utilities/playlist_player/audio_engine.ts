@@ -1,0 +1,55 @@
+// The port our playlist player drives: one playback element, one source at a time.
+// Replaced per platform by audio_engine.native.ts / audio_engine.web.ts.
+import type { PlaybackLibraryError } from '../audio_handler/audio_errors';
+
+/** What the element reports; times in milliseconds. */
+export type EngineStatus = {
+  readonly isPlaying: boolean;
+  readonly isBuffering: boolean;
+  readonly positionMs: number;
+  /** Null while unknown. */
+  readonly durationMs: number | null;
+};
+
+export type AudioEngineListener = {
+  onStatus(status: EngineStatus): void;
+  /** The loaded source played to its end. */
+  onEnded(): void;
+  /** The loaded source failed while playing. */
+  onError(error: PlaybackLibraryError): void;
+};
+
+/** What the platform's lock screen and notification show. */
+export type LockScreenMetadata = {
+  readonly title?: string;
+  readonly artist?: string;
+  readonly albumTitle?: string;
+  readonly artworkUrl?: string;
+};
+
+/** The platform's own media controls, bound to this engine's element. */
+export type LockScreenControls = {
+  activate(metadata: LockScreenMetadata): void;
+  update(metadata: LockScreenMetadata): void;
+  clear(): void;
+};
+
+export type AudioEngine = {
+  /** Loads `uri` in place of the current source; rejects with a `PlaybackLibraryError`. */
+  load(uri: string): Promise<void>;
+  play(): void;
+  pause(): void;
+  seek(positionMs: number): Promise<void>;
+  setRate(rate: number): void;
+  readonly positionMs: number;
+  readonly durationMs: number | null;
+  setListener(listener: AudioEngineListener | null): void;
+  release(): void;
+  /** Present where the platform draws its own controls (Android). */
+  readonly lockScreen?: LockScreenControls;
+};
+
+/** Asset path → packaged module: a number on Android, a URL on the web. */
+export type AssetResolver = (path: string) => number | string | undefined;
+
+export declare function createAudioEngine(resolveAsset: AssetResolver): AudioEngine;

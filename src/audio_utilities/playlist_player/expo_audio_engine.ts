@@ -1,0 +1,149 @@
+import { createAudioPlayer, type AudioPlayer, type AudioStatus } from 'expo-audio';
+
+import { PlaybackLibraryError } from '../audio_handler/audio_errors';
+import type {
+  AssetResolver,
+  AudioEngine,
+  AudioEngineListener,
+  LockScreenControls,
+} from './audio_engine';
+import { resolveEngineSource } from './engine_source';
+
+/** Where the platforms' players differ in what their status says. */
+export type ExpoAudioPlatform = {
+  isLoaded(player: AudioPlayer, status: AudioStatus): boolean;
+  isPlaying(player: AudioPlayer, status: AudioStatus): boolean;
+  readonly hasLockScreen: boolean;
+  /** Called whenever the player may have a new underlying element. */
+  onSourceChanged?(player: AudioPlayer): void;
+};
+
+type PendingLoad = {
+  readonly resolve: () => void;
+  readonly reject: (error: PlaybackLibraryError) => void;
+};
+
+const STATUS_INTERVAL_MS = 100;
+// The ±10 s buttons stand for the rewind and fast-forward intervals.
+const LOCK_SCREEN_OPTIONS = { showSeekForward: true, showSeekBackward: true } as const;
+
+const toMs = (seconds: number): number => Math.round(seconds * 1000);
+
+/** Our engine port over one expo-audio `AudioPlayer`. */
+export class ExpoAudioEngine implements AudioEngine {
+  readonly lockScreen?: LockScreenControls;
+
+  private readonly _player: AudioPlayer;
+  private readonly _subscription: { remove(): void };
+  private _listener: AudioEngineListener | null = null;
+  private _pendingLoad: PendingLoad | null = null;
+  // Some players report the end more than once (a time update and a pause).
+  private _isEndReported = false;
+
+  constructor(
+    private readonly _resolveAsset: AssetResolver,
+    private readonly _platform: ExpoAudioPlatform,
+  ) {
+    this._player = createAudioPlayer(null, { updateInterval: STATUS_INTERVAL_MS });
+    this._subscription = this._player.addListener('playbackStatusUpdate', (status) =>
+      this._onStatus(status),
+    );
+    if (_platform.hasLockScreen) {
+      const player = this._player;
+      this.lockScreen = {
+        activate: (metadata) => player.setActiveForLockScreen(true, metadata, LOCK_SCREEN_OPTIONS),
+        update: (metadata) => player.updateLockScreenMetadata(metadata),
+        clear: () => player.clearLockScreenControls(),
+      };
+    }
+  }
+
+  get positionMs(): number {
+    return toMs(this._player.currentTime);
+  }
+
+  get durationMs(): number | null {
+    const duration = this._player.duration;
+    return Number.isFinite(duration) && duration > 0 ? toMs(duration) : null;
+  }
+
+  load(uri: string): Promise<void> {
+    const source = resolveEngineSource(uri, this._resolveAsset);
+    if (source === undefined) {
+      return Promise.reject(new PlaybackLibraryError(`No packaged file for ${uri}`));
+    }
+    this._pendingLoad?.reject(new PlaybackLibraryError(`Loading ${uri} replaced an earlier load`));
+    return new Promise<void>((resolve, reject) => {
+      this._pendingLoad = { resolve, reject };
+      this._isEndReported = false;
+      try {
+        // The player would go on playing into the new source; our caller starts it when loaded.
+        this._player.pause();
+        this._player.replace(source);
+        this._platform.onSourceChanged?.(this._player);
+      } catch (error) {
+        this._pendingLoad = null;
+        reject(new PlaybackLibraryError(String(error)));
+      }
+    });
+  }
+
+  play(): void {
+    this._isEndReported = false;
+    this._player.play();
+  }
+
+  pause(): void {
+    this._player.pause();
+  }
+
+  async seek(positionMs: number): Promise<void> {
+    this._isEndReported = false;
+    await this._player.seekTo(positionMs / 1000);
+  }
+
+  setRate(rate: number): void {
+    this._player.setPlaybackRate(rate);
+  }
+
+  setListener(listener: AudioEngineListener | null): void {
+    this._listener = listener;
+  }
+
+  release(): void {
+    this._pendingLoad?.reject(new PlaybackLibraryError('The player was released'));
+    this._pendingLoad = null;
+    this._listener = null;
+    this._subscription.remove();
+    if (this._platform.hasLockScreen) this._player.clearLockScreenControls();
+    this._player.remove();
+  }
+
+  private _onStatus(status: AudioStatus): void {
+    if (status.error) {
+      const error = new PlaybackLibraryError(status.error);
+      const pending = this._pendingLoad;
+      this._pendingLoad = null;
+      if (pending) pending.reject(error);
+      else this._listener?.onError(error);
+      return;
+    }
+    if (this._pendingLoad && this._platform.isLoaded(this._player, status)) {
+      this._pendingLoad.resolve();
+      this._pendingLoad = null;
+    }
+    if (status.didJustFinish) {
+      if (!this._isEndReported) {
+        this._isEndReported = true;
+        this._listener?.onEnded();
+      }
+      return;
+    }
+    this._listener?.onStatus({
+      isPlaying: this._platform.isPlaying(this._player, status),
+      isBuffering: status.isBuffering,
+      positionMs: toMs(status.currentTime),
+      durationMs: status.duration > 0 ? toMs(status.duration) : null,
+    });
+  }
+}
