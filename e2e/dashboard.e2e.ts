@@ -55,7 +55,7 @@ test.describe('dashboards', () => {
     const before = await nature.boundingBox();
     await nature.click();
     await expect(page.getByLabel('Audio player page', { exact: true })).toBeVisible();
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     await expect
       .poll(async () => (await nature.boundingBox())?.y ?? -1)
       .toBeCloseTo(before?.y ?? -1, 0);

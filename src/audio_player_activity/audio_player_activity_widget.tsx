@@ -1,13 +1,330 @@
-import React from 'react';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import React, { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Button, Dialog, Text } from 'react-native-paper';
 
+import { AlbumCoverImage } from '../audio_widgets/album_cover_image';
+import { AudioPlaylistWidget } from '../audio_widgets/audio_playlist_widget';
+import { AudioTimeline } from '../audio_widgets/audio_timeline';
+import { PlaybackControlButtons } from '../audio_widgets/playback_control_buttons';
+import { PlaybackSpeedButton } from '../audio_widgets/playback_speed_button';
+import { PlaylistPanelController } from '../audio_widgets/playlist_panel_controller';
+import { SleepTimerButton } from '../audio_widgets/sleep_timer_button';
+import { TitleArtistWidget } from '../audio_widgets/title_artist_widget';
 import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
-import type { AudioPlayerModel } from './audio_player_model';
+import { GlobalAudioPlayerContext } from '../builder_base/app/my_app';
+import { useThemeModel } from '../builder_base/app/theme_context';
+import {
+  HolderProvider,
+  useHolder,
+  useHolderListener,
+  useHolderState,
+} from '../builder_base/state/state_bindings';
+import { argbToCss, withOpacity } from '../builder_base/utils/colors';
+import {
+  SnackBarHost,
+  SnackBarMessengerProvider,
+  SnackBarMessengerStore,
+} from '../builder_base/widgets/snack_bar/snack_bar_messenger';
+import type { ActivePlayerDeps } from './active_player_cubit';
+import { ActivePlayerContext } from './active_player_context';
+import type { ActivePlayerState } from './active_player_state';
+import { AudioPlayerCubit } from './audio_player_cubit';
+import { type AudioPlayerModel, copyWithAppBarActions } from './audio_player_model';
+import {
+  OnBoardingSoundboardContext,
+  OnBoardingSoundboardCubit,
+} from './on_boarding_soundboard_cubit';
+import { SetAsMenuHost, buildSetAsActions } from './set_as_actions';
+import { shownTrackOf } from './utils/ringtone_utilities';
+
+type Props = {
+  readonly model: AudioPlayerModel;
+  /** The engine's services; tests pass fakes. */
+  readonly deps?: ActivePlayerDeps;
+};
+
+const sourceIds = new WeakMap<object, number>();
+let nextSourceId = 1;
+
+function identityOf(source: object): number {
+  let id = sourceIds.get(source);
+  if (id === undefined) {
+    id = nextSourceId++;
+    sourceIds.set(source, id);
+  }
+  return id;
+}
 
 /** The player screen of one sound collection. */
-export function AudioPlayerActivityWidget({
+export function AudioPlayerActivityWidget({ model, deps }: Props): React.JSX.Element {
+  // a different content source means a fresh screen with fresh state holders
+  return <AudioPlayerScreen key={identityOf(model.contentSource)} model={model} deps={deps} />;
+}
+
+function usePortraitOnly(): void {
+  useEffect(() => {
+    ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => undefined);
+    return () => {
+      ScreenOrientation.unlockAsync().catch(() => undefined);
+    };
+  }, []);
+}
+
+function AudioPlayerScreen({ model, deps }: Props): React.JSX.Element {
+  usePortraitOnly();
+  const globalPlayer = useHolder(GlobalAudioPlayerContext);
+  const [playlistController] = useState(() => new PlaylistPanelController());
+  useEffect(() => () => playlistController.dispose(), [playlistController]);
+  const [messenger] = useState(() => new SnackBarMessengerStore());
+  return (
+    <HolderProvider
+      context={OnBoardingSoundboardContext}
+      create={() => new OnBoardingSoundboardCubit()}
+    >
+      <HolderProvider
+        context={ActivePlayerContext}
+        create={() => {
+          const cubit = new AudioPlayerCubit(globalPlayer, model.routeName, deps);
+          void cubit.loadTracks(model.contentSource);
+          return cubit;
+        }}
+      >
+        <SnackBarMessengerProvider messenger={messenger}>
+          <PlayerScaffold
+            model={model}
+            messenger={messenger}
+            playlistController={playlistController}
+          />
+          <SnackBarHost />
+        </SnackBarMessengerProvider>
+      </HolderProvider>
+    </HolderProvider>
+  );
+}
+
+function PlayerScaffold({
   model,
+  messenger,
+  playlistController,
 }: {
   readonly model: AudioPlayerModel;
+  readonly messenger: SnackBarMessengerStore;
+  readonly playlistController: PlaylistPanelController;
 }): React.JSX.Element {
-  return <BaseActivityWidget model={model} pageLabel="Audio player page" body={null} />;
+  const cubit = useHolder(ActivePlayerContext);
+  const tracks = useHolderState(cubit, (a, b) => a.tracksStatus !== b.tracksStatus);
+  const showSetAsActions = tracks.tracksStatus === 'tracksLoaded';
+  useHolderListener(
+    cubit,
+    (state) => {
+      if (state.activePlayerStatus === 'error') {
+        messenger.hideCurrentSnackBar();
+        messenger.showSnackBar(state.errorState.message, { isError: true });
+      }
+    },
+    (a, b) => a.activePlayerStatus !== b.activePlayerStatus || a.tracksStatus !== b.tracksStatus,
+  );
+  const setAsActions = useMemo(
+    () =>
+      buildSetAsActions(model, {
+        messenger,
+        getShownTrack: (index) => shownTrackOf(cubit.state, index),
+      }),
+    [model, cubit, messenger],
+  );
+  const shownModel = useMemo(
+    () =>
+      copyWithAppBarActions(model, [
+        ...(showSetAsActions ? setAsActions : []),
+        ...model.appBarActions,
+      ]),
+    [model, setAsActions, showSetAsActions],
+  );
+  return (
+    <>
+      <BaseActivityWidget
+        model={shownModel}
+        pageLabel="Audio player page"
+        body={<AudioPlayerBodyHost model={model} playlistController={playlistController} />}
+      />
+      <SetAsMenuHost actions={setAsActions} />
+    </>
+  );
 }
+
+// The body depends only on the list status, ownership, the error and the own list.
+function isBodyRebuilt(a: ActivePlayerState, b: ActivePlayerState): boolean {
+  return (
+    a.tracksStatus !== b.tracksStatus ||
+    a.isPlayerActive !== b.isPlayerActive ||
+    a.errorState !== b.errorState ||
+    a.inactiveQueue !== b.inactiveQueue
+  );
+}
+
+function AudioPlayerBodyHost({
+  model,
+  playlistController,
+}: {
+  readonly model: AudioPlayerModel;
+  readonly playlistController: PlaylistPanelController;
+}): React.JSX.Element {
+  const cubit = useHolder(ActivePlayerContext);
+  const state = useHolderState(cubit, isBodyRebuilt);
+  return (
+    <AudioPlayerBody state={state} playlistAnimationController={playlistController} model={model} />
+  );
+}
+
+export function AudioPlayerBody({
+  state,
+  playlistAnimationController,
+  model,
+}: {
+  readonly state: ActivePlayerState;
+  readonly playlistAnimationController: PlaylistPanelController;
+  readonly model: AudioPlayerModel;
+}): React.JSX.Element {
+  const cubit = useHolder(ActivePlayerContext);
+  const theme = useThemeModel();
+  const { width } = useWindowDimensions();
+  if (state.tracksStatus === 'tracksError' || state.tracksStatus === 'tracksEmpty') {
+    return (
+      <View style={styles.centre}>
+        <ContentFailureDialog
+          title={state.errorState.title}
+          message={state.errorState.message}
+          onRetry={() => void cubit.loadTracks(model.contentSource)}
+        />
+      </View>
+    );
+  }
+  if (state.tracksStatus !== 'tracksLoaded') {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator accessibilityLabel="Loading tracks" />
+      </View>
+    );
+  }
+  const noteColor = argbToCss(withOpacity(theme.colorScheme.onBackground, 0.54));
+  return (
+    <View style={styles.fill}>
+      <View style={styles.coverArea}>
+        <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
+          <MaterialIcons
+            name="music-note"
+            size={100}
+            color={noteColor}
+            accessibilityLabel="No cover"
+          />
+        </View>
+        {state.isPlayerActive && (
+          <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
+            <View style={{ height: width / 1.3, width, ...styles.centre }}>
+              <CoverImage />
+            </View>
+          </View>
+        )}
+        <AudioPlaylistWidget animation={playlistAnimationController} />
+      </View>
+      <TitleArtistWidget />
+      <AudioTimeline />
+      <PlaybackControlButtons
+        playlistAnimationController={playlistAnimationController}
+        model={model}
+        inactiveQueue={state.inactiveQueue}
+      />
+      <View style={styles.bottomRow}>
+        <PlaybackSpeedButton />
+        <SleepTimerButton />
+        <View style={styles.spacer} />
+      </View>
+    </View>
+  );
+}
+
+function isCoverRebuilt(a: ActivePlayerState, b: ActivePlayerState): boolean {
+  return (
+    a.currentMediaItem?.id !== b.currentMediaItem?.id ||
+    a.coverImage !== b.coverImage ||
+    b.activePlayerStatus === 'imageChanged' ||
+    b.activePlayerStatus === 'imageLoading' ||
+    b.activePlayerStatus === 'imageError'
+  );
+}
+
+/** The current track's picture, or nothing (the note behind it shows). */
+export function CoverImage(): React.JSX.Element {
+  const cubit = useHolder(ActivePlayerContext);
+  const state = useHolderState(cubit, isCoverRebuilt);
+  const theme = useThemeModel();
+  const { width } = useWindowDimensions();
+  if (state.activePlayerStatus === 'imageLoading' && state.isPlayerActive) {
+    return (
+      <View
+        style={[styles.coverLoading, { backgroundColor: argbToCss(theme.colorScheme.background) }]}
+      >
+        <ActivityIndicator accessibilityLabel="Loading cover" />
+      </View>
+    );
+  }
+  if (state.isPlayerActive && state.activePlayerStatus === 'imageChanged' && state.coverImage) {
+    const side = width / 1.3;
+    return (
+      <View style={{ width: side, height: side }}>
+        <AlbumCoverImage image={state.coverImage} />
+      </View>
+    );
+  }
+  return <View />;
+}
+
+export function ContentFailureDialog({
+  title,
+  message,
+  onRetry,
+}: {
+  readonly title: string;
+  readonly message?: string;
+  readonly onRetry: () => void;
+}): React.JSX.Element {
+  // drawn in place, not as a modal route
+  return (
+    <View style={styles.dialog} accessibilityRole="alert">
+      <Dialog.Title>{title}</Dialog.Title>
+      {message !== undefined && message !== '' && (
+        <Dialog.Content>
+          <Text>{message}</Text>
+        </Dialog.Content>
+      )}
+      <Dialog.Actions>
+        <Button onPress={onRetry} accessibilityLabel="Try again">
+          Try again
+        </Button>
+      </Dialog.Actions>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  coverArea: { flex: 1 },
+  coverLoading: { width: 100, height: 100, alignItems: 'center', justifyContent: 'center' },
+  bottomRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    paddingBottom: 8,
+  },
+  spacer: { width: 48 },
+  dialog: {
+    margin: 24,
+    borderRadius: 4,
+    backgroundColor: 'rgba(49, 12, 120, 1)',
+    minWidth: 280,
+  },
+});

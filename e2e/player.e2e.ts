@@ -1,0 +1,157 @@
+import { type Page, expect, test } from '@playwright/test';
+
+const NATURE_2 = '/audioplayer_1625143222_a7ebd84852';
+const MAIN = '/dashboard_1624270033_2ddcc87e5e';
+
+type AudioProbe = { src: string; currentTime: number; paused: boolean; playbackRate: number };
+
+/** The audio element the web player is playing through. */
+function audio(page: Page): Promise<AudioProbe | null> {
+  return page.evaluate(() => {
+    const element = (globalThis as unknown as { __audioElement?: HTMLAudioElement }).__audioElement;
+    return element
+      ? {
+          src: element.currentSrc || element.src,
+          currentTime: element.currentTime,
+          paused: element.paused,
+          playbackRate: element.playbackRate,
+        }
+      : null;
+  });
+}
+
+async function currentTime(page: Page): Promise<number> {
+  return (await audio(page))?.currentTime ?? -1;
+}
+
+const player = (page: Page) => page.getByLabel('Audio player page', { exact: true });
+const playButton = (page: Page) => page.getByRole('button', { name: 'Play', exact: true });
+const pauseButton = (page: Page) => page.getByRole('button', { name: 'Pause', exact: true });
+
+async function openPlaylistAndPick(page: Page, row: string): Promise<void> {
+  await page.getByRole('button', { name: 'Playlist', exact: true }).click();
+  await page.getByRole('button', { name: row, exact: true }).click();
+}
+
+test.describe('player', () => {
+  test('an inactive screen shows its first track; a picked track plays, pauses and resumes', async ({
+    page,
+  }) => {
+    await page.goto(NATURE_2);
+    await expect(player(page).getByText('32', { exact: true }).last()).toBeVisible();
+    expect(await audio(page)).toBeNull();
+
+    await openPlaylistAndPick(page, 'Nature sounds - 35');
+    await playButton(page).click();
+    await expect(pauseButton(page)).toBeVisible();
+    await expect.poll(() => currentTime(page)).toBeGreaterThan(0.3);
+    await expect(player(page).getByText('35', { exact: true }).last()).toBeVisible();
+
+    await pauseButton(page).click();
+    await expect(playButton(page)).toBeVisible();
+    const pausedAt = await currentTime(page);
+    await page.waitForTimeout(400);
+    expect(await currentTime(page)).toBeCloseTo(pausedAt, 1);
+    await playButton(page).click();
+    await expect.poll(() => currentTime(page)).toBeGreaterThan(pausedAt + 0.2);
+  });
+
+  test('next, previous, seeking by dragging and the 1.5x speed', async ({ page }) => {
+    await page.goto(NATURE_2);
+    await playButton(page).click();
+    await expect.poll(() => currentTime(page)).toBeGreaterThan(0);
+    const firstSrc = (await audio(page))?.src;
+
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await expect(player(page).getByText('33', { exact: true }).last()).toBeVisible();
+    await expect.poll(async () => (await audio(page))?.src).not.toBe(firstSrc);
+    await page.getByRole('button', { name: 'Previous', exact: true }).click();
+    await expect(player(page).getByText('32', { exact: true }).last()).toBeVisible();
+
+    const slider = page.getByRole('slider', { name: 'Seek' });
+    await expect
+      .poll(async () => Number(await slider.getAttribute('aria-valuemax')))
+      .toBeGreaterThan(0);
+    const box = await slider.boundingBox();
+    if (box === null) throw new Error('no seek bar');
+    await page.mouse.move(box.x + 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2, { steps: 5 });
+    await page.mouse.up();
+    const duration = Number(await slider.getAttribute('aria-valuemax')) / 1000;
+    await expect.poll(() => currentTime(page)).toBeGreaterThan(duration * 0.6);
+
+    await page.getByRole('button', { name: 'Change playback speed' }).click();
+    await page.getByRole('menuitem', { name: '1.5x' }).click();
+    await expect(page.getByRole('button', { name: 'Change playback speed' })).toContainText('1.5x');
+    await expect.poll(async () => (await audio(page))?.playbackRate).toBe(1.5);
+  });
+
+  test('a second collection is inactive until played there, then takes over', async ({ page }) => {
+    await page.goto(MAIN);
+    await page.getByRole('button', { name: 'Nature sounds' }).first().click();
+    await playButton(page).click();
+    await expect.poll(() => currentTime(page)).toBeGreaterThan(0);
+    const firstSrc = (await audio(page))?.src ?? '';
+
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByRole('button', { name: 'Nature sounds' }).nth(1).click();
+    const second = player(page).last();
+    await expect(second.getByText('32', { exact: true }).last()).toBeVisible();
+    await expect(second.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+    // the first list is still the one playing
+    expect((await audio(page))?.src).toBe(firstSrc);
+
+    await second.getByRole('button', { name: 'Play', exact: true }).click();
+    await expect.poll(async () => (await audio(page))?.src).not.toBe(firstSrc);
+    await expect(second.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByRole('button', { name: 'Nature sounds' }).first().click();
+    await expect(
+      player(page).last().getByRole('button', { name: 'Play', exact: true }),
+    ).toBeVisible();
+  });
+
+  test('leaving the screen keeps playing, and reopening shows the running track', async ({
+    page,
+  }) => {
+    await page.goto(MAIN);
+    await page.getByRole('button', { name: 'Rooster' }).click();
+    await openPlaylistAndPick(page, 'Bird sounds - 152');
+    await playButton(page).click();
+    await expect.poll(() => currentTime(page)).toBeGreaterThan(0);
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    const before = await currentTime(page);
+    await expect.poll(() => currentTime(page)).toBeGreaterThan(before);
+    await page.getByRole('button', { name: 'Rooster' }).click();
+    // short tracks: the list may have moved on from 152 while away
+    await expect(
+      player(page)
+        .last()
+        .getByText(/^(15[2-9]|1[6-9]\d)$/)
+        .last(),
+    ).toBeVisible();
+    await expect(
+      player(page).last().getByRole('button', { name: 'Pause', exact: true }),
+    ).toBeVisible();
+  });
+
+  test('the end of the last track stops on the first track at 00:00', async ({ page }) => {
+    await page.goto(NATURE_2);
+    await openPlaylistAndPick(page, 'Nature sounds - 51');
+    await playButton(page).click();
+    const slider = page.getByRole('slider', { name: 'Seek' });
+    await expect
+      .poll(async () => Number(await slider.getAttribute('aria-valuemax')))
+      .toBeGreaterThan(0);
+    const box = await slider.boundingBox();
+    if (box === null) throw new Error('no seek bar');
+    await page.mouse.click(box.x + box.width * 0.97, box.y + box.height / 2);
+    await expect(player(page).getByText('32', { exact: true }).last()).toBeVisible({
+      timeout: 20_000,
+    });
+    await expect(playButton(page)).toBeVisible();
+    await expect(player(page).getByText('00:00').first()).toBeVisible();
+  });
+});

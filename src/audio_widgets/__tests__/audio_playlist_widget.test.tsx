@@ -1,0 +1,189 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React, { Profiler } from 'react';
+import { FlatList } from 'react-native';
+
+import {
+  makeFakeDeps,
+  settle,
+  track,
+} from '../../audio_player_activity/__tests__/fake_player_deps';
+import { ActivePlayerContext } from '../../audio_player_activity/active_player_context';
+import { AudioPlayerCubit } from '../../audio_player_activity/audio_player_cubit';
+import { TrackItem } from '../../audio_utilities/track_item';
+import { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
+import { HolderValueProvider } from '../../builder_base/state/state_bindings';
+import { renderInTheme, testTheme } from '../../builder_base/widgets/app_bar/__tests__/fixtures';
+import { argbToCss } from '../../builder_base/utils/colors';
+import { AudiosListContentSource } from '../../content_source/audios_list_content_source';
+import { AudioPlaylistWidget, playlistRowText } from '../audio_playlist_widget';
+import { PlaylistPanelController } from '../playlist_panel_controller';
+
+const ROUTE = '/audioplayer_birds';
+const AREA_HEIGHT = 300;
+const untitledArtist = new TrackItem({
+  id: 'asset:///sounds/owl.mp3',
+  title: 'Owl',
+  playable: true,
+});
+const LIST = [track(1), track(2), untitledArtist];
+
+async function renderPanel({ isActive, isOpen = true }: { isActive: boolean; isOpen?: boolean }) {
+  const global = new GlobalAudioPlayerCubit();
+  const fake = makeFakeDeps();
+  fake.fetchTracks.mockResolvedValue({ data: LIST });
+  const cubit = new AudioPlayerCubit(global, ROUTE, fake.deps);
+  await cubit.loadTracks(new AudiosListContentSource([]));
+  if (isActive) {
+    await cubit.playFromIndex(ROUTE, 0, LIST);
+    await settle();
+  }
+  const controller = new PlaylistPanelController();
+  const onRender = jest.fn();
+  const rendered = await renderInTheme(
+    <HolderValueProvider context={ActivePlayerContext} value={cubit}>
+      <Profiler id="playlist" onRender={onRender}>
+        <AudioPlaylistWidget animation={controller} />
+      </Profiler>
+    </HolderValueProvider>,
+  );
+  await layOutArea();
+  if (isOpen) await act(async () => controller.progress.setValue(1));
+  return {
+    ...rendered,
+    cubit,
+    fake,
+    global,
+    controller,
+    onRender,
+    handler: () => fake.handlers[0],
+  };
+}
+
+async function layOutArea(height = AREA_HEIGHT): Promise<void> {
+  await act(async () => {
+    fireEvent(screen.getByTestId('playlist-area'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 412, height } },
+    });
+  });
+}
+
+function selectedRows(): string[] {
+  return screen
+    .getAllByRole('button')
+    .filter((row) => row.props.accessibilityState?.selected === true)
+    .map((row) => row.props.accessibilityLabel);
+}
+
+async function tapRow(text: string): Promise<void> {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: text }));
+    await settle();
+  });
+}
+
+describe('playlistRowText', () => {
+  it.each([
+    { name: 'title and artist', item: track(1), text: 'Bird 1 - Nature' },
+    { name: 'no artist', item: untitledArtist, text: 'Owl' },
+    { name: 'an empty artist', item: untitledArtist.copyWith({ artist: '' }), text: 'Owl' },
+  ])('$name reads "$text"', ({ item, text }) => {
+    expect(playlistRowText(item)).toBe(text);
+  });
+});
+
+describe('AudioPlaylistWidget rows', () => {
+  it.each([{ isActive: false }, { isActive: true }])(
+    'lists the tracks and marks the first one (active: $isActive)',
+    async ({ isActive }) => {
+      await renderPanel({ isActive });
+      expect(screen.getAllByRole('button').map((row) => row.props.accessibilityLabel)).toEqual([
+        'Bird 1 - Nature',
+        'Bird 2 - Nature',
+        'Owl',
+      ]);
+      expect(selectedRows()).toEqual(['Bird 1 - Nature']);
+    },
+  );
+
+  it('keeps the rows of a closed panel out of the accessibility tree', async () => {
+    const { controller } = await renderPanel({ isActive: false, isOpen: false });
+    expect(screen.queryByRole('button', { name: 'Owl' })).toBeNull();
+    await act(async () => controller.progress.setValue(0.5));
+    expect(screen.getByRole('button', { name: 'Owl' })).toBeOnTheScreen();
+  });
+
+  it('draws the marked row in the primary-container colour with on-primary text', async () => {
+    await renderPanel({ isActive: false });
+    const scheme = testTheme().colorScheme;
+    const marked = screen.getByRole('button', { name: 'Bird 1 - Nature' });
+    expect(marked).toHaveStyle({ backgroundColor: argbToCss(scheme.primaryContainer) });
+    expect(screen.getByText('Bird 1 - Nature')).toHaveStyle({ color: argbToCss(scheme.onPrimary) });
+    expect(screen.getByText('Owl')).toHaveStyle({ color: argbToCss(scheme.onBackground) });
+  });
+});
+
+describe('AudioPlaylistWidget taps', () => {
+  it('on an inactive screen only chooses the starting track', async () => {
+    const { cubit, fake } = await renderPanel({ isActive: false });
+    await tapRow('Owl');
+    expect(cubit.state.inactivePlayerIndex).toBe(2);
+    expect(cubit.state.currentInactiveMediaItem?.id).toBe(untitledArtist.id);
+    expect(selectedRows()).toEqual(['Owl']);
+    expect(fake.initAudioService).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['another row', 'Bird 2 - Nature', 1],
+    ['the current row', 'Bird 1 - Nature', 0],
+  ])('on an active screen, %s skips to it and then plays', async (_case, text, index) => {
+    const { handler } = await renderPanel({ isActive: true });
+    handler().calls.length = 0;
+    await tapRow(text);
+    expect(handler().callsNamed('skipToQueueItem', 'play')).toEqual([
+      { name: 'skipToQueueItem', args: [index] },
+      { name: 'play', args: [] },
+    ]);
+    expect(selectedRows()).toEqual([text]);
+  });
+});
+
+describe('AudioPlaylistWidget rebuilds', () => {
+  it('ignores position ticks but follows the current track', async () => {
+    const { cubit, handler, onRender } = await renderPanel({ isActive: true });
+    const renders = onRender.mock.calls.length;
+    await act(async () => handler().position.next(1500));
+    expect(cubit.state.positionMs).toBe(1500);
+    expect(onRender).toHaveBeenCalledTimes(renders);
+
+    await act(async () => handler().mediaItem.next(handler().queue.value[1]));
+    expect(onRender.mock.calls.length).toBeGreaterThan(renders);
+    expect(selectedRows()).toEqual(['Bird 2 - Nature']);
+  });
+});
+
+describe('AudioPlaylistWidget first scroll position', () => {
+  const scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+  beforeEach(() => scrollToOffset.mockReset().mockImplementation(() => undefined));
+  afterAll(() => scrollToOffset.mockRestore());
+
+  async function layOutContent(height: number): Promise<void> {
+    await act(async () => {
+      fireEvent(screen.getByTestId('playlist-rows'), 'contentSizeChange', 412, height);
+    });
+  }
+
+  it.each([
+    {
+      name: 'longer than the panel opens one row down',
+      contentHeight: AREA_HEIGHT * 3,
+      offsets: [56],
+    },
+    { name: 'a little longer opens at its end', contentHeight: AREA_HEIGHT + 20, offsets: [20] },
+    { name: 'shorter opens at the top', contentHeight: AREA_HEIGHT - 10, offsets: [] },
+  ])('a list $name, once', async ({ contentHeight, offsets }) => {
+    await renderPanel({ isActive: false });
+    await layOutContent(contentHeight);
+    await layOutContent(contentHeight + 56);
+    expect(scrollToOffset.mock.calls.map(([params]) => params.offset)).toEqual(offsets);
+  });
+});

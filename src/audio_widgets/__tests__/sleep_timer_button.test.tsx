@@ -1,0 +1,196 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import React from 'react';
+
+import {
+  makeFakeDeps,
+  settle,
+  track,
+} from '../../audio_player_activity/__tests__/fake_player_deps';
+import { ActivePlayerContext } from '../../audio_player_activity/active_player_context';
+import { AudioPlayerCubit } from '../../audio_player_activity/audio_player_cubit';
+import { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
+import { HolderValueProvider } from '../../builder_base/state/state_bindings';
+import { renderInTheme } from '../../builder_base/widgets/app_bar/__tests__/fixtures';
+import { SleepTimerButton } from '../sleep_timer_button';
+import { WHEEL_ITEM_HEIGHT } from '../wheel_picker';
+
+const ROUTE = '/audioplayer_birds';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+async function renderButton({ isActive = true } = {}) {
+  const global = new GlobalAudioPlayerCubit();
+  const fake = makeFakeDeps();
+  const cubit = new AudioPlayerCubit(global, ROUTE, fake.deps);
+  if (isActive) {
+    await cubit.playFromIndex(ROUTE, 0, [track(1), track(2)]);
+    await settle();
+  }
+  const rendered = await renderInTheme(
+    <HolderValueProvider context={ActivePlayerContext} value={cubit}>
+      <SleepTimerButton />
+    </HolderValueProvider>,
+  );
+  const pauses = () => fake.handlers[0]?.callsNamed('player.pause').length ?? 0;
+  return { ...rendered, cubit, global, pauses };
+}
+
+/** Moves the fake clock, letting the views follow. */
+async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+    await Promise.resolve();
+  });
+}
+
+const face = (name: string) => screen.getByRole('button', { name });
+
+async function openPicker(): Promise<void> {
+  fireEvent.press(face('Sleep timer'));
+  await advance(0);
+}
+
+function pickByTap(column: string, value: number): void {
+  fireEvent.press(within(screen.getByLabelText(column)).getByText(String(value)));
+}
+
+function pickByScroll(column: string, value: number): void {
+  // the scroll event bubbles from a row to the wheel's scroll view
+  fireEvent.scroll(within(screen.getByLabelText(column)).getByText('0'), {
+    nativeEvent: { contentOffset: { x: 0, y: value * WHEEL_ITEM_HEIGHT } },
+  });
+}
+
+async function press(label: string): Promise<void> {
+  fireEvent.press(screen.getByRole('button', { name: label }));
+  await advance(0);
+}
+
+describe('SleepTimerButton picker', () => {
+  it('offers hours, minutes and seconds with their ranges', async () => {
+    await renderButton();
+    await openPicker();
+    expect(screen.getByLabelText('Hours').props).toMatchObject({
+      'aria-valuemin': 0,
+      'aria-valuemax': 23,
+      'aria-valuenow': 0,
+    });
+    expect(screen.getByLabelText('Minutes').props['aria-valuemax']).toBe(59);
+    expect(screen.getByLabelText('Seconds').props['aria-valuemax']).toBe(59);
+    expect(screen.getByRole('button', { name: 'Cancel' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Ok' })).toBeOnTheScreen();
+  });
+
+  it('"Ok" counts down the picked duration and pauses playback at zero', async () => {
+    const { cubit, pauses } = await renderButton();
+    await openPicker();
+    pickByScroll('Hours', 1);
+    pickByTap('Minutes', 15);
+    pickByScroll('Seconds', 2);
+    await press('Ok');
+    expect(face('1 hours : 15 min : 2 sec')).toBeOnTheScreen();
+
+    await advance(1000);
+    expect(face('1 hours : 15 min : 1 sec')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Hours')).toBeNull();
+    await advance((3600 + 15 * 60 + 1) * 1000);
+    expect(face('0 min : 0 sec')).toBeOnTheScreen();
+    expect(pauses()).toBe(0);
+
+    await advance(1000);
+    expect(pauses()).toBe(1);
+    expect(cubit.state.playing).toBe(false);
+    expect(face('Sleep timer')).toBeOnTheScreen();
+    await advance(5000);
+    expect(pauses()).toBe(1);
+  });
+
+  it("steps a column by the screen reader's adjust actions, within its range", async () => {
+    await renderButton();
+    await openPicker();
+    const minutes = screen.getByLabelText('Minutes');
+    const step = (actionName: string) =>
+      fireEvent(minutes, 'accessibilityAction', { nativeEvent: { actionName } });
+    step('decrement');
+    step('increment');
+    step('increment');
+    step('decrement');
+    step('increment');
+    expect(screen.getByLabelText('Minutes').props['aria-valuetext']).toBe('2 min');
+    await press('Ok');
+    expect(face('2 min : 0 sec')).toBeOnTheScreen();
+  });
+
+  it('"Ok" without moving the picker pauses one second later', async () => {
+    const { pauses } = await renderButton();
+    await openPicker();
+    await press('Ok');
+    expect(face('0 min : 0 sec')).toBeOnTheScreen();
+    await advance(1000);
+    expect(pauses()).toBe(1);
+  });
+
+  it('"Cancel" starts nothing but keeps what the picker was moved to', async () => {
+    const { pauses } = await renderButton();
+    await openPicker();
+    pickByTap('Seconds', 5);
+    await press('Cancel');
+    expect(face('Sleep timer')).toBeOnTheScreen();
+    await advance(10_000);
+    expect(pauses()).toBe(0);
+
+    await openPicker();
+    expect(screen.getByLabelText('Seconds').props['aria-valuenow']).toBe(0);
+    await press('Ok');
+    expect(face('0 min : 5 sec')).toBeOnTheScreen();
+  });
+});
+
+describe('SleepTimerButton while counting down', () => {
+  async function countingFrom(seconds: number) {
+    const button = await renderButton();
+    await openPicker();
+    pickByTap('Seconds', seconds);
+    await press('Ok');
+    return button;
+  }
+
+  it('a press cancels it, and the next "Ok" resumes from the time left', async () => {
+    const { pauses } = await countingFrom(10);
+    await advance(3000);
+    await press('0 min : 7 sec');
+    expect(face('Sleep timer')).toBeOnTheScreen();
+    await advance(20_000);
+    expect(pauses()).toBe(0);
+
+    await openPicker();
+    await press('Ok');
+    expect(face('0 min : 7 sec')).toBeOnTheScreen();
+  });
+
+  it('ends without pausing when another screen takes the engine', async () => {
+    const { global, pauses } = await countingFrom(3);
+    await act(async () => global.setActivePlayer('/audioplayer_other'));
+    expect(face('Sleep timer')).toBeDisabled();
+    await advance(10_000);
+    expect(pauses()).toBe(0);
+  });
+
+  it('stops counting when removed', async () => {
+    const { unmount, pauses } = await countingFrom(30);
+    unmount();
+    await advance(60_000);
+    expect(pauses()).toBe(0);
+  });
+});
+
+describe('SleepTimerButton on an inactive screen', () => {
+  it('is disabled and opens nothing', async () => {
+    await renderButton({ isActive: false });
+    expect(face('Sleep timer')).toBeDisabled();
+    fireEvent.press(face('Sleep timer'));
+    await advance(0);
+    expect(screen.queryByLabelText('Hours')).toBeNull();
+  });
+});

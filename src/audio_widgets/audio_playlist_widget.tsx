@@ -1,0 +1,239 @@
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  FlatList,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import { ActivePlayerContext } from '../audio_player_activity/active_player_context';
+import type { ActivePlayerState } from '../audio_player_activity/active_player_state';
+import type { TrackItem } from '../audio_utilities/track_item';
+import { useThemeModel } from '../builder_base/app/theme_context';
+import { useHolder, useHolderState } from '../builder_base/state/state_bindings';
+import { argbToCss, withOpacity } from '../builder_base/utils/colors';
+import { toTextStyle } from '../builder_base/widgets/app_bar/app_bar_helpers';
+import type { PlaylistPanelController } from './playlist_panel_controller';
+
+const ROW_HEIGHT = 56;
+/** The list opens one row down, so that the first row starts hidden above the top edge. */
+const INITIAL_SCROLL_OFFSET = 56;
+const PANEL_CURVE = Easing.bezier(0.4, 0.0, 0.2, 1.0);
+
+const isPlaylistChanged = (a: ActivePlayerState, b: ActivePlayerState): boolean =>
+  a.currentIndex !== b.currentIndex ||
+  a.inactivePlayerIndex !== b.inactivePlayerIndex ||
+  a.queue !== b.queue ||
+  a.isPlayerActive !== b.isPlayerActive;
+
+/** "title - artist", or the title alone for a track without an artist. */
+export function playlistRowText(track: TrackItem): string {
+  return track.artist ? `${track.title} - ${track.artist}` : track.title;
+}
+
+type Props = {
+  /** The screen's panel controller: 0 closed, 1 open. */
+  readonly animation: PlaylistPanelController;
+};
+
+/**
+ * The screen's track list, growing over the cover area as `animation` opens.
+ * Fills its parent, which must be the positioned cover area.
+ */
+function AudioPlaylistWidgetView({ animation }: Props): React.JSX.Element {
+  const theme = useThemeModel();
+  const cubit = useHolder(ActivePlayerContext);
+  const state = useHolderState(cubit, isPlaylistChanged);
+  const { isPlayerActive } = state;
+  const rows = isPlayerActive ? state.queue : state.inactiveQueue;
+  const currentRow = isPlayerActive ? state.currentIndex : state.inactivePlayerIndex;
+
+  const [areaHeight, setAreaHeight] = useState(0);
+  const isShown = useIsShown(animation);
+  const listRef = useRef<FlatList<TrackItem>>(null);
+  const hasScrolled = useRef(false);
+
+  const handleAreaLayout = (event: LayoutChangeEvent): void =>
+    setAreaHeight(event.nativeEvent.layout.height);
+
+  const handleContentSizeChange = (_width: number, contentHeight: number): void => {
+    if (hasScrolled.current || contentHeight === 0) return;
+    hasScrolled.current = true;
+    const offset = Math.min(INITIAL_SCROLL_OFFSET, Math.max(0, contentHeight - areaHeight));
+    if (offset > 0) listRef.current?.scrollToOffset({ offset, animated: false });
+  };
+
+  const { height, translateY } = useMemo(() => {
+    const curved = (outputRange: number[]) =>
+      animation.progress.interpolate({
+        inputRange: [0, 1],
+        outputRange,
+        easing: PANEL_CURVE,
+        extrapolate: 'clamp',
+      });
+    // the panel grows from the top while the middle of the full-height list is revealed
+    return { height: curved([0, areaHeight]), translateY: curved([-areaHeight / 2, 0]) };
+  }, [animation, areaHeight]);
+
+  const handleRowPress = useCallback(
+    (index: number): void => {
+      if (isPlayerActive) {
+        void cubit.skipToQueueItem(index).then(() => cubit.play());
+      } else {
+        cubit.selectInactiveItem(index);
+      }
+    },
+    [cubit, isPlayerActive],
+  );
+
+  const lastRow = rows.length - 1;
+  const renderRow: ListRenderItem<TrackItem> = ({ item, index }) => (
+    <PlaylistRow
+      text={playlistRowText(item)}
+      index={index}
+      isSelected={index === currentRow}
+      hasDivider={index < lastRow}
+      onPress={handleRowPress}
+    />
+  );
+
+  return (
+    <View
+      style={StyleSheet.absoluteFill}
+      pointerEvents="box-none"
+      onLayout={handleAreaLayout}
+      testID="playlist-area"
+    >
+      <Animated.View
+        style={[styles.panel, { height }]}
+        pointerEvents={isShown ? 'auto' : 'none'}
+        // a closed panel is out of sight, and so out of the accessibility tree
+        accessibilityElementsHidden={!isShown}
+        importantForAccessibility={isShown ? 'auto' : 'no-hide-descendants'}
+        aria-hidden={!isShown}
+      >
+        <Animated.View
+          style={[
+            {
+              height: areaHeight,
+              transform: [{ translateY }],
+              backgroundColor: argbToCss(theme.colorScheme.background),
+            },
+          ]}
+        >
+          {areaHeight > 0 && (
+            <FlatList
+              ref={listRef}
+              data={rows}
+              extraData={currentRow}
+              keyExtractor={rowKey}
+              renderItem={renderRow}
+              getItemLayout={rowLayout}
+              onContentSizeChange={handleContentSizeChange}
+              testID="playlist-rows"
+            />
+          )}
+        </Animated.View>
+      </Animated.View>
+    </View>
+  );
+}
+
+export const AudioPlaylistWidget = memo(AudioPlaylistWidgetView);
+
+/** Whether any part of the panel is open, following the animation. */
+function useIsShown(animation: PlaylistPanelController): boolean {
+  const [isShown, setIsShown] = useState(animation.isOpen);
+  useEffect(() => {
+    const id = animation.progress.addListener(({ value }) => setIsShown(value > 0));
+    return () => animation.progress.removeListener(id);
+  }, [animation]);
+  return isShown;
+}
+
+const rowKey = (item: TrackItem, index: number): string => `${index}:${item.id}`;
+
+const rowLayout = (
+  _data: ArrayLike<TrackItem> | null | undefined,
+  index: number,
+): { length: number; offset: number; index: number } => ({
+  length: ROW_HEIGHT,
+  offset: ROW_HEIGHT * index,
+  index,
+});
+
+type RowProps = {
+  readonly text: string;
+  readonly index: number;
+  readonly isSelected: boolean;
+  readonly hasDivider: boolean;
+  readonly onPress: (index: number) => void;
+};
+
+const PlaylistRow = memo(function PlaylistRow({
+  text,
+  index,
+  isSelected,
+  hasDivider,
+  onPress,
+}: RowProps): React.JSX.Element {
+  const theme = useThemeModel();
+  const scheme = theme.colorScheme;
+  const titleStyle = theme.textTheme.titleMedium;
+  return (
+    <TouchableRipple
+      onPress={() => onPress(index)}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      accessibilityState={{ selected: isSelected }}
+      rippleColor={argbToCss(withOpacity(scheme.onBackground, 0.12))}
+      style={[styles.row, isSelected && { backgroundColor: argbToCss(scheme.primaryContainer) }]}
+    >
+      <View style={styles.rowContent}>
+        <Text
+          style={[
+            toTextStyle(titleStyle),
+            {
+              color: argbToCss(
+                isSelected ? scheme.onPrimary : (titleStyle.color ?? scheme.onBackground),
+              ),
+            },
+          ]}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+        >
+          {text}
+        </Text>
+        {hasDivider && (
+          <View style={[styles.divider, { backgroundColor: argbToCss(scheme.onBackground) }]} />
+        )}
+      </View>
+    </TouchableRipple>
+  );
+});
+
+const styles = StyleSheet.create({
+  panel: {
+    overflow: 'hidden',
+  },
+  row: {
+    height: ROW_HEIGHT,
+  },
+  rowContent: {
+    flex: 1,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  divider: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    bottom: 0,
+    height: StyleSheet.hairlineWidth,
+  },
+});

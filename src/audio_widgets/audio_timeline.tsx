@@ -1,0 +1,30 @@
+import React, { useCallback } from 'react';
+
+import { ActivePlayerContext } from '../audio_player_activity/active_player_context';
+import type { ActivePlayerState } from '../audio_player_activity/active_player_state';
+import { useHolder, useHolderState } from '../builder_base/state/state_bindings';
+import { valueEquals } from '../builder_base/utils/value_equals';
+import { SeekBar } from './seek_bar';
+
+function isTimelineRebuilt(a: ActivePlayerState, b: ActivePlayerState): boolean {
+  return (
+    !valueEquals(a.currentMediaItem, b.currentMediaItem) ||
+    a.durationMs !== b.durationMs ||
+    a.positionMs !== b.positionMs ||
+    a.isPlayerActive !== b.isPlayerActive
+  );
+}
+
+/** The seek bar bound to the screen's player; all zero while the player is inactive. */
+export const AudioTimeline = React.memo(function AudioTimeline(): React.JSX.Element {
+  const cubit = useHolder(ActivePlayerContext);
+  const state = useHolderState(cubit, isTimelineRebuilt);
+  const onSeek = useCallback((positionMs: number) => void cubit.seek(positionMs), [cubit]);
+  return (
+    <SeekBar
+      durationMs={state.isPlayerActive ? state.durationMs : 0}
+      positionMs={state.isPlayerActive ? state.positionMs : 0}
+      onSeek={onSeek}
+    />
+  );
+});

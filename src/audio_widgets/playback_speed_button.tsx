@@ -1,0 +1,115 @@
+import React, { useRef, useState } from 'react';
+import { type GestureResponderEvent, StyleSheet, View } from 'react-native';
+import { Menu, Text, TouchableRipple } from 'react-native-paper';
+
+import { ActivePlayerContext } from '../audio_player_activity/active_player_context';
+import type { ActivePlayerState } from '../audio_player_activity/active_player_state';
+import { useThemeModel } from '../builder_base/app/theme_context';
+import { useHolder, useHolderState } from '../builder_base/state/state_bindings';
+import { argbToCss, withOpacity } from '../builder_base/utils/colors';
+import { toTextStyle } from '../builder_base/widgets/app_bar/app_bar_helpers';
+
+const ENTRY_HEIGHT = 48;
+
+const SPEED_ENTRIES: readonly { readonly value: number; readonly label: string }[] = [
+  { value: 0.25, label: '0.25x' },
+  { value: 0.5, label: '0.5x' },
+  { value: 0.75, label: '0.75x' },
+  { value: 1.0, label: '1.0x' },
+  { value: 1.25, label: '1.25x' },
+  { value: 1.5, label: '1.5x' },
+  { value: 1.75, label: '1.75x' },
+  { value: 2.0, label: '2x' },
+];
+
+/** The speed in its shortest decimal form with at least one decimal: 1.0x, 0.75x, 2.0x. */
+export function speedFaceText(speed: number): string {
+  return `${Number.isInteger(speed) ? speed.toFixed(1) : String(speed)}x`;
+}
+
+function isSpeedRebuilt(a: ActivePlayerState, b: ActivePlayerState): boolean {
+  return a.speed !== b.speed || a.isPlayerActive !== b.isPlayerActive;
+}
+
+type Point = { readonly x: number; readonly y: number };
+
+/** Shows the playback speed; its menu sets another one while the player is active. */
+export const PlaybackSpeedButton = React.memo(function PlaybackSpeedButton(): React.JSX.Element {
+  const cubit = useHolder(ActivePlayerContext);
+  const state = useHolderState(cubit, isSpeedRebuilt);
+  const theme = useThemeModel();
+  const scheme = theme.colorScheme;
+  const faceStyle = theme.textTheme.bodyMedium;
+  const entryStyle = toTextStyle(theme.textTheme.titleMedium);
+  // the menu is mounted on first use: mounted closed, it would run a closing animation first
+  const [menuAnchor, setMenuAnchor] = useState<Point | null>(null);
+  const [isMenuOpen, setIsMenuOpen] = useState(false);
+  const faceRef = useRef<View>(null);
+
+  const openMenu = (event: GestureResponderEvent): void => {
+    // the menu sits over the button: its eight entries end where the button starts
+    const lift = SPEED_ENTRIES.length * ENTRY_HEIGHT + (faceStyle.fontSize ?? 14) / 2 + 8;
+    const showAt = (x: number, y: number): void => {
+      setMenuAnchor({ x, y: y - lift });
+      setIsMenuOpen(true);
+    };
+    const touch: Partial<GestureResponderEvent['nativeEvent']> = event?.nativeEvent ?? {};
+    if (typeof touch.pageX === 'number' && typeof touch.pageY === 'number') {
+      showAt(touch.pageX - (touch.locationX ?? 0), touch.pageY - (touch.locationY ?? 0));
+    } else {
+      // a key press carries no position
+      faceRef.current?.measureInWindow(showAt);
+    }
+  };
+  const closeMenu = (): void => setIsMenuOpen(false);
+  const choose = (speed: number): void => {
+    closeMenu();
+    void cubit.setSpeed(speed);
+  };
+
+  const entryColor = (value: number): number => {
+    if (!state.isPlayerActive) return withOpacity(scheme.onBackground, 0.38);
+    return value === state.speed ? scheme.primary : scheme.onBackground;
+  };
+
+  return (
+    <View ref={faceRef} collapsable={false}>
+      <TouchableRipple
+        accessibilityRole="button"
+        accessibilityLabel="Change playback speed"
+        borderless
+        style={styles.face}
+        onPress={openMenu}
+      >
+        <Text style={[toTextStyle(faceStyle), styles.faceText]}>{speedFaceText(state.speed)}</Text>
+      </TouchableRipple>
+      {menuAnchor !== null ? (
+        <Menu
+          visible={isMenuOpen}
+          onDismiss={closeMenu}
+          anchor={menuAnchor}
+          contentStyle={{ backgroundColor: argbToCss(scheme.background) }}
+        >
+          {SPEED_ENTRIES.map(({ value, label }) => (
+            <Menu.Item
+              key={label}
+              title={label}
+              accessibilityLabel={label}
+              disabled={!state.isPlayerActive}
+              style={styles.entry}
+              titleStyle={[entryStyle, { color: argbToCss(entryColor(value)) }]}
+              onPress={() => choose(value)}
+            />
+          ))}
+        </Menu>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  face: { borderRadius: 4 },
+  // the press position is taken relative to the button, not to its text
+  faceText: { margin: 8, pointerEvents: 'none' },
+  entry: { height: ENTRY_HEIGHT },
+});

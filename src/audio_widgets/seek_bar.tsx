@@ -1,0 +1,259 @@
+import React, { useRef, useState } from 'react';
+import {
+  type AccessibilityActionEvent,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useThemeModel } from '../builder_base/app/theme_context';
+import { argbToCss, withOpacity } from '../builder_base/utils/colors';
+import { toTextStyle } from '../builder_base/widgets/app_bar/app_bar_helpers';
+import { timeLabel } from './time_label';
+
+const SLIDER_HEIGHT = 48;
+const BAR_HEIGHT = 60;
+/** Room for the thumb's halo at both ends of the track. */
+const TRACK_INSET = 24;
+const TRACK_HEIGHT = 4;
+const THUMB_SIZE = 20;
+const HALO_SIZE = 48;
+const LABEL_INSET = 16;
+const ACCESSIBILITY_STEP_MS = 5000;
+
+export type SeekBarProps = {
+  readonly durationMs: number;
+  readonly positionMs: number;
+  /** Called on release with a whole number of milliseconds. */
+  readonly onSeek: (positionMs: number) => void;
+};
+
+type ShownValues = { readonly positionMs: number; readonly durationMs: number };
+
+/** Following the position, holding the thumb, or just let go of it. */
+type DragState =
+  | { readonly kind: 'following' }
+  | { readonly kind: 'dragging'; readonly value: number }
+  | {
+      readonly kind: 'released';
+      readonly value: number;
+      /** The values of the last build that showed the release. */
+      readonly seen: ShownValues;
+      readonly isShownAgain: boolean;
+    };
+
+const FOLLOWING: DragState = { kind: 'following' };
+
+function sameShown(a: ShownValues, b: ShownValues): boolean {
+  return a.positionMs === b.positionMs && a.durationMs === b.durationMs;
+}
+
+function roundHalfAwayFromZero(value: number): number {
+  return Math.sign(value) * Math.round(Math.abs(value));
+}
+
+type SliderProps = {
+  readonly value: number;
+  readonly maximum: number;
+  readonly valueText: string;
+  readonly onChange: (value: number) => void;
+  readonly onChangeEnd: (value: number) => void;
+};
+
+/** A horizontal slider from 0 to `maximum` that reports every move and the release. */
+function SeekSlider({
+  value,
+  maximum,
+  valueText,
+  onChange,
+  onChangeEnd,
+}: SliderProps): React.JSX.Element {
+  const theme = useThemeModel();
+  const primary = theme.colorScheme.primary;
+  const [width, setWidth] = useState(0);
+  // the halo is the slider's own look: it may change without rebuilding the bar
+  const [isHeld, setIsHeld] = useState(false);
+  const gesture = useRef({ startLocationX: 0, startPageX: 0 });
+
+  const valueAt = (event: GestureResponderEvent): number => {
+    const x = gesture.current.startLocationX + event.nativeEvent.pageX - gesture.current.startPageX;
+    const trackWidth = width - 2 * TRACK_INSET;
+    if (trackWidth <= 0) return 0;
+    return Math.min(1, Math.max(0, (x - TRACK_INSET) / trackWidth)) * maximum;
+  };
+  const end = (event: GestureResponderEvent): void => {
+    setIsHeld(false);
+    onChangeEnd(valueAt(event));
+  };
+
+  const onAccessibilityAction = (event: AccessibilityActionEvent): void => {
+    if (maximum <= 0) return;
+    const step = event.nativeEvent.actionName === 'increment' ? 1 : -1;
+    const next = Math.min(maximum, Math.max(0, value + step * ACCESSIBILITY_STEP_MS));
+    onChange(next);
+    onChangeEnd(next);
+  };
+
+  const fraction = maximum > 0 ? Math.min(1, Math.max(0, value / maximum)) : 0;
+  const trackWidth = Math.max(0, width - 2 * TRACK_INSET);
+  const thumbCentre = TRACK_INSET + fraction * trackWidth;
+
+  return (
+    <View
+      style={styles.slider}
+      onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
+      accessible
+      accessibilityRole="adjustable"
+      accessibilityLabel="Seek"
+      // the aria form reaches the browser too
+      aria-valuemin={0}
+      aria-valuemax={maximum}
+      aria-valuenow={Math.round(value)}
+      aria-valuetext={valueText}
+      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+      onAccessibilityAction={onAccessibilityAction}
+      // nothing to choose from on an empty range
+      onStartShouldSetResponder={() => maximum > 0}
+      onMoveShouldSetResponder={() => maximum > 0}
+      onResponderTerminationRequest={() => false}
+      onResponderGrant={(event) => {
+        gesture.current = {
+          startLocationX: event.nativeEvent.locationX,
+          startPageX: event.nativeEvent.pageX,
+        };
+        setIsHeld(true);
+        onChange(valueAt(event));
+      }}
+      onResponderMove={(event) => onChange(valueAt(event))}
+      onResponderRelease={end}
+      onResponderTerminate={end}
+    >
+      <View
+        style={[
+          styles.track,
+          { width: trackWidth, backgroundColor: argbToCss(withOpacity(primary, 0.24)) },
+        ]}
+      />
+      <View
+        style={[
+          styles.track,
+          { width: fraction * trackWidth, backgroundColor: argbToCss(primary) },
+        ]}
+      />
+      {isHeld ? (
+        <View
+          style={[
+            styles.halo,
+            {
+              left: thumbCentre - HALO_SIZE / 2,
+              backgroundColor: argbToCss(withOpacity(primary, 0.12)),
+            },
+          ]}
+        />
+      ) : null}
+      <View
+        style={[
+          styles.thumb,
+          { left: thumbCentre - THUMB_SIZE / 2, backgroundColor: argbToCss(primary) },
+        ]}
+      />
+    </View>
+  );
+}
+
+/**
+ * A seek slider with the elapsed time on the left and the remaining time on the
+ * right. While the thumb is held it shows the drag value; after the release it
+ * shows the released value once more, then follows `positionMs` again.
+ */
+export function SeekBar({ durationMs, positionMs, onSeek }: SeekBarProps): React.JSX.Element {
+  const theme = useThemeModel();
+  const [drag, setDrag] = useState<DragState>(FOLLOWING);
+
+  // after a release the thumb keeps the released value through the next new values, so it does not jump back before the seek lands
+  if (drag.kind === 'released' && !sameShown(drag.seen, { positionMs, durationMs })) {
+    setDrag(
+      drag.isShownAgain
+        ? FOLLOWING
+        : { ...drag, seen: { positionMs, durationMs }, isShownAgain: true },
+    );
+  }
+
+  const thumbValue = drag.kind === 'following' ? Math.trunc(positionMs) : drag.value;
+  const maximum = Math.max(0, Math.trunc(durationMs));
+  const value = Math.min(thumbValue, maximum);
+
+  const onChange = (next: number): void => setDrag({ kind: 'dragging', value: next });
+  const onChangeEnd = (released: number): void => {
+    onSeek(roundHalfAwayFromZero(released));
+    setDrag({
+      kind: 'released',
+      value: released,
+      seen: { positionMs, durationMs },
+      isShownAgain: false,
+    });
+  };
+
+  const elapsed = timeLabel(positionMs);
+  const remaining = timeLabel(durationMs - positionMs);
+  const labelStyle = toTextStyle(theme.textTheme.bodySmall);
+
+  return (
+    <View style={styles.bar}>
+      <SeekSlider
+        value={value}
+        maximum={maximum}
+        valueText={`${timeLabel(value)} of ${timeLabel(maximum)}`}
+        onChange={onChange}
+        onChangeEnd={onChangeEnd}
+      />
+      <Text style={[labelStyle, styles.label, styles.elapsed]} testID="seek-bar-elapsed">
+        {elapsed}
+      </Text>
+      <Text style={[labelStyle, styles.label, styles.remaining]} testID="seek-bar-remaining">
+        {remaining}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: BAR_HEIGHT, alignSelf: 'stretch' },
+  slider: {
+    height: SLIDER_HEIGHT,
+    alignSelf: 'stretch',
+    justifyContent: 'center',
+    cursor: 'pointer',
+  },
+  track: {
+    position: 'absolute',
+    left: TRACK_INSET,
+    top: (SLIDER_HEIGHT - TRACK_HEIGHT) / 2,
+    height: TRACK_HEIGHT,
+    borderRadius: TRACK_HEIGHT / 2,
+    pointerEvents: 'none',
+  },
+  halo: {
+    position: 'absolute',
+    top: (SLIDER_HEIGHT - HALO_SIZE) / 2,
+    width: HALO_SIZE,
+    height: HALO_SIZE,
+    borderRadius: HALO_SIZE / 2,
+    pointerEvents: 'none',
+  },
+  thumb: {
+    position: 'absolute',
+    top: (SLIDER_HEIGHT - THUMB_SIZE) / 2,
+    width: THUMB_SIZE,
+    height: THUMB_SIZE,
+    borderRadius: THUMB_SIZE / 2,
+    elevation: 2,
+    boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.4)',
+    pointerEvents: 'none',
+  },
+  label: { position: 'absolute', bottom: 0 },
+  elapsed: { left: LABEL_INSET },
+  remaining: { right: LABEL_INSET },
+});

@@ -1,0 +1,278 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { Animated, Easing, Keyboard, StyleSheet, View } from 'react-native';
+import { Button, Modal, Portal } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { ActivePlayerState } from '../audio_player_activity/active_player_state';
+import { ActivePlayerContext } from '../audio_player_activity/active_player_context';
+import { useThemeModel } from '../builder_base/app/theme_context';
+import { useHolder, useHolderState } from '../builder_base/state/state_bindings';
+import { type ArgbColor, argbToCss, WHITE, withOpacity } from '../builder_base/utils/colors';
+import { SLEEP_TIMER_LABEL, SleepTimerController, sleepTimerFaceText } from './sleep_timer';
+import { WHEEL_HEIGHT, WHEEL_ITEM_HEIGHT, WheelPicker } from './wheel_picker';
+
+const SHEET_ENTRANCE_MS = 220;
+const SHEET_RISE = 48;
+
+const isPlayerActiveChanged = (a: ActivePlayerState, b: ActivePlayerState): boolean =>
+  a.isPlayerActive !== b.isPlayerActive;
+
+/**
+ * The sleep timer of the player screen: picks a duration in a bottom sheet, then
+ * counts down on its face and pauses playback at zero.
+ */
+export function SleepTimerButton(): React.JSX.Element {
+  const theme = useThemeModel();
+  const cubit = useHolder(ActivePlayerContext);
+  const { isPlayerActive } = useHolderState(cubit, isPlayerActiveChanged);
+  // the holder lives as long as the screen, and so longer than this control
+  const [controller] = useState(
+    () => new SleepTimerController({ onTimeUp: () => void cubit.pausePlayer(), isPlayerActive }),
+  );
+  const { isRunning: isCounting, remainingSeconds } = useSyncExternalStore(
+    controller.subscribe,
+    controller.getSnapshot,
+    controller.getSnapshot,
+  );
+  const [isPickerOpen, setPickerOpen] = useState(false);
+
+  useLayoutEffect(() => controller.setPlayerActive(isPlayerActive), [controller, isPlayerActive]);
+  // the countdown belongs to the control: it ends with it
+  useEffect(() => () => controller.cancel(), [controller]);
+
+  const isRunning = isCounting && isPlayerActive;
+  const label = isRunning ? sleepTimerFaceText(remainingSeconds) : SLEEP_TIMER_LABEL;
+  const handlePress = isRunning ? () => controller.cancel() : () => setPickerOpen(true);
+  const closePicker = useCallback(() => setPickerOpen(false), []);
+  const confirmPicker = useCallback(() => {
+    controller.start();
+    setPickerOpen(false);
+  }, [controller]);
+  const outline = argbToCss(withOpacity(theme.colorScheme.onBackground, 0.5));
+
+  return (
+    <>
+      <Button
+        mode="outlined"
+        uppercase={false}
+        compact
+        icon={({ size, color }) => (
+          <MaterialIcons
+            name={isRunning ? 'cancel' : 'nightlight-round'}
+            size={size}
+            color={color}
+          />
+        )}
+        onPress={isPlayerActive ? handlePress : undefined}
+        disabled={!isPlayerActive}
+        accessibilityLabel={label}
+        style={[styles.button, { borderColor: outline }]}
+        contentStyle={styles.buttonContent}
+        labelStyle={styles.buttonLabel}
+      >
+        {label}
+      </Button>
+      <Portal>
+        <Modal
+          visible={isPickerOpen}
+          onDismiss={closePicker}
+          style={styles.sheetWrapper}
+          contentContainerStyle={styles.sheetContainer}
+        >
+          <DurationSheet
+            isOpen={isPickerOpen}
+            onChange={controller.setRemaining}
+            onCancel={closePicker}
+            onConfirm={confirmPicker}
+          />
+        </Modal>
+      </Portal>
+    </>
+  );
+}
+
+type SheetProps = {
+  readonly isOpen: boolean;
+  readonly onChange: (seconds: number) => void;
+  readonly onCancel: () => void;
+  readonly onConfirm: () => void;
+};
+
+function DurationSheet({ isOpen, onChange, onCancel, onConfirm }: SheetProps): React.JSX.Element {
+  const theme = useThemeModel();
+  const insets = useSafeAreaInsets();
+  const keyboardHeight = useKeyboardHeight();
+  const [entrance] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(entrance, {
+      toValue: isOpen ? 1 : 0,
+      duration: SHEET_ENTRANCE_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    }).start();
+    return () => entrance.stopAnimation();
+  }, [entrance, isOpen]);
+  const rise = entrance.interpolate({ inputRange: [0, 1], outputRange: [SHEET_RISE, 0] });
+  const background = theme.colorScheme.background;
+
+  return (
+    <Animated.View
+      style={[
+        styles.sheet,
+        {
+          backgroundColor: argbToCss(mix(background, WHITE, 0.06)),
+          paddingBottom: insets.bottom + 8,
+          marginBottom: keyboardHeight,
+          transform: [{ translateY: rise }],
+        },
+      ]}
+    >
+      <View
+        style={[
+          styles.handle,
+          { backgroundColor: argbToCss(withOpacity(theme.colorScheme.onBackground, 0.3)) },
+        ]}
+      />
+      <DurationPicker onChange={onChange} />
+      <View style={styles.actions}>
+        <Button mode="text" uppercase={false} onPress={onCancel} accessibilityLabel="Cancel">
+          Cancel
+        </Button>
+        <Button mode="text" uppercase={false} onPress={onConfirm} accessibilityLabel="Ok">
+          Ok
+        </Button>
+      </View>
+    </Animated.View>
+  );
+}
+
+type DurationPart = 'hours' | 'minutes' | 'seconds';
+
+/** What the three wheels show. */
+class PickedDuration {
+  private readonly _parts: Record<DurationPart, number> = { hours: 0, minutes: 0, seconds: 0 };
+
+  /** Sets one part and returns the whole duration in seconds. */
+  set(part: DurationPart, value: number): number {
+    this._parts[part] = value;
+    const { hours, minutes, seconds } = this._parts;
+    return hours * 3600 + minutes * 60 + seconds;
+  }
+}
+
+/** Hours, minutes and seconds, starting at zero; each change reports the whole duration. */
+function DurationPicker({
+  onChange,
+}: {
+  readonly onChange: (seconds: number) => void;
+}): React.JSX.Element {
+  const theme = useThemeModel();
+  const [picked] = useState(() => new PickedDuration());
+  const handlers = useMemo(
+    () => ({
+      hours: (value: number) => onChange(picked.set('hours', value)),
+      minutes: (value: number) => onChange(picked.set('minutes', value)),
+      seconds: (value: number) => onChange(picked.set('seconds', value)),
+    }),
+    [onChange, picked],
+  );
+  return (
+    <View style={styles.picker}>
+      <View
+        pointerEvents="none"
+        style={[
+          styles.band,
+          { backgroundColor: argbToCss(withOpacity(theme.colorScheme.onBackground, 0.08)) },
+        ]}
+      />
+      <WheelPicker label="Hours" unit="hours" count={24} onChange={handlers.hours} />
+      <WheelPicker label="Minutes" unit="min" count={60} onChange={handlers.minutes} />
+      <WheelPicker label="Seconds" unit="sec" count={60} onChange={handlers.seconds} />
+    </View>
+  );
+}
+
+function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', (event) =>
+      setHeight(event.endCoordinates.height),
+    );
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return height;
+}
+
+/** `base` with `share` of `over` laid on it, opaque; lifts a dark sheet off the dimmed screen. */
+function mix(base: ArgbColor, over: ArgbColor, share: number): ArgbColor {
+  const channel = (color: ArgbColor, shift: number): number =>
+    ((color % 0x1000000) >> shift) & 0xff;
+  const mixed = (shift: number): number =>
+    Math.round(channel(base, shift) * (1 - share) + channel(over, shift) * share);
+  return 0xff000000 + mixed(16) * 0x10000 + mixed(8) * 0x100 + mixed(0);
+}
+
+const styles = StyleSheet.create({
+  button: {
+    borderRadius: 3,
+    borderWidth: 0.3,
+  },
+  buttonContent: {
+    paddingHorizontal: 6,
+  },
+  buttonLabel: {
+    fontVariant: ['tabular-nums'],
+    letterSpacing: 0.5,
+  },
+  sheetWrapper: {
+    justifyContent: 'flex-end',
+    marginBottom: 0,
+  },
+  sheetContainer: {
+    justifyContent: 'flex-end',
+  },
+  sheet: {
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    paddingTop: 10,
+    elevation: 16,
+  },
+  handle: {
+    alignSelf: 'center',
+    width: 36,
+    height: 4,
+    borderRadius: 2,
+    marginBottom: 8,
+  },
+  picker: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    height: WHEEL_HEIGHT,
+    marginHorizontal: 16,
+  },
+  band: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: (WHEEL_HEIGHT - WHEEL_ITEM_HEIGHT) / 2,
+    height: WHEEL_ITEM_HEIGHT,
+    borderRadius: 8,
+  },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    paddingTop: 8,
+  },
+});
