@@ -1,0 +1,66 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { buildAppModel, audioPlayerModel1728116469296118 } from '../../builder/config';
+import { GlobalAudioPlayerContext } from '../../builder_base/app/my_app';
+import { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
+import { HolderValueProvider } from '../../builder_base/state/state_bindings';
+import { renderWithApp, settle } from '../../../test/render_with_app';
+import { ErrorState } from '../../audio_utilities/error_state';
+import { AudioPlayerActivityWidget } from '../audio_player_activity_widget';
+import { makeFakeDeps, track } from './fake_player_deps';
+
+jest.mock('expo-screen-orientation', () => ({
+  lockAsync: jest.fn(async () => undefined),
+  unlockAsync: jest.fn(async () => undefined),
+  OrientationLock: { PORTRAIT: 1 },
+}));
+
+async function renderPlayer(fake = makeFakeDeps()) {
+  const globalPlayer = new GlobalAudioPlayerCubit();
+  const model = audioPlayerModel1728116469296118();
+  await renderWithApp(
+    <HolderValueProvider context={GlobalAudioPlayerContext} value={globalPlayer}>
+      <AudioPlayerActivityWidget model={model} deps={fake.deps} />
+    </HolderValueProvider>,
+    buildAppModel(),
+  );
+  await settle();
+  return { fake, globalPlayer };
+}
+
+describe('AudioPlayerActivityWidget', () => {
+  it('offers the set-as action once the list is loaded and shows the first track', async () => {
+    await renderPlayer();
+    expect(screen.getByLabelText('Set as...')).toBeTruthy();
+    expect(screen.getByLabelText('About')).toBeTruthy();
+    expect(screen.getByLabelText('Play')).toBeTruthy();
+  });
+
+  it('shows "No audio tracks found" with "Try again" for an empty list, again after retrying', async () => {
+    const fake = makeFakeDeps();
+    fake.fetchTracks.mockImplementation(async () => ({ data: [] }));
+    await renderPlayer(fake);
+    expect(screen.getByText('No audio tracks found')).toBeTruthy();
+    expect(screen.queryByLabelText('Set as...')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Try again'));
+    await settle();
+    expect(fake.fetchTracks).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('No audio tracks found')).toBeTruthy();
+  });
+
+  it('shows a playback error in a snack bar', async () => {
+    const { fake } = await renderPlayer();
+    fireEvent.press(screen.getByLabelText('Play'));
+    await settle();
+    const handler = fake.handlers[0];
+    expect(handler.queue.value.map((t) => t.id)).toEqual([track(1).id, track(2).id]);
+    await act(async () => {
+      handler.errorSubject.next(
+        new ErrorState('Track Error', 'An error has occurred while trying to play audio tack'),
+      );
+    });
+    await settle();
+    expect(screen.getByText('An error has occurred while trying to play audio tack')).toBeTruthy();
+  });
+});
