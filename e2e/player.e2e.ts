@@ -155,3 +155,35 @@ test.describe('player', () => {
     await expect(player(page).getByText('00:00').first()).toBeVisible();
   });
 });
+
+test.describe('player settings', () => {
+  test('loop turns on and off', async ({ page }) => {
+    await page.goto(NATURE_2);
+    await playButton(page).click();
+    const loop = page.getByRole('button', { name: 'Loop', exact: true });
+    await expect(loop).toHaveAttribute('aria-checked', 'false');
+    await loop.click();
+    await expect(loop).toHaveAttribute('aria-checked', 'true');
+    await loop.click();
+    await expect(loop).toHaveAttribute('aria-checked', 'false');
+  });
+
+  test('a 5-second sleep timer pauses playback', async ({ page }) => {
+    await page.clock.install();
+    await page.goto(NATURE_2);
+    await page.getByRole('button', { name: 'Loop', exact: true }).waitFor();
+    await playButton(page).click();
+    await expect(pauseButton(page)).toBeVisible();
+    await page.getByRole('button', { name: 'Sleep timer', exact: true }).click();
+    const seconds = page.getByRole('slider', { name: 'Seconds' });
+    await seconds.focus();
+    for (let i = 0; i < 5; i += 1) await page.keyboard.press('ArrowUp');
+    await expect(seconds).toHaveAttribute('aria-valuenow', '5');
+    await page.getByRole('button', { name: 'Ok', exact: true }).click();
+    await page.clock.runFor(2000);
+    await expect(pauseButton(page)).toBeVisible();
+    await page.clock.runFor(4000);
+    await expect(playButton(page)).toBeVisible();
+    await expect.poll(async () => (await audio(page))?.paused).toBe(true);
+  });
+});

@@ -29,6 +29,7 @@ export const LoopButton = React.memo(function LoopButton(): React.JSX.Element {
       containerColor="transparent"
       accessibilityLabel="Loop"
       accessibilityState={{ checked: isOn, disabled: !state.isPlayerActive }}
+      aria-checked={isOn}
       icon={({ size, color: iconColor }) => (
         <MaterialIcons name="loop" size={size} color={iconColor} />
       )}
