@@ -6,11 +6,14 @@ import { useHolder, useHolderState } from '../builder_base/state/state_bindings'
 import { valueEquals } from '../builder_base/utils/value_equals';
 import { SeekBar } from './seek_bar';
 
+// Positions arrive every 100 ms for the end-of-list check; the bar moves four times a second.
+const REDRAW_STEP_MS = 250;
+
 function isTimelineRebuilt(a: ActivePlayerState, b: ActivePlayerState): boolean {
   return (
     !valueEquals(a.currentMediaItem, b.currentMediaItem) ||
     a.durationMs !== b.durationMs ||
-    a.positionMs !== b.positionMs ||
+    Math.floor(a.positionMs / REDRAW_STEP_MS) !== Math.floor(b.positionMs / REDRAW_STEP_MS) ||
     a.isPlayerActive !== b.isPlayerActive
   );
 }

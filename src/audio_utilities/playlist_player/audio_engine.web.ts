@@ -7,11 +7,13 @@ type DebugGlobal = { __audioElement?: HTMLAudioElement };
 
 // expo-audio keeps its element out of the page and makes a new one for every source;
 // end-to-end tests read the current one from this global.
-function exposeElement(player: AudioPlayer): void {
+function onSourceChanged(player: AudioPlayer, markLoaded: () => void): void {
   const media = (player as unknown as { media?: unknown }).media;
-  if (typeof HTMLAudioElement !== 'undefined' && media instanceof HTMLAudioElement) {
-    (globalThis as DebugGlobal).__audioElement = media;
-  }
+  if (typeof HTMLAudioElement === 'undefined' || !(media instanceof HTMLAudioElement)) return;
+  (globalThis as DebugGlobal).__audioElement = media;
+  // start as soon as the element can play, not at the next status report
+  if (media.readyState >= HTMLMediaElement.HAVE_FUTURE_DATA) markLoaded();
+  else media.addEventListener('canplay', markLoaded, { once: true });
 }
 
 export function createAudioEngine(resolveAsset: AssetResolver): AudioEngine {
@@ -21,6 +23,8 @@ export function createAudioEngine(resolveAsset: AssetResolver): AudioEngine {
     isLoaded: (player) => player.isLoaded,
     isPlaying: (player) => player.playing,
     hasLockScreen: false,
-    onSourceChanged: exposeElement,
+    onSourceChanged,
+    // our own position tick drives the views; fewer status reports spare the main thread
+    statusIntervalMs: 250,
   });
 }

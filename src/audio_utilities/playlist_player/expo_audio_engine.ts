@@ -14,8 +14,14 @@ export type ExpoAudioPlatform = {
   isLoaded(player: AudioPlayer, status: AudioStatus): boolean;
   isPlaying(player: AudioPlayer, status: AudioStatus): boolean;
   readonly hasLockScreen: boolean;
-  /** Called whenever the player may have a new underlying element. */
-  onSourceChanged?(player: AudioPlayer): void;
+  /**
+   * Called whenever the player may have a new underlying element; `markLoaded`
+   * may be called as soon as the platform knows the source is ready, without
+   * waiting for the next status report.
+   */
+  onSourceChanged?(player: AudioPlayer, markLoaded: () => void): void;
+  /** How often the player reports its status (ms); positions come from our own tick. */
+  readonly statusIntervalMs?: number;
 };
 
 type PendingLoad = {
@@ -44,7 +50,9 @@ export class ExpoAudioEngine implements AudioEngine {
     private readonly _resolveAsset: AssetResolver,
     private readonly _platform: ExpoAudioPlatform,
   ) {
-    this._player = createAudioPlayer(null, { updateInterval: STATUS_INTERVAL_MS });
+    this._player = createAudioPlayer(null, {
+      updateInterval: _platform.statusIntervalMs ?? STATUS_INTERVAL_MS,
+    });
     this._subscription = this._player.addListener('playbackStatusUpdate', (status) =>
       this._onStatus(status),
     );
@@ -80,7 +88,7 @@ export class ExpoAudioEngine implements AudioEngine {
         // The player would go on playing into the new source; our caller starts it when loaded.
         this._player.pause();
         this._player.replace(source);
-        this._platform.onSourceChanged?.(this._player);
+        this._platform.onSourceChanged?.(this._player, () => this._resolveLoad());
       } catch (error) {
         this._pendingLoad = null;
         reject(new PlaybackLibraryError(String(error)));
@@ -119,6 +127,12 @@ export class ExpoAudioEngine implements AudioEngine {
     this._player.remove();
   }
 
+  private _resolveLoad(): void {
+    const pending = this._pendingLoad;
+    this._pendingLoad = null;
+    pending?.resolve();
+  }
+
   private _onStatus(status: AudioStatus): void {
     if (status.error) {
       const error = new PlaybackLibraryError(status.error);
@@ -128,10 +142,7 @@ export class ExpoAudioEngine implements AudioEngine {
       else this._listener?.onError(error);
       return;
     }
-    if (this._pendingLoad && this._platform.isLoaded(this._player, status)) {
-      this._pendingLoad.resolve();
-      this._pendingLoad = null;
-    }
+    if (this._platform.isLoaded(this._player, status)) this._resolveLoad();
     if (status.didJustFinish) {
       if (!this._isEndReported) {
         this._isEndReported = true;

@@ -1,0 +1,60 @@
+// JS heap after opening all five collections, and its growth over player open/close cycles.
+import { audioHook, metrics, newPage, nextPlaying, playingCount } from './browser.mjs';
+
+const DASHBOARD_ROUTE = '/dashboard_1624270033_2ddcc87e5e';
+const COLLECTIONS = [
+  ['Bird sounds', 0],
+  ['Bird sounds', 1],
+  ['Rooster', 0],
+  ['Nature sounds', 0],
+  ['Nature sounds', 1],
+];
+
+const byName = (page, name) => page.getByRole('button', { name, exact: true });
+
+async function heapAfterGc(cdp) {
+  // twice: the first pass can leave finalizer-held objects for the next one
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await metrics(cdp)).JSHeapUsedSize;
+}
+
+async function openPlayer(page, name, index) {
+  await byName(page, name).nth(index).click();
+  await page.getByLabel('Audio player page', { exact: true }).last().waitFor();
+}
+
+async function backToDashboard(page) {
+  await byName(page, 'Back').last().click();
+  await byName(page, 'Rooster').waitFor();
+  await page.getByLabel('Audio player page', { exact: true }).waitFor({ state: 'detached' });
+}
+
+export async function measureMemory(browser, appUrl, runs, cycles) {
+  const result = { afterCollections: [], growth: [] };
+  for (let i = 0; i < runs; i++) {
+    const { context, page } = await newPage(browser);
+    await page.addInitScript(audioHook);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await page.goto(`${appUrl}${DASHBOARD_ROUTE}`);
+    await byName(page, 'Rooster').waitFor();
+    for (const [name, index] of COLLECTIONS) {
+      await openPlayer(page, name, index);
+      const before = await playingCount(page);
+      await byName(page, 'Play').last().click();
+      await nextPlaying(page, before);
+      await backToDashboard(page);
+    }
+    result.afterCollections.push(await heapAfterGc(cdp));
+
+    const start = await heapAfterGc(cdp);
+    for (let c = 0; c < cycles; c++) {
+      await openPlayer(page, 'Bird sounds', 0);
+      await backToDashboard(page);
+    }
+    result.growth.push((await heapAfterGc(cdp)) - start);
+    await context.close();
+  }
+  return result;
+}
