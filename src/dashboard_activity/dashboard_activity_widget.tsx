@@ -148,6 +148,20 @@ export function DashboardActivityWidget({
   );
 }
 
+type Size = { readonly width: number; readonly height: number };
+
+/** The scroll view's own size, starting from the window's; unchanged sizes keep the same object. */
+function useViewportSize(initial: Size): [Size, (event: LayoutChangeEvent) => void] {
+  const [viewport, setViewport] = useState<Size>({ width: initial.width, height: initial.height });
+  const measure = useCallback((event: LayoutChangeEvent): void => {
+    const { width, height } = event.nativeEvent.layout;
+    setViewport((current) =>
+      current.width === width && current.height === height ? current : { width, height },
+    );
+  }, []);
+  return [viewport, measure];
+}
+
 type ContainerProps = { readonly model: DashboardModel; readonly theme: ThemeModel };
 
 /** The cover page's grid alone, or the main page's header, grid and search results. */
@@ -219,7 +233,7 @@ function MainDashboardScrollView({
   const gridTop = TOP_STRIP_HEIGHT + headerHeight;
   const expandedHeight = useExpandedHeight();
 
-  const [viewport, setViewport] = useState({ width: screenSize.width, height: screenSize.height });
+  const [viewport, measureViewport] = useViewportSize(screenSize);
   const [initialOffset] = useState(() => storedScrollOffset(DASHBOARD_STORAGE_KEY));
   const [scrollY] = useState(() => new Animated.Value(initialOffset));
   const [isRaised, setIsRaised] = useState(initialOffset > 0);
@@ -256,11 +270,8 @@ function MainDashboardScrollView({
     [scrollY, updateWindow, gridTop, restorer],
   );
   const onLayout = (event: LayoutChangeEvent): void => {
-    const { width, height } = event.nativeEvent.layout;
-    restorer.onLayout(height);
-    setViewport((current) =>
-      current.width === width && current.height === height ? current : { width, height },
-    );
+    restorer.onLayout(event.nativeEvent.layout.height);
+    measureViewport(event);
   };
   // a remounted page goes back to where it was once its content is tall enough again
   const onContentSizeChange = (_width: number, height: number): void => {
@@ -431,15 +442,10 @@ export function DashboardStaggeredGridView({
   readonly widgets: readonly DashboardWidget[];
 }): React.JSX.Element {
   const screenSize = useWindowDimensions();
-  const [viewport, setViewport] = useState({ width: screenSize.width, height: screenSize.height });
+  const [viewport, measureViewport] = useViewportSize(screenSize);
   const state = useDashboardGridState(widgets, columnCount, viewport.width);
   const { scrollWindow: gridWindow, updateWindow } = useScrollWindow(viewport.height);
-  const onLayout = (event: LayoutChangeEvent): void => {
-    const { width, height } = event.nativeEvent.layout;
-    setViewport((current) =>
-      current.width === width && current.height === height ? current : { width, height },
-    );
-  };
+  const onLayout = (event: LayoutChangeEvent): void => measureViewport(event);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
     const { contentOffset, layoutMeasurement } = event.nativeEvent;
     updateWindow(contentOffset.y, layoutMeasurement.height);
