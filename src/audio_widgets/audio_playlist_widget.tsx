@@ -50,7 +50,7 @@ function AudioPlaylistWidgetView({ animation }: Props): React.JSX.Element {
   const cubit = useHolder(ActivePlayerContext);
   const state = useHolderState(cubit, isPlaylistChanged);
   const { isPlayerActive } = state;
-  const rows = isPlayerActive ? state.queue : state.inactiveQueue;
+  const rows = useSameTracks(isPlayerActive ? state.queue : state.inactiveQueue);
   const currentRow = isPlayerActive ? state.currentIndex : state.inactivePlayerIndex;
 
   const [areaHeight, setAreaHeight] = useState(0);
@@ -61,12 +61,15 @@ function AudioPlaylistWidgetView({ animation }: Props): React.JSX.Element {
   const handleAreaLayout = (event: LayoutChangeEvent): void =>
     setAreaHeight(event.nativeEvent.layout.height);
 
-  const handleContentSizeChange = (_width: number, contentHeight: number): void => {
-    if (hasScrolled.current || contentHeight === 0) return;
-    hasScrolled.current = true;
-    const offset = Math.min(INITIAL_SCROLL_OFFSET, Math.max(0, contentHeight - areaHeight));
-    if (offset > 0) listRef.current?.scrollToOffset({ offset, animated: false });
-  };
+  const handleContentSizeChange = useCallback(
+    (_width: number, contentHeight: number): void => {
+      if (hasScrolled.current || contentHeight === 0) return;
+      hasScrolled.current = true;
+      const offset = Math.min(INITIAL_SCROLL_OFFSET, Math.max(0, contentHeight - areaHeight));
+      if (offset > 0) listRef.current?.scrollToOffset({ offset, animated: false });
+    },
+    [areaHeight],
+  );
 
   const { height, translateY } = useMemo(() => {
     const curved = (outputRange: number[]) =>
@@ -80,26 +83,31 @@ function AudioPlaylistWidgetView({ animation }: Props): React.JSX.Element {
     return { height: curved([0, areaHeight]), translateY: curved([-areaHeight / 2, 0]) };
   }, [animation, areaHeight]);
 
+  // One handler for the screen's life: the rows stay memoised when the player starts.
   const handleRowPress = useCallback(
     (index: number): void => {
-      if (isPlayerActive) {
+      if (cubit.state.isPlayerActive) {
         void cubit.skipToQueueItem(index).then(() => cubit.play());
       } else {
         cubit.selectInactiveItem(index);
       }
     },
-    [cubit, isPlayerActive],
+    [cubit],
   );
 
+  // the list draws its rows again whenever any of its properties changes
   const lastRow = rows.length - 1;
-  const renderRow: ListRenderItem<TrackItem> = ({ item, index }) => (
-    <PlaylistRow
-      text={playlistRowText(item)}
-      index={index}
-      isSelected={index === currentRow}
-      hasDivider={index < lastRow}
-      onPress={handleRowPress}
-    />
+  const renderRow = useCallback<ListRenderItem<TrackItem>>(
+    ({ item, index }) => (
+      <PlaylistRow
+        text={playlistRowText(item)}
+        index={index}
+        isSelected={index === currentRow}
+        hasDivider={index < lastRow}
+        onPress={handleRowPress}
+      />
+    ),
+    [currentRow, lastRow, handleRowPress],
   );
 
   return (
@@ -154,6 +162,33 @@ function useIsShown(animation: PlaylistPanelController): boolean {
     return () => animation.progress.removeListener(id);
   }, [animation]);
   return isShown;
+}
+
+/**
+ * The previous list while the tracks are the same: the list is handed over as a new
+ * array when the player starts and again by the handler, and a new array redraws
+ * every row.
+ */
+function useSameTracks(tracks: readonly TrackItem[]): readonly TrackItem[] {
+  const [shown, setShown] = useState(tracks);
+  if (isSameTracks(shown, tracks)) return shown;
+  // React draws this component again at once, before anything is shown
+  setShown(tracks);
+  return tracks;
+}
+
+function isSameTracks(a: readonly TrackItem[], b: readonly TrackItem[]): boolean {
+  if (a === b) return true;
+  if (a.length !== b.length) return false;
+  return a.every((track, i) => {
+    const other = b[i];
+    return (
+      other !== undefined &&
+      track.id === other.id &&
+      track.title === other.title &&
+      track.artist === other.artist
+    );
+  });
 }
 
 const rowKey = (item: TrackItem, index: number): string => `${index}:${item.id}`;

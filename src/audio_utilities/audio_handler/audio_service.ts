@@ -34,12 +34,20 @@ export class AudioService {
   ): Promise<RegularAudioHandler> {
     this._binding?.dispose();
     this._binding = null;
-    await this._platform.startSession(this.config);
+    // The first track starts loading while the session starts: waiting first would
+    // also let a pending redraw of the screen run before the source is even set.
+    const session = this._platform.startSession(this.config);
     const engine = this._platform.createEngine();
     const handler = new RegularAudioHandler(globalPlayer, index, queue, {
       engine,
       lifecycle: this._platform.lifecycle,
     });
+    try {
+      await session;
+    } catch (error) {
+      await handler.customAction('dispose');
+      throw error;
+    }
     this._binding = this._platform.bindSession(handler, engine, this.config);
     return handler;
   }

@@ -161,6 +161,38 @@ describe('AudioPlaylistWidget rebuilds', () => {
   });
 });
 
+describe('AudioPlaylistWidget rows when the player starts', () => {
+  const rowPressHandlers = () =>
+    screen.getAllByRole('button').map((row) => row.props.onClick ?? row.props.onPress);
+
+  it('keeps the rows drawn for the same tracks, and redraws them for other tracks', async () => {
+    const { cubit, handler } = await renderPanel({ isActive: false });
+    const list = () => screen.UNSAFE_getByType(FlatList).props.data;
+    const shownList = list();
+    const handlers = rowPressHandlers();
+
+    await act(async () => {
+      await cubit.playFromIndex(ROUTE, 0, LIST);
+      await settle();
+    });
+    // the handler's copy of the queue holds the same tracks
+    expect(cubit.state.isPlayerActive).toBe(true);
+    expect(cubit.state.queue).not.toBe(shownList);
+    expect(list()).toBe(shownList);
+    handlers.forEach((h, i) => expect(rowPressHandlers()[i]).toBe(h));
+
+    const other = [track(7), track(8)];
+    await act(async () => {
+      handler().queue.next(other);
+      handler().mediaItem.next(other[0]);
+    });
+    expect(screen.getAllByRole('button').map((row) => row.props.accessibilityLabel)).toEqual([
+      playlistRowText(track(7)),
+      playlistRowText(track(8)),
+    ]);
+  });
+});
+
 describe('AudioPlaylistWidget first scroll position', () => {
   const scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset');
   beforeEach(() => scrollToOffset.mockReset().mockImplementation(() => undefined));

@@ -10,8 +10,13 @@ const queue = [new TrackItem({ id: 'asset:///a.ogg', title: 'A', playable: true 
 
 function fakePlatform() {
   const bound: { handler: AudioHandler; disposed: boolean }[] = [];
+  const engines: FakeAudioEngine[] = [];
   const platform: AudioServicePlatform = {
-    createEngine: () => new FakeAudioEngine(),
+    createEngine: () => {
+      const engine = new FakeAudioEngine();
+      engines.push(engine);
+      return engine;
+    },
     startSession: jest.fn(async () => undefined),
     bindSession: (handler) => {
       const binding = { handler, disposed: false };
@@ -20,7 +25,17 @@ function fakePlatform() {
     },
     lifecycle: { addListener: () => ({ remove: () => undefined }) },
   };
-  return { platform, bound };
+  return { platform, bound, engines };
+}
+
+function deferred() {
+  let resolve!: () => void;
+  let reject!: (error: Error) => void;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
 }
 
 describe('initAudioService', () => {
@@ -45,6 +60,37 @@ describe('initAudioService', () => {
       [second, false],
     ]);
     await Promise.all([first, second].map((h) => h.customAction('dispose')));
+  });
+
+  it('sets the first source while the session is still starting, and hands the handler over once it has', async () => {
+    const { platform, bound, engines } = fakePlatform();
+    const session = deferred();
+    platform.startSession = () => session.promise;
+    installAudioService(new AudioService(platform, audioServiceConfig('com.example.app')));
+    let settled = false;
+    const starting = initAudioService(new GlobalAudioPlayerCubit(), 0, queue).then((handler) => {
+      settled = true;
+      return handler;
+    });
+    // synchronously, before anything else in the page gets a turn
+    expect(engines[0]?.loads).toEqual(['asset:///a.ogg']);
+    await Promise.resolve();
+    expect([settled, bound.length]).toEqual([false, 0]);
+    session.resolve();
+    const handler = await starting;
+    expect(bound.map((b) => b.handler)).toEqual([handler]);
+    await handler.customAction('dispose');
+  });
+
+  it('releases the player it started when the session cannot start', async () => {
+    const { platform, bound, engines } = fakePlatform();
+    platform.startSession = () => Promise.reject(new Error('no audio focus'));
+    installAudioService(new AudioService(platform, audioServiceConfig('com.example.app')));
+    await expect(initAudioService(new GlobalAudioPlayerCubit(), 0, queue)).rejects.toThrow(
+      'no audio focus',
+    );
+    expect(engines.map((e) => e.isReleased)).toEqual([true]);
+    expect(bound).toEqual([]);
   });
 
   it('configures the notification as set out for the app', () => {
