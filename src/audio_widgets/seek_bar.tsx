@@ -11,6 +11,7 @@ import { Text } from 'react-native-paper';
 import { useThemeModel } from '../builder_base/app/theme_context';
 import { argbToCss, withOpacity } from '../builder_base/utils/colors';
 import { toTextStyle } from '../builder_base/widgets/app_bar/app_bar_helpers';
+import { GLIDE_STYLE, REDRAW_STEP_MS } from './seek_motion';
 import { timeLabel } from './time_label';
 
 const SLIDER_HEIGHT = 48;
@@ -22,6 +23,8 @@ const THUMB_SIZE = 20;
 const HALO_SIZE = 48;
 const LABEL_INSET = 16;
 const ACCESSIBILITY_STEP_MS = 5000;
+/** The furthest a playing position moves between two redraws, at the highest speed. */
+const GLIDE_LIMIT_MS = REDRAW_STEP_MS * 3;
 
 export type SeekBarProps = {
   readonly durationMs: number;
@@ -58,6 +61,8 @@ type SliderProps = {
   readonly value: number;
   readonly maximum: number;
   readonly valueText: string;
+  /** Whether the thumb slides to the new value rather than jumps. */
+  readonly isGliding: boolean;
   readonly onChange: (value: number) => void;
   readonly onChangeEnd: (value: number) => void;
 };
@@ -67,6 +72,7 @@ function SeekSlider({
   value,
   maximum,
   valueText,
+  isGliding,
   onChange,
   onChangeEnd,
 }: SliderProps): React.JSX.Element {
@@ -136,11 +142,18 @@ function SeekSlider({
           { width: trackWidth, backgroundColor: argbToCss(withOpacity(primary, 0.24)) },
         ]}
       />
+      {/* moved by transforms, which need no new layout */}
       <View
         style={[
           styles.track,
-          { width: fraction * trackWidth, backgroundColor: argbToCss(primary) },
+          {
+            width: trackWidth,
+            backgroundColor: argbToCss(primary),
+            transform: [{ translateX: (-(1 - fraction) * trackWidth) / 2 }, { scaleX: fraction }],
+          },
+          isGliding && GLIDE_STYLE,
         ]}
+        testID="seek-bar-played"
       />
       {isHeld ? (
         <View
@@ -156,8 +169,13 @@ function SeekSlider({
       <View
         style={[
           styles.thumb,
-          { left: thumbCentre - THUMB_SIZE / 2, backgroundColor: argbToCss(primary) },
+          {
+            transform: [{ translateX: thumbCentre - THUMB_SIZE / 2 }],
+            backgroundColor: argbToCss(primary),
+          },
+          isGliding && GLIDE_STYLE,
         ]}
+        testID="seek-bar-thumb"
       />
     </View>
   );
@@ -184,6 +202,9 @@ export function SeekBar({ durationMs, positionMs, onSeek }: SeekBarProps): React
   const thumbValue = drag.kind === 'following' ? Math.trunc(positionMs) : drag.value;
   const maximum = Math.max(0, Math.trunc(durationMs));
   const value = Math.min(thumbValue, maximum);
+  const step = useStep(value);
+  // a drag, a seek or a new track jumps; playing on slides
+  const isGliding = drag.kind === 'following' && step > 0 && step <= GLIDE_LIMIT_MS;
 
   const onChange = (next: number): void => setDrag({ kind: 'dragging', value: next });
   const onChangeEnd = (released: number): void => {
@@ -206,6 +227,7 @@ export function SeekBar({ durationMs, positionMs, onSeek }: SeekBarProps): React
         value={value}
         maximum={maximum}
         valueText={`${timeLabel(value)} of ${timeLabel(maximum)}`}
+        isGliding={isGliding}
         onChange={onChange}
         onChangeEnd={onChangeEnd}
       />
@@ -217,6 +239,15 @@ export function SeekBar({ durationMs, positionMs, onSeek }: SeekBarProps): React
       </Text>
     </View>
   );
+}
+
+/** How far `value` moved at its last change. */
+function useStep(value: number): number {
+  const [values, setValues] = useState({ current: value, step: 0 });
+  if (values.current === value) return values.step;
+  // React draws the component again at once, with the new step
+  setValues({ current: value, step: value - values.current });
+  return value - values.current;
 }
 
 const styles = StyleSheet.create({
@@ -245,6 +276,7 @@ const styles = StyleSheet.create({
   },
   thumb: {
     position: 'absolute',
+    left: 0,
     top: (SLIDER_HEIGHT - THUMB_SIZE) / 2,
     width: THUMB_SIZE,
     height: THUMB_SIZE,

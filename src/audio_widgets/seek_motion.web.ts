@@ -1,0 +1,12 @@
+import type { ViewStyle } from 'react-native';
+
+// Drawing the timeline is the main cost while a track plays, so the browser draws it
+// once a second and slides the thumb between, on the compositor.
+export const REDRAW_STEP_MS = 1000;
+
+export const GLIDE_STYLE: ViewStyle = {
+  transitionProperty: 'transform',
+  transitionDuration: `${REDRAW_STEP_MS}ms`,
+  transitionTimingFunction: 'linear',
+  willChange: 'transform',
+} as ViewStyle;
