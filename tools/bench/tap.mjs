@@ -17,26 +17,24 @@ async function timedPress(page, name) {
   return { ms: playing.t - press, src: new URL(playing.src).pathname };
 }
 
-/** Play on a freshly opened player screen, `presses` times. */
-async function playPresses(page, url, presses, result) {
-  for (let i = 0; i < presses; i++) {
-    await page.goto(url);
-    await button(page, 'Play').waitFor();
-    await sleep(SETTLE_MS);
-    const { ms, src } = await timedPress(page, 'Play');
-    result.ms.push(ms);
-    result.srcs.push(src);
-  }
+/** One Play press on a freshly opened player screen; the page is left blank after. */
+async function playPress(page, url, result) {
+  await page.goto(url);
+  await button(page, 'Play').waitFor();
+  await sleep(SETTLE_MS);
+  const { ms, src } = await timedPress(page, 'Play');
+  result.ms.push(ms);
+  result.srcs.push(src);
+  await page.goto('about:blank');
 }
 
-async function nextPresses(page, url, presses, result) {
-  for (let i = 0; i < presses; i++) {
-    if (i % NEXT_PER_SESSION === 0) {
-      await page.goto(url);
-      await button(page, 'Play').waitFor();
-      await sleep(SETTLE_MS);
-      await timedPress(page, 'Play');
-    }
+/** Play, then `count` Next presses on one player screen. */
+async function nextSession(page, url, count, result) {
+  await page.goto(url);
+  await button(page, 'Play').waitFor();
+  await sleep(SETTLE_MS);
+  await timedPress(page, 'Play');
+  for (let i = 0; i < count; i++) {
     await sleep(BETWEEN_PRESSES_MS);
     try {
       const { ms, src } = await timedPress(page, 'Next');
@@ -47,28 +45,47 @@ async function nextPresses(page, url, presses, result) {
       result.ms.push(NaN);
     }
   }
+  await page.goto('about:blank');
 }
 
+const bareAudioUrl = (bareUrl, files) =>
+  `${bareUrl}/audio.html?files=${encodeURIComponent(JSON.stringify(files))}`;
+
+/**
+ * App and bare page take turns, press by press for Play and session by session for
+ * Next, so that a machine slowing down or speeding up weighs on both alike.
+ */
 export async function measureTap(browser, appUrl, bareUrl, presses) {
+  const playerUrl = `${appUrl}${PLAYER_ROUTE}`;
   const app = await newPage(browser);
-  await app.page.addInitScript(audioHook);
-  const play = { ms: [], srcs: [] };
-  await playPresses(app.page, `${appUrl}${PLAYER_ROUTE}`, presses, play);
-  const next = { ms: [], srcs: [] };
-  await nextPresses(app.page, `${appUrl}${PLAYER_ROUTE}`, presses, next);
-  await app.context.close();
-
-  // the bare page plays the very files the app played, in the same order
   const bare = await newPage(browser);
+  await app.page.addInitScript(audioHook);
   await bare.page.addInitScript(audioHook);
-  const barePlay = { ms: [], srcs: [] };
-  const playFiles = encodeURIComponent(JSON.stringify([play.srcs[0]]));
-  await playPresses(bare.page, `${bareUrl}/audio.html?files=${playFiles}`, presses, barePlay);
-  const bareNext = { ms: [], srcs: [] };
-  const session = next.srcs.slice(0, NEXT_PER_SESSION);
-  const nextFiles = encodeURIComponent(JSON.stringify([play.srcs[0], ...session]));
-  await nextPresses(bare.page, `${bareUrl}/audio.html?files=${nextFiles}`, presses, bareNext);
-  await bare.context.close();
 
+  const play = { ms: [], srcs: [] };
+  const barePlay = { ms: [], srcs: [] };
+  // one untimed press each fills the caches; the bare page plays the file the app played
+  await playPress(app.page, playerUrl, play);
+  const playFile = bareAudioUrl(bareUrl, [play.srcs[0]]);
+  await playPress(bare.page, playFile, barePlay);
+  play.ms.length = 0;
+  barePlay.ms.length = 0;
+  for (let i = 0; i < presses; i++) {
+    await playPress(app.page, playerUrl, play);
+    await playPress(bare.page, playFile, barePlay);
+  }
+
+  const next = { ms: [], srcs: [] };
+  const bareNext = { ms: [], srcs: [] };
+  for (let done = 0; done < presses; done += NEXT_PER_SESSION) {
+    const count = Math.min(NEXT_PER_SESSION, presses - done);
+    const first = next.srcs.length;
+    await nextSession(app.page, playerUrl, count, next);
+    // the same files in the same order
+    const files = [play.srcs[0], ...next.srcs.slice(first, first + count)];
+    await nextSession(bare.page, bareAudioUrl(bareUrl, files), count, bareNext);
+  }
+  await app.context.close();
+  await bare.context.close();
   return { play, next, barePlay, bareNext };
 }

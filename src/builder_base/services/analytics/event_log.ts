@@ -8,6 +8,9 @@ export type LoggedEvent = {
 
 type EventLogHost = { __eventLog?: LoggedEvent[] };
 
+/** The newest events kept: a long session must not grow the page without bound. */
+export const EVENT_LOG_LIMIT = 500;
+
 /**
  * The web build's stand-in for Flurry: events are kept in a page-global list
  * (read by the browser tests) and echoed to the console.
@@ -16,6 +19,7 @@ export function appendToEventLog(name: string, parameters: EventParameters): voi
   const host = globalThis as EventLogHost;
   const log = (host.__eventLog ??= []);
   log.push({ name, parameters: { ...parameters }, timeMs: Date.now() });
+  if (log.length > EVENT_LOG_LIMIT) log.splice(0, log.length - EVENT_LOG_LIMIT);
   console.info(`[event] ${name} ${JSON.stringify(parameters)}`);
 }
 
