@@ -1,5 +1,5 @@
 // JS heap after opening all five collections, and its growth over player open/close cycles.
-import { audioHook, metrics, newPage, nextPlaying, playingCount } from './browser.mjs';
+import { audioHook, metrics, newPage, nextPlaying, playingCount, sleep } from './browser.mjs';
 
 const DASHBOARD_ROUTE = '/dashboard_1624270033_2ddcc87e5e';
 const COLLECTIONS = [
@@ -10,7 +10,25 @@ const COLLECTIONS = [
   ['Nature sounds', 1],
 ];
 
+const SETTLE_MS = 1000;
+
 const byName = (page, name) => page.getByRole('button', { name, exact: true });
+
+/**
+ * Lets work the app put off until the page is idle run first: the list views hand
+ * their last updates to idle time, and until then they hold the closed screens.
+ */
+async function settle(page) {
+  await sleep(SETTLE_MS);
+  await page.evaluate(
+    () =>
+      new Promise((resolve) =>
+        requestIdleCallback(() => requestIdleCallback(resolve, { timeout: 2000 }), {
+          timeout: 2000,
+        }),
+      ),
+  );
+}
 
 async function heapAfterGc(cdp) {
   // twice: the first pass can leave finalizer-held objects for the next one
@@ -46,6 +64,7 @@ export async function measureMemory(browser, appUrl, runs, cycles) {
       await nextPlaying(page, before);
       await backToDashboard(page);
     }
+    await settle(page);
     result.afterCollections.push(await heapAfterGc(cdp));
 
     const start = await heapAfterGc(cdp);
@@ -53,6 +72,7 @@ export async function measureMemory(browser, appUrl, runs, cycles) {
       await openPlayer(page, 'Bird sounds', 0);
       await backToDashboard(page);
     }
+    await settle(page);
     result.growth.push((await heapAfterGc(cdp)) - start);
     await context.close();
   }
