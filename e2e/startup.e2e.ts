@@ -21,4 +21,31 @@ test.describe('start-up', () => {
       .poll(() => consoleLines.some((line) => line.includes('Firebase init(analytics) failed')))
       .toBe(true);
   });
+
+  test('the page shows the splash pictures before the script runs, then gives way', async ({
+    page,
+  }) => {
+    // hold the script back, as a slow network would
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/_expo/static/js/**', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    const launch = page.locator('#launch-screen');
+    await expect(launch.locator('img.launch-background')).toHaveJSProperty('complete', true);
+    expect(await launch.locator('img.launch-background').evaluate((img) => img.naturalWidth)).toBe(
+      756,
+    );
+    release();
+    await expect(page.getByLabel('Splash screen')).toBeVisible();
+    await expect(launch).toHaveCount(0);
+  });
+
+  test('a screen opened from its address takes the launch pictures away too', async ({ page }) => {
+    await page.goto('/about');
+    await expect(page.getByText("DEVELOPER'S PAGE (AD)")).toBeVisible();
+    await expect(page.locator('#launch-screen')).toHaveCount(0);
+  });
 });

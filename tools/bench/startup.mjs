@@ -20,7 +20,10 @@ function splashHook() {
     const splash = document.querySelector('[aria-label="Splash screen"]');
     if (splash) state.splashShown = true;
     else if (state.splashShown && state.splashGone === null) state.splashGone = now();
-    const img = document.querySelector('[aria-label="Splash screen"] img');
+    // the page's own launch picture comes first, then the app's splash screen
+    const img = document.querySelector(
+      '#launch-screen .launch-background, [aria-label="Splash screen"] img',
+    );
     if (!img || img.dataset.benchSeen) return;
     img.dataset.benchSeen = '1';
     // element timing only reports images marked before they paint

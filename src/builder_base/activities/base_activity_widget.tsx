@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppModel } from '../app/app_model_context';
+import { dismissLaunchScreen } from '../app/launch_screen';
 import { ThemeScope, useThemeModel } from '../app/theme_context';
 import type { AppBarAction } from '../models/app_bar_action';
 import { SearchQueryContext, SearchQueryCubit } from '../services/search/search_query_cubit';
@@ -34,6 +35,8 @@ export function BaseActivityWidget({ model, pageLabel, body, actions }: Props): 
   const app = useAppModel();
   const theme = model.activityTheme ?? app.appTheme;
   const background = model.backgroundImage;
+  // a screen opened straight from an address comes up without the splash screen
+  useEffect(dismissLaunchScreen, []);
   return (
     <ThemeScope theme={theme}>
       <View

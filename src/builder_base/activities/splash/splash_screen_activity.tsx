@@ -13,6 +13,7 @@ import type { BaseActivityModel } from '../base_activity_model';
 import type { SplashScreenActivityModel } from '../splash_screen_activity_model';
 import { alignedBoxOffset, splashIndicatorAlignment } from './splash_alignment';
 import { type SplashClock, SplashTimer, systemClock } from './splash_timer';
+import { dismissLaunchScreen } from '../../app/launch_screen';
 import { hideSystemBars, showSystemBars } from './system_bars';
 
 const LOGO_SIZE = 80;
@@ -50,7 +51,10 @@ export function SplashScreenActivity({
 
   useEffect(() => {
     hideSystemBars();
-    return () => showSystemBars();
+    return () => {
+      showSystemBars();
+      dismissLaunchScreen();
+    };
   }, []);
 
   useEffect(() => {
@@ -89,6 +93,9 @@ export function SplashScreenActivity({
         contentFit="cover"
         style={StyleSheet.absoluteFill}
         accessible={false}
+        // the launch picture stays on top until this one can take its place
+        onLoad={dismissLaunchScreen}
+        onError={dismissLaunchScreen}
       />
       <View style={[styles.indicatorBox, { left, top, width: size, height: size }]}>
         <ActivityIndicator
