@@ -35,9 +35,11 @@ test.describe('start-up', () => {
     await page.goto('/', { waitUntil: 'commit' });
     const launch = page.locator('#launch-screen');
     await expect(launch.locator('img.launch-background')).toHaveJSProperty('complete', true);
-    expect(await launch.locator('img.launch-background').evaluate((img) => img.naturalWidth)).toBe(
-      756,
-    );
+    expect(
+      await launch
+        .locator('img.launch-background')
+        .evaluate((img) => (img as HTMLImageElement).naturalWidth),
+    ).toBe(756);
     release();
     await expect(page.getByLabel('Splash screen')).toBeVisible();
     await expect(launch).toHaveCount(0);
