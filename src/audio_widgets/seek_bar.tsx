@@ -186,7 +186,12 @@ function SeekSlider({
  * right. While the thumb is held it shows the drag value; after the release it
  * shows the released value once more, then follows `positionMs` again.
  */
-export function SeekBar({ durationMs, positionMs, onSeek }: SeekBarProps): React.JSX.Element {
+// the timeline rebuilds on more than the bar shows (its player becoming active, say)
+export const SeekBar = React.memo(function SeekBar({
+  durationMs,
+  positionMs,
+  onSeek,
+}: SeekBarProps): React.JSX.Element {
   const theme = useThemeModel();
   const [drag, setDrag] = useState<DragState>(FOLLOWING);
 
@@ -239,7 +244,7 @@ export function SeekBar({ durationMs, positionMs, onSeek }: SeekBarProps): React
       </Text>
     </View>
   );
-}
+});
 
 /** How far `value` moved at its last change. */
 function useStep(value: number): number {
