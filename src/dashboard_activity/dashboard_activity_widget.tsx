@@ -296,7 +296,9 @@ function MainDashboardScrollView({
       style={styles.fill}
       {...BOUNCING}
       contentOffset={{ x: 0, y: initialOffset }}
-      scrollEventThrottle={16}
+      // every position counts: the browser's scroll view drops reports less than the
+      // throttle apart, and a tap right after a scroll would keep an older offset
+      scrollEventThrottle={1}
       onScroll={onScroll}
       onLayout={onLayout}
       onContentSizeChange={onContentSizeChange}
