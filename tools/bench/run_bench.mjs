@@ -59,6 +59,14 @@ async function main() {
     log(`start-up, ${RUNS} runs`);
     const start = await measureStartup(browser, appUrl, bareUrl, RUNS);
     rows.push(row('Start: navigation to splash painted', 'ms', start.splash, start.bareSplash));
+    rows.push(
+      row(
+        'Start: navigation to app splash screen painted',
+        'ms',
+        start.appSplash,
+        start.bareSplash,
+      ),
+    );
     rows.push(row('Start: splash replaced to Cover drawn', 'ms', start.coverDrawn));
     rows.push(row('Start: splash replaced to Cover tappable', 'ms', start.coverReady));
 

@@ -1,5 +1,5 @@
-// Navigation start to the splash picture painted, and splash replaced to the cover
-// page drawn and answering a tap.
+// Navigation start to the splash pictures painted (the page's launch picture, then the
+// app's splash screen), and splash replaced to the cover page drawn and answering a tap.
 import { newPage } from './browser.mjs';
 
 // Registered before the clock is installed, so it keeps the real requestAnimationFrame.
@@ -7,53 +7,58 @@ function splashHook() {
   const realRaf = window.requestAnimationFrame.bind(window);
   // the clock fakes performance.now() and event timestamps; this one stays real
   const now = performance.now.bind(performance);
-  const state = { elementPaint: null, framePaint: null, splashShown: false, splashGone: null };
+  // paint times of the page's launch picture and of the app's splash screen picture
+  const PICTURES = {
+    launch: '#launch-screen .launch-background',
+    app: '[aria-label="Splash screen"] img',
+  };
+  const paints = { launch: {}, app: {} };
+  const state = { paints, splashShown: false, splashGone: null };
   window.__benchStart = { state, realRaf, now };
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
-      if (entry.identifier === 'bench-splash' && state.elementPaint === null) {
-        state.elementPaint = entry.renderTime || entry.loadTime;
-      }
+      const paint = paints[entry.identifier.replace('bench-', '')];
+      if (paint && paint.element === undefined) paint.element = entry.renderTime || entry.loadTime;
     }
   }).observe({ type: 'element', buffered: true });
   const watch = () => {
     const splash = document.querySelector('[aria-label="Splash screen"]');
     if (splash) state.splashShown = true;
     else if (state.splashShown && state.splashGone === null) state.splashGone = now();
-    // the page's own launch picture comes first, then the app's splash screen
-    const img = document.querySelector(
-      '#launch-screen .launch-background, [aria-label="Splash screen"] img',
-    );
-    if (!img || img.dataset.benchSeen) return;
-    img.dataset.benchSeen = '1';
-    // element timing only reports images marked before they paint
-    img.setAttribute('elementtiming', 'bench-splash');
-    const painted = () =>
-      img
-        .decode()
-        .catch(() => undefined)
-        .then(() => realRaf(() => realRaf((t) => (state.framePaint ??= t))));
-    if (img.complete && img.naturalWidth > 0) painted();
-    else img.addEventListener('load', painted, { once: true });
+    for (const [kind, selector] of Object.entries(PICTURES)) {
+      const img = document.querySelector(selector);
+      if (!img || img.dataset.benchSeen) continue;
+      img.dataset.benchSeen = '1';
+      // element timing only reports images marked before they paint
+      img.setAttribute('elementtiming', `bench-${kind}`);
+      const painted = () =>
+        img
+          .decode()
+          .catch(() => undefined)
+          .then(() => realRaf(() => realRaf((t) => (paints[kind].frame ??= t))));
+      if (img.complete && img.naturalWidth > 0) painted();
+      else img.addEventListener('load', painted, { once: true });
+    }
   };
   new MutationObserver(watch).observe(document, { childList: true, subtree: true });
 }
 
-async function splashPaint(page) {
+/** When the picture of `kind` was painted: by element timing, else two frames after decoding. */
+async function picturePaint(page, kind) {
   await page.waitForFunction(
-    () => {
-      const s = window.__benchStart.state;
-      return s.elementPaint !== null || s.framePaint !== null;
+    (k) => {
+      const paint = window.__benchStart.state.paints[k];
+      return paint.element !== undefined || paint.frame !== undefined;
     },
-    null,
+    kind,
     { timeout: 30_000, polling: 20 },
   );
   // let element timing catch up when the frame fallback fired first
   await page.waitForTimeout(100);
-  return page.evaluate(() => {
-    const s = window.__benchStart.state;
-    return s.elementPaint ?? s.framePaint;
-  });
+  return page.evaluate((k) => {
+    const paint = window.__benchStart.state.paints[k];
+    return paint.element ?? paint.frame;
+  }, kind);
 }
 
 /** Resolves (in page) once the Cover button's pictures are loaded and two frames passed. */
@@ -75,13 +80,14 @@ function coverDrawn() {
 }
 
 export async function measureStartup(browser, appUrl, bareUrl, runs) {
-  const result = { splash: [], bareSplash: [], coverDrawn: [], coverReady: [] };
+  const result = { splash: [], appSplash: [], bareSplash: [], coverDrawn: [], coverReady: [] };
   for (let i = 0; i < runs; i++) {
     const { context, page } = await newPage(browser);
     await page.addInitScript(splashHook);
     await page.clock.install();
     await page.goto(`${appUrl}/`);
-    result.splash.push(await splashPaint(page));
+    result.splash.push(await picturePaint(page, 'launch'));
+    result.appSplash.push(await picturePaint(page, 'app'));
     const drawn = page.evaluate(coverDrawn);
     await page.clock.runFor(5100);
     const { t0, drawn: drawnAt } = await drawn;
@@ -94,7 +100,7 @@ export async function measureStartup(browser, appUrl, bareUrl, runs) {
     const bare = await newPage(browser);
     await bare.page.addInitScript(splashHook);
     await bare.page.goto(`${bareUrl}/splash.html`);
-    result.bareSplash.push(await splashPaint(bare.page));
+    result.bareSplash.push(await picturePaint(bare.page, 'app'));
     await bare.context.close();
   }
   return result;
