@@ -25,11 +25,14 @@ const ROW_HEIGHT = 56;
 const INITIAL_SCROLL_OFFSET = 56;
 const PANEL_CURVE = Easing.bezier(0.4, 0.0, 0.2, 1.0);
 
+// the rows follow the current track themselves
 const isPlaylistChanged = (a: ActivePlayerState, b: ActivePlayerState): boolean =>
-  a.currentIndex !== b.currentIndex ||
-  a.inactivePlayerIndex !== b.inactivePlayerIndex ||
   a.queue !== b.queue ||
+  a.inactiveQueue !== b.inactiveQueue ||
   a.isPlayerActive !== b.isPlayerActive;
+
+const shownRow = (state: ActivePlayerState): number =>
+  state.isPlayerActive ? state.currentIndex : state.inactivePlayerIndex;
 
 /** "title - artist", or the title alone for a track without an artist. */
 export function playlistRowText(track: TrackItem): string {
@@ -51,7 +54,6 @@ function AudioPlaylistWidgetView({ animation }: Props): React.JSX.Element {
   const state = useHolderState(cubit, isPlaylistChanged);
   const { isPlayerActive } = state;
   const rows = useSameTracks(isPlayerActive ? state.queue : state.inactiveQueue);
-  const currentRow = isPlayerActive ? state.currentIndex : state.inactivePlayerIndex;
 
   const [areaHeight, setAreaHeight] = useState(0);
   const isShown = useIsShown(animation);
@@ -95,19 +97,18 @@ function AudioPlaylistWidgetView({ animation }: Props): React.JSX.Element {
     [cubit],
   );
 
-  // the list draws its rows again whenever any of its properties changes
+  // the list draws all its rows again whenever any of its properties changes
   const lastRow = rows.length - 1;
   const renderRow = useCallback<ListRenderItem<TrackItem>>(
     ({ item, index }) => (
       <PlaylistRow
         text={playlistRowText(item)}
         index={index}
-        isSelected={index === currentRow}
         hasDivider={index < lastRow}
         onPress={handleRowPress}
       />
     ),
-    [currentRow, lastRow, handleRowPress],
+    [lastRow, handleRowPress],
   );
 
   return (
@@ -138,7 +139,6 @@ function AudioPlaylistWidgetView({ animation }: Props): React.JSX.Element {
             <FlatList
               ref={listRef}
               data={rows}
-              extraData={currentRow}
               keyExtractor={rowKey}
               renderItem={renderRow}
               getItemLayout={rowLayout}
@@ -205,18 +205,24 @@ const rowLayout = (
 type RowProps = {
   readonly text: string;
   readonly index: number;
-  readonly isSelected: boolean;
   readonly hasDivider: boolean;
   readonly onPress: (index: number) => void;
 };
 
+/** Whether row `index` holds the current track; only the rows that gain or lose it draw again. */
+function useIsShownRow(index: number): boolean {
+  const cubit = useHolder(ActivePlayerContext);
+  const isShownIn = (state: ActivePlayerState): boolean => shownRow(state) === index;
+  return isShownIn(useHolderState(cubit, (a, b) => isShownIn(a) !== isShownIn(b)));
+}
+
 const PlaylistRow = memo(function PlaylistRow({
   text,
   index,
-  isSelected,
   hasDivider,
   onPress,
 }: RowProps): React.JSX.Element {
+  const isSelected = useIsShownRow(index);
   const theme = useThemeModel();
   const scheme = theme.colorScheme;
   const titleStyle = theme.textTheme.titleMedium;

@@ -162,14 +162,14 @@ describe('AudioPlaylistWidget rebuilds', () => {
 });
 
 describe('AudioPlaylistWidget rows when the player starts', () => {
-  const rowPressHandlers = () =>
-    screen.getAllByRole('button').map((row) => row.props.onClick ?? row.props.onPress);
+  // a row drawn again gets new properties
+  const rowProps = () => screen.getAllByRole('button').map((row) => row.props);
 
   it('keeps the rows drawn for the same tracks, and redraws them for other tracks', async () => {
     const { cubit, handler } = await renderPanel({ isActive: false });
     const list = () => screen.UNSAFE_getByType(FlatList).props.data;
     const shownList = list();
-    const handlers = rowPressHandlers();
+    const drawn = rowProps();
 
     await act(async () => {
       await cubit.playFromIndex(ROUTE, 0, LIST);
@@ -179,7 +179,7 @@ describe('AudioPlaylistWidget rows when the player starts', () => {
     expect(cubit.state.isPlayerActive).toBe(true);
     expect(cubit.state.queue).not.toBe(shownList);
     expect(list()).toBe(shownList);
-    handlers.forEach((h, i) => expect(rowPressHandlers()[i]).toBe(h));
+    expect(rowProps().map((props, i) => props === drawn[i])).toEqual([true, true, true]);
 
     const other = [track(7), track(8)];
     await act(async () => {
@@ -190,6 +190,23 @@ describe('AudioPlaylistWidget rows when the player starts', () => {
       playlistRowText(track(7)),
       playlistRowText(track(8)),
     ]);
+  });
+});
+
+describe('AudioPlaylistWidget rows for a new current track', () => {
+  it('redraws only the rows that lose and gain the current track', async () => {
+    const { handler } = await renderPanel({ isActive: true });
+    // a row drawn again gets new properties
+    const rowProps = () => screen.getAllByRole('button').map((row) => row.props);
+    const before = rowProps();
+    // new list properties would draw every cell of the list again
+    const listProps = () => screen.UNSAFE_getByType(FlatList).props;
+    const listBefore = listProps();
+    await act(async () => handler().mediaItem.next(handler().queue.value[1]));
+    expect(selectedRows()).toEqual(['Bird 2 - Nature']);
+    expect(rowProps().map((props, i) => props === before[i])).toEqual([false, false, true]);
+    const changed = Object.keys(listProps()).filter((key) => listProps()[key] !== listBefore[key]);
+    expect(changed).toEqual([]);
   });
 });
 
