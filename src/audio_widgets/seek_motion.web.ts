@@ -4,6 +4,7 @@ import type { ViewStyle } from 'react-native';
 // once a second and slides the thumb between, on the compositor.
 export const REDRAW_STEP_MS = 1000;
 
+// react-native-web takes CSS transitions as style keys that React Native's types lack
 export const GLIDE_STYLE: ViewStyle = {
   transitionProperty: 'transform',
   transitionDuration: `${REDRAW_STEP_MS}ms`,
