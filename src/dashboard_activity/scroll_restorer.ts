@@ -1,3 +1,6 @@
+/** How many frames a return keeps trying to scroll back (about a second). */
+export const RETRY_FRAMES = 60;
+
 /** What the restorer needs of a scroll view. */
 export type Scrollable = { scrollTo(options: { y: number; animated: boolean }): void };
 
@@ -29,13 +32,26 @@ export class ScrollRestorer {
 
   onBlur(): void {
     this._isCovered = true;
+    this._pending = null;
   }
 
+  /**
+   * Scrolls back on the next frame, and again on each later one until a scroll
+   * report confirms it: a page that is still hidden or not laid out yet ignores
+   * the scroll, and nothing tells when it is shown.
+   */
   onFocus(schedule: (run: () => void) => void = requestAnimationFrame): void {
     this._isCovered = false;
     const y = this.storedOffset;
     this._pending = y > 0 ? y : null;
-    schedule(() => this._view?.scrollTo({ y, animated: false }));
+    let framesLeft = RETRY_FRAMES;
+    const attempt = (isFirst: boolean): void => {
+      if (!isFirst && this._pending !== y) return;
+      this._view?.scrollTo({ y, animated: false });
+      framesLeft -= 1;
+      if (this._pending === y && framesLeft > 0) schedule(() => attempt(false));
+    };
+    schedule(() => attempt(true));
   }
 
   /** The view has a size again (a hidden page is laid out anew when shown). */

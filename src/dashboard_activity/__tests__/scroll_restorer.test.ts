@@ -1,4 +1,4 @@
-import { ScrollRestorer } from '../scroll_restorer';
+import { RETRY_FRAMES, ScrollRestorer } from '../scroll_restorer';
 
 function setup() {
   const store = new Map<string, number>();
@@ -8,7 +8,21 @@ function setup() {
   return { store, restorer, scrolls };
 }
 
-const now = (run: () => void): void => run();
+/** A frame clock the test advances itself. */
+function frames() {
+  let queued: (() => void)[] = [];
+  return {
+    schedule: (run: () => void) => void queued.push(run),
+    next(): void {
+      const due = queued;
+      queued = [];
+      due.forEach((run) => run());
+    },
+    get pending(): number {
+      return queued.length;
+    },
+  };
+}
 
 describe('ScrollRestorer', () => {
   it('keeps the offset while covered and scrolls back on return, also after a browser reset to 0', () => {
@@ -17,7 +31,9 @@ describe('ScrollRestorer', () => {
     restorer.onBlur();
     restorer.onScroll(0);
     expect(store.get('dashboard')).toBe(92);
-    restorer.onFocus(now);
+    const clock = frames();
+    restorer.onFocus(clock.schedule);
+    clock.next();
     restorer.onScroll(0);
     expect(scrolls).toEqual([92, 92]);
     restorer.onScroll(92);
@@ -29,9 +45,47 @@ describe('ScrollRestorer', () => {
     const { store, restorer } = setup();
     restorer.onScroll(300);
     restorer.onBlur();
-    restorer.onFocus(now);
+    const clock = frames();
+    restorer.onFocus(clock.schedule);
+    clock.next();
     restorer.onDragStart();
+    clock.next();
+    expect(clock.pending).toBe(0);
     restorer.onScroll(10);
     expect(store.get('dashboard')).toBe(10);
+  });
+
+  it('keeps scrolling back on each frame until a report confirms it', () => {
+    const { restorer, scrolls } = setup();
+    const clock = frames();
+    restorer.onScroll(92);
+    restorer.onBlur();
+    restorer.onFocus(clock.schedule);
+    // the page is still hidden: the scrolls go unanswered
+    clock.next();
+    clock.next();
+    expect(scrolls).toEqual([92, 92]);
+    restorer.onScroll(92);
+    clock.next();
+    expect(scrolls).toEqual([92, 92]);
+    expect(clock.pending).toBe(0);
+  });
+
+  it('gives up after a second of frames, or when the page is covered again', () => {
+    const { restorer, scrolls } = setup();
+    const clock = frames();
+    restorer.onScroll(92);
+    restorer.onBlur();
+    restorer.onFocus(clock.schedule);
+    for (let i = 0; i < RETRY_FRAMES + 5; i++) clock.next();
+    expect(scrolls).toHaveLength(RETRY_FRAMES);
+
+    scrolls.length = 0;
+    restorer.onFocus(clock.schedule);
+    clock.next();
+    restorer.onBlur();
+    clock.next();
+    expect(scrolls).toEqual([92]);
+    expect(clock.pending).toBe(0);
   });
 });
