@@ -16,9 +16,13 @@ test.describe('application shell', () => {
     await page.clock.install();
     await page.goto('/');
     await expect(page.getByLabel('Splash screen')).toBeVisible();
-    await page.clock.runFor(2900);
+    // From here on only the test moves time, so a busy machine cannot shorten the wait:
+    // 1.5 s after the splash showed (and the time it took to see it) it still shows,
+    // the delay being 3 to 5 s.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await page.clock.runFor(500);
     await expect(page.getByLabel('Splash screen')).toBeVisible();
-    await page.clock.runFor(2200);
+    await page.clock.runFor(3600);
     await expect(page.getByLabel('Dashboard page')).toBeVisible();
     await expect(page.getByLabel('Splash screen')).toHaveCount(0);
     await expect(page).toHaveURL(new RegExp(`${COVER.slice(1)}$`));
