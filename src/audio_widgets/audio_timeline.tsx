@@ -5,9 +5,9 @@ import type { ActivePlayerState } from '../audio_player_activity/active_player_s
 import { useHolder, useHolderState } from '../builder_base/state/state_bindings';
 import { valueEquals } from '../builder_base/utils/value_equals';
 import { SeekBar } from './seek_bar';
-// Positions arrive every 100 ms for the end-of-list check; the bar is drawn less often.
 import { REDRAW_STEP_MS } from './seek_motion';
 
+// Positions arrive every 100 ms for the end-of-list check; the bar is drawn less often.
 function isTimelineRebuilt(a: ActivePlayerState, b: ActivePlayerState): boolean {
   return (
     !valueEquals(a.currentMediaItem, b.currentMediaItem) ||
