@@ -27,9 +27,9 @@ import {
   SnackBarMessengerProvider,
   SnackBarMessengerStore,
 } from '../builder_base/widgets/snack_bar/snack_bar_messenger';
-import type { ActivePlayerDeps } from './active_player_cubit';
-import { ActivePlayerContext } from './active_player_context';
-import type { ActivePlayerState } from './active_player_state';
+import type { ActivePlayerDeps } from '../audio_utilities/active_player/active_player_cubit';
+import { ActivePlayerContext } from '../audio_utilities/active_player/active_player_context';
+import type { ActivePlayerState } from '../audio_utilities/active_player/active_player_state';
 import { AudioPlayerCubit } from './audio_player_cubit';
 import { type AudioPlayerModel, copyWithAppBarActions } from './audio_player_model';
 import {

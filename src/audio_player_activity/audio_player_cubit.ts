@@ -1,5 +1,8 @@
 import type { GlobalAudioPlayerCubit } from '../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
-import { ActivePlayerCubit, type ActivePlayerDeps } from './active_player_cubit';
+import {
+  ActivePlayerCubit,
+  type ActivePlayerDeps,
+} from '../audio_utilities/active_player/active_player_cubit';
 
 function loadDefaultDeps(): ActivePlayerDeps {
   // loaded only when no deps are given, so tests never load the platform modules

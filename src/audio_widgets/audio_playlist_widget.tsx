@@ -11,8 +11,8 @@ import {
 } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { ActivePlayerContext } from '../audio_player_activity/active_player_context';
-import type { ActivePlayerState } from '../audio_player_activity/active_player_state';
+import { ActivePlayerContext } from '../audio_utilities/active_player/active_player_context';
+import type { ActivePlayerState } from '../audio_utilities/active_player/active_player_state';
 import type { TrackItem } from '../audio_utilities/track_item';
 import { useThemeModel } from '../builder_base/app/theme_context';
 import { useHolder, useHolderState } from '../builder_base/state/state_bindings';

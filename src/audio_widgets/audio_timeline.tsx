@@ -1,7 +1,7 @@
 import React, { useCallback } from 'react';
 
-import { ActivePlayerContext } from '../audio_player_activity/active_player_context';
-import type { ActivePlayerState } from '../audio_player_activity/active_player_state';
+import { ActivePlayerContext } from '../audio_utilities/active_player/active_player_context';
+import type { ActivePlayerState } from '../audio_utilities/active_player/active_player_state';
 import { useHolder, useHolderState } from '../builder_base/state/state_bindings';
 import { valueEquals } from '../builder_base/utils/value_equals';
 import { SeekBar } from './seek_bar';

@@ -1,8 +1,7 @@
 import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ActivePlayerContext } from '../audio_player_activity/active_player_context';
-import type { AudioPlayerModel } from '../audio_player_activity/audio_player_model';
+import { ActivePlayerContext } from '../audio_utilities/active_player/active_player_context';
 import type { TrackItem } from '../audio_utilities/track_item';
 import { useHolder } from '../builder_base/state/state_bindings';
 import { AudioPlayPauseButton } from './audio_play_pause_button';
@@ -16,7 +15,8 @@ export type PlaybackControlButtonsProps = {
   readonly playlistAnimationController: PlaylistPanelController;
   /** The screen's own list, as the body was built with it. */
   readonly inactiveQueue: readonly TrackItem[];
-  readonly model: Pick<AudioPlayerModel, 'routeName'>;
+  /** The screen's player: its route name. */
+  readonly model: { readonly routeName: string };
 };
 
 /** The transport row: loop, previous, play/pause, next and the playlist toggle. */

@@ -2,8 +2,8 @@ import React, { useRef, useState } from 'react';
 import { type GestureResponderEvent, StyleSheet, View } from 'react-native';
 import { Menu, Text, TouchableRipple } from 'react-native-paper';
 
-import { ActivePlayerContext } from '../audio_player_activity/active_player_context';
-import type { ActivePlayerState } from '../audio_player_activity/active_player_state';
+import { ActivePlayerContext } from '../audio_utilities/active_player/active_player_context';
+import type { ActivePlayerState } from '../audio_utilities/active_player/active_player_state';
 import { useThemeModel } from '../builder_base/app/theme_context';
 import { useHolder, useHolderState } from '../builder_base/state/state_bindings';
 import { argbToCss, withOpacity } from '../builder_base/utils/colors';

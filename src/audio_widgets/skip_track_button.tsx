@@ -3,8 +3,8 @@ import React, { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { ActivePlayerContext } from '../audio_player_activity/active_player_context';
-import type { ActivePlayerState } from '../audio_player_activity/active_player_state';
+import { ActivePlayerContext } from '../audio_utilities/active_player/active_player_context';
+import type { ActivePlayerState } from '../audio_utilities/active_player/active_player_state';
 import { useThemeModel } from '../builder_base/app/theme_context';
 import { useHolder, useHolderState } from '../builder_base/state/state_bindings';
 import { argbToCss, withOpacity } from '../builder_base/utils/colors';

@@ -11,8 +11,8 @@ import { Animated, Easing, Keyboard, StyleSheet, View } from 'react-native';
 import { Button, Modal, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ActivePlayerState } from '../audio_player_activity/active_player_state';
-import { ActivePlayerContext } from '../audio_player_activity/active_player_context';
+import type { ActivePlayerState } from '../audio_utilities/active_player/active_player_state';
+import { ActivePlayerContext } from '../audio_utilities/active_player/active_player_context';
 import { useThemeModel } from '../builder_base/app/theme_context';
 import { useHolder, useHolderState } from '../builder_base/state/state_bindings';
 import { type ArgbColor, argbToCss, WHITE, withOpacity } from '../builder_base/utils/colors';

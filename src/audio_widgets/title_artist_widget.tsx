@@ -2,8 +2,8 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { ActivePlayerContext } from '../audio_player_activity/active_player_context';
-import type { ActivePlayerState } from '../audio_player_activity/active_player_state';
+import { ActivePlayerContext } from '../audio_utilities/active_player/active_player_context';
+import type { ActivePlayerState } from '../audio_utilities/active_player/active_player_state';
 import { useThemeModel } from '../builder_base/app/theme_context';
 import { useHolder, useHolderState } from '../builder_base/state/state_bindings';
 import { valueEquals } from '../builder_base/utils/value_equals';

@@ -8,7 +8,7 @@ import { HolderValueProvider } from '../../builder_base/state/state_bindings';
 import { renderWithApp, settle } from '../../../test/render_with_app';
 import { ErrorState } from '../../audio_utilities/error_state';
 import { AudioPlayerActivityWidget } from '../audio_player_activity_widget';
-import { makeFakeDeps, track } from './fake_player_deps';
+import { makeFakeDeps, track } from '../../../test/fake_player_deps';
 
 jest.mock('expo-screen-orientation', () => ({
   lockAsync: jest.fn(async () => undefined),

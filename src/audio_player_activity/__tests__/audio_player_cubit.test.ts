@@ -8,7 +8,7 @@ import {
   makeFakeDeps,
   settle,
   track,
-} from './fake_player_deps';
+} from '../../../test/fake_player_deps';
 
 const ROUTE_A = '/audioplayer_forest';
 const ROUTE_B = '/audioplayer_sea';

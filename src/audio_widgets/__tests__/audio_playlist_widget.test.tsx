@@ -2,12 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { Profiler } from 'react';
 import { FlatList } from 'react-native';
 
-import {
-  makeFakeDeps,
-  settle,
-  track,
-} from '../../audio_player_activity/__tests__/fake_player_deps';
-import { ActivePlayerContext } from '../../audio_player_activity/active_player_context';
+import { makeFakeDeps, settle, track } from '../../../test/fake_player_deps';
+import { ActivePlayerContext } from '../../audio_utilities/active_player/active_player_context';
 import { AudioPlayerCubit } from '../../audio_player_activity/audio_player_cubit';
 import { TrackItem } from '../../audio_utilities/track_item';
 import { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';

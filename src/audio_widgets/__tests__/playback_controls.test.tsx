@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 
-import type { ActivePlayerStateChanges } from '../../audio_player_activity/active_player_state';
+import type { ActivePlayerStateChanges } from '../../audio_utilities/active_player/active_player_state';
 import { argbToCss, withOpacity } from '../../builder_base/utils/colors';
 import { testTheme } from '../../builder_base/widgets/app_bar/__tests__/fixtures';
 import { AudioPlayPauseButton } from '../audio_play_pause_button';

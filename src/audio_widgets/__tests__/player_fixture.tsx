@@ -3,13 +3,13 @@ import type { render } from '@testing-library/react-native';
 import { act } from '@testing-library/react-native';
 import React from 'react';
 
-import { ActivePlayerContext } from '../../audio_player_activity/active_player_context';
-import { ActivePlayerCubit } from '../../audio_player_activity/active_player_cubit';
+import { ActivePlayerContext } from '../../audio_utilities/active_player/active_player_context';
+import { ActivePlayerCubit } from '../../audio_utilities/active_player/active_player_cubit';
 import {
   type ActivePlayerStateChanges,
   copyActivePlayerState,
-} from '../../audio_player_activity/active_player_state';
-import { makeFakeDeps, track } from '../../audio_player_activity/__tests__/fake_player_deps';
+} from '../../audio_utilities/active_player/active_player_state';
+import { makeFakeDeps, track } from '../../../test/fake_player_deps';
 import { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { HolderValueProvider } from '../../builder_base/state/state_bindings';
 import { renderInTheme } from '../../builder_base/widgets/app_bar/__tests__/fixtures';

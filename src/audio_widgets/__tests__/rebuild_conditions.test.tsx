@@ -1,6 +1,6 @@
 import React, { Profiler } from 'react';
 
-import type { ActivePlayerStateChanges } from '../../audio_player_activity/active_player_state';
+import type { ActivePlayerStateChanges } from '../../audio_utilities/active_player/active_player_state';
 import { AudioTimeline } from '../audio_timeline';
 import { PlaybackControlButtons } from '../playback_control_buttons';
 import { PlaybackSpeedButton } from '../playback_speed_button';

@@ -1,12 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import {
-  makeFakeDeps,
-  settle,
-  track,
-} from '../../audio_player_activity/__tests__/fake_player_deps';
-import { ActivePlayerContext } from '../../audio_player_activity/active_player_context';
+import { makeFakeDeps, settle, track } from '../../../test/fake_player_deps';
+import { ActivePlayerContext } from '../../audio_utilities/active_player/active_player_context';
 import { AudioPlayerCubit } from '../../audio_player_activity/audio_player_cubit';
 import { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { HolderValueProvider } from '../../builder_base/state/state_bindings';

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import React from 'react';
 
-import type { ActivePlayerStateChanges } from '../../audio_player_activity/active_player_state';
+import type { ActivePlayerStateChanges } from '../../audio_utilities/active_player/active_player_state';
 import { TrackItem } from '../../audio_utilities/track_item';
 import { TitleArtistWidget } from '../title_artist_widget';
 import {

@@ -1,6 +1,6 @@
 import { AudioPlayerActivity } from '../../audio_player_activity/audio_player_activity';
 import type { AudioPlayerModel } from '../../audio_player_activity/audio_player_model';
-import { findActivityByRoute } from '../../builder_base/activities/base_activity';
+import { findActivityByRoute } from '../../builder_base/activities/find_activity';
 import { valueEquals } from '../../builder_base/utils/value_equals';
 import type {
   ActivityCard,

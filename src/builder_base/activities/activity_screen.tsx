@@ -1,7 +1,8 @@
 import type React from 'react';
 
 import { useAppModel } from '../app/app_model_context';
-import { type BaseActivity, findActivityByRoute } from './base_activity';
+import type { BaseActivity } from './base_activity';
+import { findActivityByRoute } from './find_activity';
 
 /**
  * Builds the screen from the configured activity with the same route name, or

@@ -25,11 +25,3 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
     return React.createElement(ActivityScreen, { activity: this as BaseActivity });
   }
 }
-
-/** The first activity whose model has the given route name. */
-export function findActivityByRoute(
-  activities: readonly BaseActivity[],
-  routeName: string,
-): BaseActivity | undefined {
-  return activities.find((activity) => activity.model.routeName === routeName);
-}

@@ -1,4 +1,4 @@
-import { findActivityByRoute } from '../../activities/base_activity';
+import { findActivityByRoute } from '../../activities/find_activity';
 import type { AppModel } from '../../models/app_model';
 import type { DashboardWidget, DashboardWidgetFactory } from './dashboard_widget';
 

@@ -1,6 +1,6 @@
-import type { LoopMode, ProcessingState } from '../audio_utilities/audio_handler/audio_handler';
-import { ErrorState } from '../audio_utilities/error_state';
-import type { TrackItem } from '../audio_utilities/track_item';
+import type { LoopMode, ProcessingState } from '../audio_handler/audio_handler';
+import { ErrorState } from '../error_state';
+import type { TrackItem } from '../track_item';
 
 export type ActivePlayerStatus =
   'initial' | 'imageLoading' | 'imageChanged' | 'imageError' | 'error';

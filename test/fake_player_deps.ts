@@ -7,10 +7,13 @@ import {
   DEFAULT_PLAYBACK_STATE,
   type PlaybackState,
   type RepeatMode,
-} from '../../audio_utilities/audio_handler/audio_handler';
-import type { ErrorState } from '../../audio_utilities/error_state';
-import { TrackItem } from '../../audio_utilities/track_item';
-import type { ActivePlayerDeps, ActivePlayerTracksRepository } from '../active_player_cubit';
+} from '../src/audio_utilities/audio_handler/audio_handler';
+import type { ErrorState } from '../src/audio_utilities/error_state';
+import { TrackItem } from '../src/audio_utilities/track_item';
+import type {
+  ActivePlayerDeps,
+  ActivePlayerTracksRepository,
+} from '../src/audio_utilities/active_player/active_player_cubit';
 
 export type HandlerCall = { readonly name: string; readonly args: readonly unknown[] };
 

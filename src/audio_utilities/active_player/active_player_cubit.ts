@@ -9,17 +9,17 @@ import {
   map,
 } from 'rxjs';
 
-import type { AudioHandler } from '../audio_utilities/audio_handler/audio_handler';
-import { NetworkSocketError, TimeoutError } from '../audio_utilities/audio_handler/audio_errors';
-import { ErrorState } from '../audio_utilities/error_state';
-import { TrackItem } from '../audio_utilities/track_item';
-import type { GlobalAudioPlayerCubit } from '../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
+import type { AudioHandler } from '../audio_handler/audio_handler';
+import { NetworkSocketError, TimeoutError } from '../audio_handler/audio_errors';
+import { ErrorState } from '../error_state';
+import { TrackItem } from '../track_item';
+import type { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import {
   debugPrint as defaultDebugPrint,
   developerLog as defaultDeveloperLog,
-} from '../builder_base/services/diagnostics/diagnostics';
-import { Cubit } from '../builder_base/state/cubit';
-import type { AudiosListContentSource } from '../content_source/audios_list_content_source';
+} from '../../builder_base/services/diagnostics/diagnostics';
+import { Cubit } from '../../builder_base/state/cubit';
+import type { AudiosListContentSource } from '../../content_source/audios_list_content_source';
 import {
   type ActivePlayerState,
   type ActivePlayerStateChanges,

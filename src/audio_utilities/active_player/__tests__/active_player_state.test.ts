@@ -1,5 +1,5 @@
-import { ErrorState } from '../../audio_utilities/error_state';
-import { TrackItem } from '../../audio_utilities/track_item';
+import { ErrorState } from '../../error_state';
+import { TrackItem } from '../../track_item';
 import {
   type ActivePlayerStateChanges,
   activePlayerStateEquals,

@@ -1,11 +1,11 @@
-import { NetworkSocketError, TimeoutError } from '../../audio_utilities/audio_handler/audio_errors';
-import { ErrorState } from '../../audio_utilities/error_state';
-import type { TrackItem } from '../../audio_utilities/track_item';
-import { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
-import { AudiosListContentSource } from '../../content_source/audios_list_content_source';
+import { NetworkSocketError, TimeoutError } from '../../audio_handler/audio_errors';
+import { ErrorState } from '../../error_state';
+import type { TrackItem } from '../../track_item';
+import { GlobalAudioPlayerCubit } from '../../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
+import { AudiosListContentSource } from '../../../content_source/audios_list_content_source';
 import type { ActivePlayerStatus } from '../active_player_state';
-import { AudioPlayerCubit } from '../audio_player_cubit';
-import { FormatError } from '../audio_player_repository';
+import { AudioPlayerCubit } from '../../../audio_player_activity/audio_player_cubit';
+import { FormatError } from '../../../audio_player_activity/audio_player_repository';
 import {
   DEFAULT_PICTURE,
   type FakeAudioHandler,
@@ -13,7 +13,7 @@ import {
   makeFakeDeps,
   settle,
   track,
-} from './fake_player_deps';
+} from '../../../../test/fake_player_deps';
 
 const ROUTE = '/audioplayer_birds';
 const source = new AudiosListContentSource([]);
