@@ -1,5 +1,5 @@
-// Fakes for the player state holder's platform services: a handler made of subjects
-// that records every request, and a process-wide singleton like the real one.
+// Fakes for the player state holder's services: a handler made of subjects that
+// records every request, behind the real playback owner and handler singleton.
 import { BehaviorSubject, ReplaySubject, Subject } from 'rxjs';
 
 import {
@@ -8,7 +8,10 @@ import {
   type PlaybackState,
   type RepeatMode,
 } from '../src/audio_utilities/audio_handler/audio_handler';
+import { AudioHandlerSingleton } from '../src/audio_utilities/audio_handler/audio_handler_singleton';
+import { PlaybackOwner } from '../src/audio_utilities/audio_handler/playback_owner';
 import type { ErrorState } from '../src/audio_utilities/error_state';
+import { GlobalAudioPlayerCubit } from '../src/builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { TrackItem } from '../src/audio_utilities/track_item';
 import type {
   ActivePlayerDeps,
@@ -23,6 +26,7 @@ export class FakeAudioHandler implements AudioHandler {
   readonly playbackState = new BehaviorSubject<PlaybackState>(DEFAULT_PLAYBACK_STATE);
   readonly errorSubject = new ReplaySubject<ErrorState>(1);
   readonly errors = this.errorSubject.asObservable();
+  latestError: ErrorState | null = null;
   readonly position = new Subject<number>();
   readonly duration = new Subject<number | null>();
   readonly calls: HandlerCall[] = [];
@@ -47,6 +51,12 @@ export class FakeAudioHandler implements AudioHandler {
   /** The requests with the given names, in order. */
   callsNamed(...names: string[]): HandlerCall[] {
     return this.calls.filter((call) => names.includes(call.name));
+  }
+
+  /** Publishes a failure as the real handler does. */
+  fail(error: ErrorState): void {
+    this.latestError = error;
+    this.errorSubject.next(error);
   }
 
   setPlaying(playing: boolean): void {
@@ -114,15 +124,6 @@ export class FakeAudioHandler implements AudioHandler {
   }
 }
 
-export class FakeHandlerSingleton {
-  handler: AudioHandler | null = null;
-
-  async setHandler(handler: AudioHandler): Promise<void> {
-    if (this.handler) await this.handler.stop();
-    this.handler = handler;
-  }
-}
-
 export const DEFAULT_PICTURE = 'file:///tmp/music.png';
 
 export function track(n: number, id = `asset:///sounds/bird_${n}.mp3`): TrackItem {
@@ -135,8 +136,17 @@ export function track(n: number, id = `asset:///sounds/bird_${n}.mp3`): TrackIte
   });
 }
 
-/** Deps sharing one singleton, so several screens can take the handler from each other. */
-export function makeFakeDeps(singleton = new FakeHandlerSingleton()) {
+export type FakeDepsOptions = {
+  /** Shared by several screens, so that they take the handler from each other. */
+  readonly global?: GlobalAudioPlayerCubit;
+  readonly singleton?: AudioHandlerSingleton;
+};
+
+/** A player state holder's services, with fake handlers, a fake cover store and a fake list. */
+export function makeFakeDeps({
+  global = new GlobalAudioPlayerCubit(),
+  singleton = new AudioHandlerSingleton(),
+}: FakeDepsOptions = {}) {
   const handlers: FakeAudioHandler[] = [];
   const fetchTracks = jest.fn<ReturnType<ActivePlayerTracksRepository['fetchTracks']>, []>(
     async () => ({ data: [track(1), track(2)] }),
@@ -148,7 +158,7 @@ export function makeFakeDeps(singleton = new FakeHandlerSingleton()) {
       async (title: string, _bytes: Uint8Array) => `file:///tmp/image${title}.jpg`,
     ),
   };
-  const initAudioService = jest.fn(
+  const startAudioService = jest.fn(
     async (_global: unknown, index: number, queue: TrackItem[]): Promise<AudioHandler> => {
       const handler = new FakeAudioHandler(queue, index);
       handlers.push(handler);
@@ -157,23 +167,41 @@ export function makeFakeDeps(singleton = new FakeHandlerSingleton()) {
   );
   const debugPrint = jest.fn<void, [string]>();
   const developerLog = jest.fn<void, [string]>();
+  const reportCaught = jest.fn<void, [string, unknown]>();
+  const owner = new PlaybackOwner({
+    globalPlayer: global,
+    singleton,
+    startAudioService,
+    developerLog,
+    reportCaught,
+  });
   const deps: ActivePlayerDeps = {
-    initAudioService,
-    handlerSingleton: singleton,
+    playbackOwner: owner,
     coverRepository: cover,
     createRepository: () => ({ fetchTracks }),
     debugPrint,
-    developerLog,
+    reportCaught,
   };
   return {
     deps,
+    global,
     singleton,
+    owner,
     handlers,
     fetchTracks,
     cover,
-    initAudioService,
+    startAudioService,
     debugPrint,
     developerLog,
+    reportCaught,
+  };
+}
+
+/** The player screens' services over these fakes; set-as actions are recorded. */
+export function fakePlayerServices(fake: ReturnType<typeof makeFakeDeps>) {
+  return {
+    playerDeps: () => fake.deps,
+    ringtoneUtilities: { setAs: jest.fn(async () => undefined) },
   };
 }
 

@@ -5,7 +5,7 @@ import { TouchableRipple } from 'react-native-paper';
 import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
 import { useAppModel } from '../builder_base/app/app_model_context';
 import { useThemeModel } from '../builder_base/app/theme_context';
-import { openExternalLink } from '../builder_base/services/open_external_link';
+import { useAppServices } from '../builder_base/app/app_services_context';
 import { argbToCss, withOpacity } from '../builder_base/utils/colors';
 import { toTextStyle } from '../builder_base/widgets/app_bar/app_bar_helpers';
 import type { AboutModel } from './about_model';
@@ -69,6 +69,7 @@ function AboutBody({ model }: { readonly model: AboutModel }): React.JSX.Element
 
 function StoreButton({ link }: { readonly link: string }): React.JSX.Element {
   const theme = useThemeModel();
+  const { openExternalLink } = useAppServices();
   const secondary = theme.colorScheme.secondary;
   return (
     <TouchableRipple

@@ -13,7 +13,6 @@ import { PlaylistPanelController } from '../audio_widgets/playlist_panel_control
 import { SleepTimerButton } from '../audio_widgets/sleep_timer_button';
 import { TitleArtistWidget } from '../audio_widgets/title_artist_widget';
 import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
-import { GlobalAudioPlayerContext } from '../builder_base/app/my_app';
 import { useThemeModel } from '../builder_base/app/theme_context';
 import {
   HolderProvider,
@@ -27,10 +26,10 @@ import {
   SnackBarMessengerProvider,
   SnackBarMessengerStore,
 } from '../builder_base/widgets/snack_bar/snack_bar_messenger';
-import type { ActivePlayerDeps } from '../audio_utilities/active_player/active_player_cubit';
 import { ActivePlayerContext } from '../audio_utilities/active_player/active_player_context';
 import type { ActivePlayerState } from '../audio_utilities/active_player/active_player_state';
 import { AudioPlayerCubit } from './audio_player_cubit';
+import { useAudioPlayerServices } from './audio_player_services';
 import { type AudioPlayerModel, copyWithAppBarActions } from './audio_player_model';
 import {
   OnBoardingSoundboardContext,
@@ -39,11 +38,7 @@ import {
 import { SetAsMenuHost, buildSetAsActions } from './set_as_actions';
 import { shownTrackOf } from './utils/ringtone_utilities';
 
-type Props = {
-  readonly model: AudioPlayerModel;
-  /** The engine's services; tests pass fakes. */
-  readonly deps?: ActivePlayerDeps;
-};
+type Props = { readonly model: AudioPlayerModel };
 
 const sourceIds = new WeakMap<object, number>();
 let nextSourceId = 1;
@@ -58,9 +53,9 @@ function identityOf(source: object): number {
 }
 
 /** The player screen of one sound collection. */
-export function AudioPlayerActivityWidget({ model, deps }: Props): React.JSX.Element {
+export function AudioPlayerActivityWidget({ model }: Props): React.JSX.Element {
   // a different content source means a fresh screen with fresh state holders
-  return <AudioPlayerScreen key={identityOf(model.contentSource)} model={model} deps={deps} />;
+  return <AudioPlayerScreen key={identityOf(model.contentSource)} model={model} />;
 }
 
 function usePortraitOnly(): void {
@@ -72,9 +67,9 @@ function usePortraitOnly(): void {
   }, []);
 }
 
-function AudioPlayerScreen({ model, deps }: Props): React.JSX.Element {
+function AudioPlayerScreen({ model }: Props): React.JSX.Element {
   usePortraitOnly();
-  const globalPlayer = useHolder(GlobalAudioPlayerContext);
+  const services = useAudioPlayerServices();
   const [playlistController] = useState(() => new PlaylistPanelController());
   useEffect(() => () => playlistController.dispose(), [playlistController]);
   const [messenger] = useState(() => new SnackBarMessengerStore());
@@ -86,7 +81,7 @@ function AudioPlayerScreen({ model, deps }: Props): React.JSX.Element {
       <HolderProvider
         context={ActivePlayerContext}
         create={() => {
-          const cubit = new AudioPlayerCubit(globalPlayer, model.routeName, deps);
+          const cubit = new AudioPlayerCubit(model.routeName, services.playerDeps());
           void cubit.loadTracks(model.contentSource);
           return cubit;
         }}
@@ -114,6 +109,7 @@ function PlayerScaffold({
   readonly playlistController: PlaylistPanelController;
 }): React.JSX.Element {
   const cubit = useHolder(ActivePlayerContext);
+  const { ringtoneUtilities } = useAudioPlayerServices();
   const tracks = useHolderState(cubit, (a, b) => a.tracksStatus !== b.tracksStatus);
   const showSetAsActions = tracks.tracksStatus === 'tracksLoaded';
   useHolderListener(
@@ -131,8 +127,9 @@ function PlayerScaffold({
       buildSetAsActions(model, {
         messenger,
         getShownTrack: (index) => shownTrackOf(cubit.state, index),
+        ringtoneUtilities,
       }),
-    [model, cubit, messenger],
+    [model, cubit, messenger, ringtoneUtilities],
   );
   const shownModel = useMemo(
     () =>
@@ -231,11 +228,7 @@ export function AudioPlayerBody({
       </View>
       <TitleArtistWidget />
       <AudioTimeline />
-      <PlaybackControlButtons
-        playlistAnimationController={playlistAnimationController}
-        model={model}
-        inactiveQueue={state.inactiveQueue}
-      />
+      <PlaybackControlButtons playlistAnimationController={playlistAnimationController} />
       <View style={styles.bottomRow}>
         <PlaybackSpeedButton />
         <SleepTimerButton />

@@ -14,7 +14,6 @@ import type { AudioPlayerModel } from './audio_player_model';
 import {
   type RingtoneKind,
   type RingtoneUtilities,
-  ringtoneUtilities,
   type SetAsContext,
   type ShownTrack,
 } from './utils/ringtone_utilities';
@@ -43,7 +42,7 @@ export type SetAsActionDeps = {
   readonly messenger: SnackBarMessenger;
   /** Whether the screen is still shown; by default, whether its messenger is still shown. */
   readonly isMounted?: () => boolean;
-  readonly ringtoneUtilities?: Pick<RingtoneUtilities, 'setAs'>;
+  readonly ringtoneUtilities: Pick<RingtoneUtilities, 'setAs'>;
 };
 
 /** Where the open set-as menu hangs: from its icon, or from the overflow row at the bar's corner. */
@@ -96,7 +95,7 @@ function runSetAs(
   closeDropDown = false,
 ): void {
   // setAs reports every failure itself
-  void (deps.ringtoneUtilities ?? ringtoneUtilities()).setAs(kind, context, { closeDropDown });
+  void deps.ringtoneUtilities.setAs(kind, context, { closeDropDown });
 }
 
 /** The kinds the menu offers, in its order: ringtone always, the others by the model's switches. */

@@ -1,42 +1,56 @@
 import { Lato_700Bold } from '@expo-google-fonts/lato';
 import { Roboto_300Light } from '@expo-google-fonts/roboto';
 import { useFonts } from 'expo-font';
-import React, { useSyncExternalStore } from 'react';
+import * as SplashScreen from 'expo-splash-screen';
+import React, { useEffect, useSyncExternalStore } from 'react';
 
+import { AudioPlayerServicesContext } from '../audio_player_activity/audio_player_services';
 import { MyApp } from '../builder_base/app/my_app';
 import { ShopConfigurationContext } from '../builder_base/app/shop_configuration';
 import type { AppModel } from '../builder_base/models/app_model';
-import { navigationController, splashDelays } from '../builder_base/services/app_services';
+import type { AppServices } from './app_services';
 import { applySupportedLocale } from './helpers/apply_locale';
+import type { RootViewSlot } from './start_up';
 
-let shownApp: AppModel | null = null;
-const subscribers = new Set<() => void>();
+type Shown = { readonly appModel: AppModel; readonly services: AppServices };
 
-/** Shows the root view; until then the launch screen (or nothing, on the web) stays. */
-export function showRoot(app: AppModel): void {
-  applySupportedLocale();
-  shownApp = app;
-  for (const notify of subscribers) notify();
-}
+/** What the registered root view shows: nothing (the launch screen) until the launch step. */
+export class RootView implements RootViewSlot<AppServices> {
+  private _shown: Shown | null = null;
+  private readonly _subscribers = new Set<() => void>();
 
-function subscribe(notify: () => void): () => void {
-  subscribers.add(notify);
-  return () => subscribers.delete(notify);
+  get shown(): Shown | null {
+    return this._shown;
+  }
+
+  show(appModel: AppModel, services: AppServices): void {
+    applySupportedLocale();
+    this._shown = { appModel, services };
+    for (const notify of this._subscribers) notify();
+  }
+
+  readonly subscribe = (notify: () => void): (() => void) => {
+    this._subscribers.add(notify);
+    return () => this._subscribers.delete(notify);
+  };
 }
 
 /** The component registered with the platform at entry. */
-export function RootHost(): React.JSX.Element | null {
-  const app = useSyncExternalStore(subscribe, () => shownApp);
+export function RootHost({ view }: { readonly view: RootView }): React.JSX.Element | null {
+  const shown = useSyncExternalStore(view.subscribe, () => view.shown);
   // The packaged fonts are registered under the family names the themes use.
   const [isFontsLoaded, fontError] = useFonts({ Roboto: Roboto_300Light, Lato: Lato_700Bold });
-  if (app === null || (!isFontsLoaded && fontError === null)) return null;
+  const isReady = shown !== null && (isFontsLoaded || fontError !== null);
+  useEffect(() => {
+    if (isReady) SplashScreen.hideAsync().catch(() => undefined);
+  }, [isReady]);
+  if (!isReady) return null;
+  const { appModel, services } = shown;
   return (
-    <ShopConfigurationContext.Provider value={null}>
-      <MyApp
-        appModel={app}
-        navigationController={navigationController()}
-        splashDelays={splashDelays()}
-      />
-    </ShopConfigurationContext.Provider>
+    <AudioPlayerServicesContext.Provider value={services}>
+      <ShopConfigurationContext.Provider value={null}>
+        <MyApp appModel={appModel} services={services} />
+      </ShopConfigurationContext.Provider>
+    </AudioPlayerServicesContext.Provider>
   );
 }

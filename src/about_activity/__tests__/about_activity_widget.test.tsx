@@ -1,28 +1,28 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Linking } from 'react-native';
 
+import { fakeFrameworkServices } from '../../../test/fake_app_services';
 import { renderWithApp, settle } from '../../../test/render_with_app';
 import * as config from '../../builder/config';
-import { sentryCrashReporter } from '../../builder_base/services/crash_reporting/sentry_crash_reporter';
+import { openExternalLink } from '../../builder_base/services/open_external_link';
 import { AboutActivityWidget } from '../about_activity_widget';
 
-jest.mock('../../builder_base/services/crash_reporting/sentry_crash_reporter', () => ({
-  sentryCrashReporter: { captureException: jest.fn(async () => undefined) },
-}));
+const linking = { canOpenURL: jest.fn(async () => true), openURL: jest.fn(async () => true) };
+const capture = jest.fn(async (_error: unknown, _hint: object) => undefined);
+const services = fakeFrameworkServices({
+  openExternalLink: (link) => openExternalLink(link, { linking, captureException: capture }),
+});
 
 const about = () => config.aboutModel1728116469311905();
-const render = () => renderWithApp(<AboutActivityWidget model={about()} />, config.buildAppModel());
+const render = () =>
+  renderWithApp(<AboutActivityWidget model={about()} />, config.buildAppModel(), { services });
 
 // press feedback animates on frames: keep them on a clock the tests never run
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
 });
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.useRealTimers());
 
 describe('AboutActivityWidget', () => {
   it('shows the version line, the application title and the store button', async () => {
@@ -39,12 +39,11 @@ describe('AboutActivityWidget', () => {
   });
 
   async function pressStoreButton(canOpen: boolean) {
-    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(canOpen);
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    linking.canOpenURL.mockResolvedValue(canOpen);
     await render();
     fireEvent.press(screen.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }));
     await settle();
-    return { openURL, capture: jest.mocked(sentryCrashReporter.captureException) };
+    return { openURL: linking.openURL, capture };
   }
 
   it('opens the store link outside the app', async () => {

@@ -2,13 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { buildAppModel, audioPlayerModel1728116469296118 } from '../../builder/config';
-import { GlobalAudioPlayerContext } from '../../builder_base/app/my_app';
-import { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
-import { HolderValueProvider } from '../../builder_base/state/state_bindings';
 import { renderWithApp, settle } from '../../../test/render_with_app';
 import { ErrorState } from '../../audio_utilities/error_state';
 import { AudioPlayerActivityWidget } from '../audio_player_activity_widget';
-import { makeFakeDeps, track } from '../../../test/fake_player_deps';
+import { fakePlayerServices, makeFakeDeps, track } from '../../../test/fake_player_deps';
 
 jest.mock('expo-screen-orientation', () => ({
   lockAsync: jest.fn(async () => undefined),
@@ -17,16 +14,12 @@ jest.mock('expo-screen-orientation', () => ({
 }));
 
 async function renderPlayer(fake = makeFakeDeps()) {
-  const globalPlayer = new GlobalAudioPlayerCubit();
   const model = audioPlayerModel1728116469296118();
-  await renderWithApp(
-    <HolderValueProvider context={GlobalAudioPlayerContext} value={globalPlayer}>
-      <AudioPlayerActivityWidget model={model} deps={fake.deps} />
-    </HolderValueProvider>,
-    buildAppModel(),
-  );
+  await renderWithApp(<AudioPlayerActivityWidget model={model} />, buildAppModel(), {
+    playerServices: fakePlayerServices(fake),
+  });
   await settle();
-  return { fake, globalPlayer };
+  return { fake };
 }
 
 describe('AudioPlayerActivityWidget', () => {

@@ -1,9 +1,9 @@
-import { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
+import { AudioHandlerSingleton } from '../../audio_utilities/audio_handler/audio_handler_singleton';
 import { ErrorState } from '../../audio_utilities/error_state';
+import { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { AudioPlayerCubit } from '../audio_player_cubit';
 import {
   FakeAudioHandler,
-  FakeHandlerSingleton,
   deferred,
   makeFakeDeps,
   settle,
@@ -15,10 +15,10 @@ const ROUTE_B = '/audioplayer_sea';
 
 describe('two screens sharing the handler', () => {
   async function twoScreens() {
-    const global = new GlobalAudioPlayerCubit();
     const fake = makeFakeDeps();
-    const a = new AudioPlayerCubit(global, ROUTE_A, fake.deps);
-    const b = new AudioPlayerCubit(global, ROUTE_B, fake.deps);
+    const { global } = fake;
+    const a = new AudioPlayerCubit(ROUTE_A, fake.deps);
+    const b = new AudioPlayerCubit(ROUTE_B, fake.deps);
     await a.playFromIndex(ROUTE_A, 1, [track(1), track(2), track(3)]);
     await settle();
     return { global, fake, a, b };
@@ -51,42 +51,88 @@ describe('two screens sharing the handler', () => {
 });
 
 describe('reopening a screen', () => {
-  it('attaches to the handler that still plays its list', async () => {
+  /** A handler that plays route A's list from its second track, its screen closed. */
+  async function runningList() {
     const global = new GlobalAudioPlayerCubit();
-    const singleton = new FakeHandlerSingleton();
+    const singleton = new AudioHandlerSingleton();
     const handler = new FakeAudioHandler([track(1), track(2)], 1);
     handler.setPlaying(true);
     await singleton.setHandler(handler);
     global.setActivePlayer(ROUTE_A);
+    return { fake: makeFakeDeps({ global, singleton }), handler };
+  }
 
-    const fake = makeFakeDeps(singleton);
-    const cubit = new AudioPlayerCubit(global, ROUTE_A, fake.deps);
+  it('attaches to the handler that still plays its list', async () => {
+    const { fake, handler } = await runningList();
+    const cubit = new AudioPlayerCubit(ROUTE_A, fake.deps);
     await settle();
-    expect(cubit.handlerRef).toBe(singleton);
     expect(cubit.state).toMatchObject({ isPlayerActive: true, playing: true, currentIndex: 1 });
 
     handler.duration.next(30000);
     handler.position.next(4200);
     expect(cubit.state).toMatchObject({ durationMs: 30000, positionMs: 4200 });
-    expect(fake.initAudioService).not.toHaveBeenCalled();
+    expect(fake.startAudioService).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['one', 'one', 1.5],
+    ['all', 'all', 0.5],
+    ['group', 'all', 2],
+    ['none', 'off', 1],
+  ] as const)(
+    'takes repeat mode %p as loop %p and the speed %p from the running list',
+    async (repeatMode, loopMode, speed) => {
+      const { fake, handler } = await runningList();
+      handler.playbackState.next({ ...handler.playbackState.value, repeatMode, speed });
+      const cubit = new AudioPlayerCubit(ROUTE_A, fake.deps);
+      await settle();
+      expect(cubit.state).toMatchObject({ loopMode, speed });
+    },
+  );
+
+  it('lets a list set to repeat play past the end of its last track', async () => {
+    const { fake, handler } = await runningList();
+    handler.playbackState.next({ ...handler.playbackState.value, repeatMode: 'one' });
+    const cubit = new AudioPlayerCubit(ROUTE_A, fake.deps);
+    await settle();
+    handler.duration.next(5000);
+    handler.position.next(4900);
+    await settle();
+    expect(handler.callsNamed('player.pause', 'skipToQueueItem')).toEqual([]);
+    expect(cubit.state.playing).toBe(true);
+  });
+
+  it('shows the failures of the running list from then on, not the one before', async () => {
+    const { fake, handler } = await runningList();
+    handler.fail(new ErrorState('Track Error', 'while the screen was closed'));
+    const cubit = new AudioPlayerCubit(ROUTE_A, fake.deps);
+    await settle();
+    expect(cubit.state.activePlayerStatus).not.toBe('error');
+
+    const failure = new ErrorState('Track Error', 'after reopening');
+    handler.fail(failure);
+    expect(cubit.state).toMatchObject({ activePlayerStatus: 'error', errorState: failure });
+    expect(handler.callsNamed('customAction').map((call) => call.args)).toContainEqual([
+      'handleError',
+      { error: failure },
+    ]);
   });
 
   it('stays inactive when another screen owns the handler', async () => {
-    const global = new GlobalAudioPlayerCubit();
-    global.setActivePlayer(ROUTE_B);
     const fake = makeFakeDeps();
-    const cubit = new AudioPlayerCubit(global, ROUTE_A, fake.deps);
+    fake.global.setActivePlayer(ROUTE_B);
+    const cubit = new AudioPlayerCubit(ROUTE_A, fake.deps);
     await settle();
-    expect(cubit.handlerRef).toBeNull();
     expect(cubit.state.isPlayerActive).toBe(false);
+    expect(fake.startAudioService).not.toHaveBeenCalled();
   });
 });
 
 describe('closing', () => {
   it('leaves no subscription behind', async () => {
-    const global = new GlobalAudioPlayerCubit();
     const fake = makeFakeDeps();
-    const cubit = new AudioPlayerCubit(global, ROUTE_A, fake.deps);
+    const { global } = fake;
+    const cubit = new AudioPlayerCubit(ROUTE_A, fake.deps);
     await cubit.playFromIndex(ROUTE_A, 0, [track(1), track(2)]);
     await settle();
     const handler = fake.handlers[0];
@@ -110,8 +156,8 @@ describe('closing', () => {
   it('makes no subscription for a handler that arrives after close', async () => {
     const fake = makeFakeDeps();
     const started = deferred<FakeAudioHandler>();
-    fake.initAudioService.mockReturnValue(started.promise);
-    const cubit = new AudioPlayerCubit(new GlobalAudioPlayerCubit(), ROUTE_A, fake.deps);
+    fake.startAudioService.mockReturnValue(started.promise);
+    const cubit = new AudioPlayerCubit(ROUTE_A, fake.deps);
     const playing = cubit.playFromIndex(ROUTE_A, 0, [track(1)]);
     await cubit.close();
 
@@ -124,7 +170,7 @@ describe('closing', () => {
 
   it('ends a pending end-of-list return quietly', async () => {
     const fake = makeFakeDeps();
-    const cubit = new AudioPlayerCubit(new GlobalAudioPlayerCubit(), ROUTE_A, fake.deps);
+    const cubit = new AudioPlayerCubit(ROUTE_A, fake.deps);
     await cubit.playFromIndex(ROUTE_A, 0, [track(1)]);
     await settle();
     const handler = fake.handlers[0];

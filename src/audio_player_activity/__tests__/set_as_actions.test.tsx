@@ -3,7 +3,7 @@ import React from 'react';
 import { View } from 'react-native';
 
 import type { AppBarAction } from '../../builder_base/models/app_bar_action';
-import { rootNavigator } from '../../builder_base/services/root_navigator';
+import { fakeFrameworkServices } from '../../../test/fake_app_services';
 import { renderInTheme, runFrames } from '../../builder_base/widgets/app_bar/__tests__/fixtures';
 import type { SnackBarMessenger } from '../../builder_base/widgets/snack_bar/snack_bar_messenger';
 import {
@@ -14,9 +14,7 @@ import {
 } from '../set_as_actions';
 import type { RingtoneKind, SetAsContext, SetAsOptions } from '../utils/ringtone_utilities';
 
-jest.mock('../../builder_base/services/root_navigator', () => ({
-  rootNavigator: { push: jest.fn(), replaceAll: jest.fn(), pop: jest.fn(), canPop: () => true },
-}));
+const { rootNavigator } = fakeFrameworkServices();
 
 // the menu animates on frames: run them on a fake clock
 beforeEach(() => jest.useFakeTimers());

@@ -1,20 +1,7 @@
 import { PlatformError } from '../../audio_utilities/audio_handler/audio_errors';
-import { ASSET_MODULES } from '../../builder/asset_modules';
-import { developerLog } from '../../builder_base/services/diagnostics/diagnostics';
 import type { SnackBarMessenger } from '../../builder_base/widgets/snack_bar/snack_bar_messenger';
-import {
-  createRingtoneChannel,
-  type RingtoneChannel,
-  type SetSoundMethod,
-} from './ringtone_channel';
-import {
-  type AssetSource,
-  readAssetBytes,
-  type RingtoneFiles,
-  requestStoragePermission,
-  ringtoneFiles,
-  type StorageDirectoryType,
-} from './ringtone_files';
+import type { RingtoneChannel, SetSoundMethod } from './ringtone_channel';
+import type { RingtoneFiles, StorageDirectoryType } from './ringtone_files';
 
 export type RingtoneKind = 'ringtone' | 'notification' | 'alarm';
 
@@ -224,30 +211,4 @@ export class RingtoneUtilities {
       mimeType: mimeTypeOf(response.header('content-type')),
     });
   }
-}
-
-function readPackagedAsset(assets: {
-  readonly [path: string]: AssetSource;
-}): (assetPath: string) => Promise<Uint8Array> {
-  return async (assetPath) => {
-    if (!hasOwn(assets, assetPath)) {
-      throw new Error(`[ringtone] asset "${assetPath}" is not packaged`);
-    }
-    return readAssetBytes(assets[assetPath]);
-  };
-}
-
-let instance: RingtoneUtilities | null = null;
-
-/** The one instance of the application, wired to the platform. */
-export function ringtoneUtilities(): RingtoneUtilities {
-  instance ??= new RingtoneUtilities({
-    channel: createRingtoneChannel(),
-    files: ringtoneFiles,
-    http: fetchHttpClient,
-    requestStoragePermission,
-    readAsset: readPackagedAsset(ASSET_MODULES),
-    log: developerLog,
-  });
-  return instance;
 }

@@ -2,24 +2,19 @@ import {
   type Observable,
   type Subscription,
   combineLatest,
-  concatMap,
   distinctUntilChanged,
   filter,
-  from,
   map,
 } from 'rxjs';
 
-import type { AudioHandler } from '../audio_handler/audio_handler';
-import { NetworkSocketError, TimeoutError } from '../audio_handler/audio_errors';
-import { ErrorState } from '../error_state';
-import { TrackItem } from '../track_item';
 import type { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
-import {
-  debugPrint as defaultDebugPrint,
-  developerLog as defaultDeveloperLog,
-} from '../../builder_base/services/diagnostics/diagnostics';
 import { Cubit } from '../../builder_base/state/cubit';
 import type { AudiosListContentSource } from '../../content_source/audios_list_content_source';
+import type { AudioHandler, LoopMode, RepeatMode } from '../audio_handler/audio_handler';
+import { NetworkSocketError, TimeoutError } from '../audio_handler/audio_errors';
+import { type CoverArtRepository, CoverArtUpdater } from '../cover_art/cover_art_updater';
+import { ErrorState } from '../error_state';
+import { TrackItem } from '../track_item';
 import {
   type ActivePlayerState,
   type ActivePlayerStateChanges,
@@ -27,76 +22,78 @@ import {
   copyActivePlayerState,
   initialActivePlayerState,
 } from './active_player_state';
+import { isEndOfList } from './end_of_list';
 
 export type AudioPlayerType = 'regular';
 
-// Method signatures on purpose: they accept implementations typed with mutable lists.
-export type ActivePlayerHandlerSingleton = {
+/** What a player screen needs of the app-wide playback owner. */
+export type ActivePlayerOwner = {
+  readonly globalPlayer: GlobalAudioPlayerCubit;
   readonly handler: AudioHandler | null;
-  setHandler(handler: AudioHandler): Promise<void>;
-};
-
-export type ActivePlayerCoverRepository = {
-  getAlbumCover(id: string): Promise<Uint8Array | null>;
-  /** Writes the default picture and returns the address to send to the handler. */
-  writeDefaultPicture(): Promise<string>;
-  /** Writes a track's picture and returns the address to send to the handler. */
-  writeTrackPicture(title: string, bytes: Uint8Array): Promise<string>;
+  isOwnedBy(playerId: string): boolean;
+  takeOver(
+    playerId: string,
+    index: number,
+    queue: readonly TrackItem[],
+  ): Promise<AudioHandler | null>;
 };
 
 export type ActivePlayerTracksRepository = {
   fetchTracks(): Promise<{ readonly data: readonly TrackItem[] }>;
 };
 
-/** The platform services of a player state holder; tests pass fakes. */
+/** The services of a player state holder; tests pass fakes. */
 export type ActivePlayerDeps = {
-  initAudioService(
-    globalPlayer: GlobalAudioPlayerCubit,
-    index: number,
-    queue: TrackItem[],
-  ): Promise<AudioHandler>;
-  readonly handlerSingleton: ActivePlayerHandlerSingleton;
-  readonly coverRepository: ActivePlayerCoverRepository;
+  readonly playbackOwner: ActivePlayerOwner;
+  readonly coverRepository: CoverArtRepository;
   createRepository(contentSource: AudiosListContentSource): ActivePlayerTracksRepository;
-  debugPrint?(text: string): void;
-  developerLog?(message: string): void;
+  /** The silenced debug output. */
+  debugPrint(text: string): void;
+  /** A failure not shown to the user. */
+  reportCaught(where: string, error: unknown): void;
 };
 
 type SubscriptionKind =
   'globalState' | 'combined' | 'playing' | 'coverItem' | 'duration' | 'position' | 'errors';
 
-const END_OF_LIST_MARGIN_MS = 200;
-
-function isNetworkId(id: string): boolean {
-  return id.startsWith('https://') || id.startsWith('http://');
-}
+const LOOP_MODE_OF: { readonly [mode in RepeatMode]: LoopMode } = {
+  none: 'off',
+  one: 'one',
+  all: 'all',
+  group: 'all',
+};
 
 /** The state of one player screen, kept in step with the one audio handler. */
 export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   readonly playerType: AudioPlayerType = 'regular';
-  readonly globalPlayer: GlobalAudioPlayerCubit;
   readonly playerId: string;
-  readonly coverRepository: ActivePlayerCoverRepository;
 
-  private _handlerRef: ActivePlayerHandlerSingleton | null = null;
   private _atEndOfList = false;
+  // the handler the errors subscription follows, so that a re-attach keeps it
+  private _errorsSource: AudioHandler | null = null;
   private readonly _subscriptions = new Map<SubscriptionKind, Subscription>();
   private readonly _deps: ActivePlayerDeps;
-  private readonly _debugPrint: (text: string) => void;
-  private readonly _developerLog: (message: string) => void;
+  private readonly _cover: CoverArtUpdater;
 
-  constructor(globalPlayer: GlobalAudioPlayerCubit, playerId: string, deps: ActivePlayerDeps) {
+  constructor(playerId: string, deps: ActivePlayerDeps) {
     super(initialActivePlayerState, activePlayerStateEquals);
-    this.globalPlayer = globalPlayer;
     this.playerId = playerId;
     this._deps = deps;
-    this.coverRepository = deps.coverRepository;
-    this._debugPrint = (text) => (deps.debugPrint ?? defaultDebugPrint)(text);
-    this._developerLog = (message) => (deps.developerLog ?? defaultDeveloperLog)(message);
+    this._cover = new CoverArtUpdater(
+      deps.coverRepository,
+      {
+        isClosed: () => this.isClosed,
+        currentMediaItem: () => this.state.currentMediaItem,
+        showStatus: (activePlayerStatus) => this._update({ activePlayerStatus }),
+        showCover: (coverImage) => this._update({ activePlayerStatus: 'imageChanged', coverImage }),
+        sendPicture: (path) => this._sendPicture(path),
+      },
+      deps.reportCaught,
+    );
   }
 
-  get handlerRef(): ActivePlayerHandlerSingleton | null {
-    return this._handlerRef;
+  get globalPlayer(): GlobalAudioPlayerCubit {
+    return this._deps.playbackOwner.globalPlayer;
   }
 
   /** True from the end of the last track until playback runs again. */
@@ -129,6 +126,21 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     }
   }
 
+  /**
+   * The play button: resumes this screen's list where it stands, or takes the
+   * handler over for it, from the track picked in the list.
+   */
+  async playOrTakeOver(): Promise<void> {
+    const state = this.state;
+    if (!state.isPlayerActive) {
+      await this.playFromIndex(this.playerId, state.inactivePlayerIndex, state.inactiveQueue);
+    } else if (state.processingState === 'idle') {
+      await this.playFromIndex(this.playerId, state.currentIndex, state.inactiveQueue);
+    } else {
+      await this.play();
+    }
+  }
+
   async playFromIndex(id: string, index: number, list: readonly TrackItem[]): Promise<void> {
     if (this.isClosed) return;
     this.globalPlayer.setActivePlayer(this.playerId);
@@ -153,19 +165,12 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   }
 
   async startHandler(id: string, index: number, list: readonly TrackItem[]): Promise<void> {
-    const singleton = this._deps.handlerSingleton;
-    // whatever the singleton holds now, even one started by another screen
-    const previous = singleton.handler;
-    if (previous) {
-      await this._guard('stop', () => previous.stop());
-      await this._guard('dispose', () => previous.customAction('dispose'));
-    }
-    let handler: AudioHandler;
+    let handler: AudioHandler | null;
     try {
-      // a copy: the handler edits its queue in place
-      handler = await this._deps.initAudioService(this.globalPlayer, index, [...list]);
+      handler = await this._deps.playbackOwner.takeOver(id, index, list);
     } catch (error) {
-      this._debugPrint(String(error));
+      this._deps.debugPrint(String(error));
+      this._deps.reportCaught('audio handler start', error);
       this._update({
         activePlayerStatus: 'error',
         errorState: new ErrorState(
@@ -175,29 +180,24 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
       });
       return;
     }
-    this._handlerRef = singleton;
-    await this._guard('setHandler', () => singleton.setHandler(handler));
-    this.globalPlayer.setActivePlayer(id);
-    if (singleton.handler === null) {
-      this._developerLog('audioHandler is null, TRY RUNNING IN RELEASE MODE');
-    }
-    if (this.isClosed) return;
+    // a newer press took this one's place, or the screen went away meanwhile
+    if (handler === null || this.isClosed) return;
     this._subscribeToCombined();
     this._subscribeToDurationAndPosition();
-    this._subscribeToErrors();
+    this._followErrors(handler, { isFresh: true });
     void this.play();
     this._subscribeToPlaying();
     await this._restartCoverUpdates();
   }
 
-  /** Follows the handler this screen already owns. */
+  /** Follows the handler this screen already owns, with the loop mode and speed it plays with. */
   async attach(): Promise<void> {
-    this._handlerRef = this._deps.handlerSingleton;
-    this._subscribeToCombined();
-    this._subscribeToPlaying();
-    await this._restartCoverUpdates();
-    this._subscribeToDurationAndPosition();
-    this._update({ isPlayerActive: true });
+    const handler = this._handler;
+    if (handler !== null) {
+      const { repeatMode, speed } = handler.playbackState.value;
+      this._update({ loopMode: LOOP_MODE_OF[repeatMode], speed });
+    }
+    await this._followHandler();
   }
 
   async play(): Promise<void> {
@@ -260,14 +260,14 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   }
 
   /** Writes the default picture and shows it in the media notification. */
-  async loadDefaultBackgroundImage(): Promise<void> {
-    const path = await this.coverRepository.writeDefaultPicture();
-    await this._sendPicture(path);
+  loadDefaultBackgroundImage(): Promise<void> {
+    return this._cover.loadDefaultBackgroundImage();
   }
 
   override async close(): Promise<void> {
     for (const subscription of this._subscriptions.values()) subscription.unsubscribe();
     this._subscriptions.clear();
+    this._errorsSource = null;
     await super.close();
   }
 
@@ -278,7 +278,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   }
 
   private get _handler(): AudioHandler | null {
-    return this._handlerRef?.handler ?? null;
+    return this._deps.playbackOwner.handler;
   }
 
   private _tracksErrorState(error: unknown): ErrorState {
@@ -288,7 +288,8 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     if (error instanceof NetworkSocketError) {
       return new ErrorState('Network error', 'Failed to get audio track. Is the device online?.');
     }
-    this._debugPrint(`Audio Player Cubit error: ${String(error)}`);
+    this._deps.debugPrint(`Audio Player Cubit error: ${String(error)}`);
+    this._deps.reportCaught('audio tracks', error);
     return new ErrorState('Error', 'There was an error while trying to open audio tracks.');
   }
 
@@ -308,13 +309,15 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     try {
       await run();
     } catch (error) {
-      this._debugPrint(`Audio Player Cubit ${what} failed: ${String(error)}`);
+      this._deps.debugPrint(`Audio Player Cubit ${what} failed: ${String(error)}`);
+      this._deps.reportCaught(`player ${what}`, error);
     }
   }
 
   private _cancel(kind: SubscriptionKind): void {
     this._subscriptions.get(kind)?.unsubscribe();
     this._subscriptions.delete(kind);
+    if (kind === 'errors') this._errorsSource = null;
   }
 
   private _subscribe<T>(
@@ -330,11 +333,10 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
         try {
           onEvent(value);
         } catch (error) {
-          this._debugPrint(`Audio Player Cubit ${kind} event failed: ${String(error)}`);
+          this._deps.reportCaught(`player ${kind} event`, error);
         }
       },
-      error: (error: unknown) =>
-        this._debugPrint(`Audio Player Cubit ${kind} stream failed: ${String(error)}`),
+      error: (error: unknown) => this._deps.reportCaught(`player ${kind} stream`, error),
     });
     // a replayed first value may already have closed the stream
     if (!subscription.closed) this._subscriptions.set(kind, subscription);
@@ -403,67 +405,48 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     );
   }
 
-  private _subscribeToErrors(): void {
-    this._subscribeToHandler(
+  /**
+   * Shows the handler's failures. A fresh handler has none yet; one this screen
+   * attaches to may hold an old one, which belongs to the past and is not shown.
+   */
+  private _followErrors(handler: AudioHandler, { isFresh }: { readonly isFresh: boolean }): void {
+    if (!isFresh && this._errorsSource === handler) return;
+    const past = isFresh ? null : handler.latestError;
+    this._subscribe(
       'errors',
-      (handler) => handler.errors,
-      (errorState, handler) => {
+      handler.errors.pipe(filter((errorState) => errorState !== past)),
+      (errorState) => {
         void this._guard('handleError', () =>
           handler.customAction('handleError', { error: errorState }),
         );
         this._update({ activePlayerStatus: 'error', errorState });
       },
     );
+    this._errorsSource = handler;
+  }
+
+  private async _followHandler(): Promise<void> {
+    const handler = this._handler;
+    this._subscribeToCombined();
+    this._subscribeToPlaying();
+    if (handler !== null) this._followErrors(handler, { isFresh: false });
+    await this._restartCoverUpdates();
+    this._subscribeToDurationAndPosition();
+    this._update({ isPlayerActive: true });
   }
 
   private async _restartCoverUpdates(): Promise<void> {
     this._cancel('coverItem');
     try {
-      await this.loadDefaultBackgroundImage();
+      await this._cover.loadDefaultBackgroundImage();
     } catch (error) {
-      this._debugPrint(`Audio Player Cubit default picture failed: ${String(error)}`);
+      this._deps.reportCaught('cover art', error);
     }
     this._subscribeToHandler(
       'coverItem',
-      (handler) =>
-        handler.mediaItem.pipe(
-          filter((item): item is TrackItem => item !== null),
-          distinctUntilChanged((a, b) => a.equals(b)),
-          // one update at a time, in order
-          concatMap((item) => from(this._updateCover(item))),
-        ),
+      (handler) => this._cover.updatesFor(handler.mediaItem),
       () => undefined,
     );
-  }
-
-  private async _updateCover(delivered: TrackItem): Promise<void> {
-    try {
-      const item = this.state.currentMediaItem ?? delivered;
-      if (isNetworkId(item.id)) {
-        this._update({ activePlayerStatus: 'imageError' });
-        return;
-      }
-      await this.loadDefaultBackgroundImage();
-      if (this.isClosed) return;
-      this._update({ activePlayerStatus: 'imageLoading' });
-      const current = this.state.currentMediaItem ?? item;
-      const bytes = await this.coverRepository.getAlbumCover(current.id);
-      if (this.isClosed) return;
-      if (bytes) {
-        await this._saveAndSendCover(bytes, (this.state.currentMediaItem ?? current).title);
-        this._update({ activePlayerStatus: 'imageChanged', coverImage: bytes });
-      } else {
-        this._update({ activePlayerStatus: 'imageError' });
-      }
-    } catch (error) {
-      // a picture file that cannot be written ends the update without a status change
-      this._debugPrint(`Audio Player Cubit cover update failed: ${String(error)}`);
-    }
-  }
-
-  private async _saveAndSendCover(bytes: Uint8Array, title: string): Promise<void> {
-    const path = await this.coverRepository.writeTrackPicture(title, bytes);
-    await this._sendPicture(path);
   }
 
   private async _sendPicture(path: string): Promise<void> {
@@ -473,11 +456,8 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
 
   private _checkEndOfList(positionMs: number): void {
     const { loopMode, durationMs, currentIndex, queue } = this.state;
-    if (loopMode !== 'off') return;
-    const p = Math.trunc(positionMs);
-    const d = Math.trunc(durationMs);
-    if (p < d - END_OF_LIST_MARGIN_MS || d === 0 || p === 0) return;
-    if (currentIndex + 1 !== queue.length) return;
+    const input = { loopMode, positionMs, durationMs, currentIndex, queueLength: queue.length };
+    if (!isEndOfList(input)) return;
     this._atEndOfList = true;
     this._cancel('combined');
     void this._returnToFirstTrack();
@@ -488,7 +468,8 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     await this.skipToQueueItem(0);
     if (this.isClosed) return;
     void this.setSpeed(1.0);
-    await this.attach();
+    // the state already holds what the handler plays with
+    await this._followHandler();
     if (this.isClosed) return;
     void this.seek(0);
   }

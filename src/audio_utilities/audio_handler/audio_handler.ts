@@ -63,6 +63,8 @@ export type AudioHandler = {
   readonly playbackState: BehaviorSubject<PlaybackState>;
   /** Failures; the latest is kept and replayed to new subscribers. */
   readonly errors: Observable<ErrorState>;
+  /** The failure `errors` holds now (replayed to new subscribers), or null. */
+  readonly latestError: ErrorState | null;
   readonly player: HandlerPlayer;
   play(): Promise<void>;
   pause(): Promise<void>;

@@ -18,6 +18,7 @@ export abstract class AudioHandlerBackgroundTask implements AudioHandler {
   readonly playbackState = new BehaviorSubject<PlaybackState>(DEFAULT_PLAYBACK_STATE);
 
   abstract readonly errors: Observable<ErrorState>;
+  abstract readonly latestError: ErrorState | null;
   abstract readonly player: HandlerPlayer;
 
   abstract play(): Promise<void>;

@@ -1,6 +1,6 @@
 import type { AudioHandler } from './audio_handler';
 
-/** Holds the one handler of the process. */
+/** Holds the one handler of the process; the composition root makes the one instance. */
 export class AudioHandlerSingleton {
   handler: AudioHandler | null = null;
 
@@ -10,12 +10,4 @@ export class AudioHandlerSingleton {
     if (previous !== null && previous !== handler) await previous.stop();
     this.handler = handler;
   }
-}
-
-let instance: AudioHandlerSingleton | null = null;
-
-/** The process-wide holder, created on first use. */
-export function audioHandlerSingleton(): AudioHandlerSingleton {
-  instance ??= new AudioHandlerSingleton();
-  return instance;
 }

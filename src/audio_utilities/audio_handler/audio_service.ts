@@ -9,7 +9,7 @@ import { type AppLifecyclePort, RegularAudioHandler } from './regular_audio_hand
 /** The platform pieces a media-session service is made of; tests pass fakes. */
 export type AudioServicePlatform = {
   createEngine(): AudioEngine;
-  startSession(config: AudioServiceConfig): Promise<void>;
+  startSession(): Promise<void>;
   bindSession(
     handler: AudioHandler,
     engine: AudioEngine,
@@ -27,20 +27,21 @@ export class AudioService {
     readonly config: AudioServiceConfig,
   ) {}
 
+  /** Starts (or restarts) the media session with a new handler for `queue`, from `index`. */
   async init(
     globalPlayer: GlobalAudioPlayerCubit,
     index: number,
     queue: TrackItem[],
   ): Promise<RegularAudioHandler> {
-    this._binding?.dispose();
-    this._binding = null;
+    this._unbind();
     // The first track starts loading while the session starts: waiting first would
     // also let a pending redraw of the screen run before the source is even set.
-    const session = this._platform.startSession(this.config);
+    const session = this._platform.startSession();
     const engine = this._platform.createEngine();
     const handler = new RegularAudioHandler(globalPlayer, index, queue, {
       engine,
       lifecycle: this._platform.lifecycle,
+      seekIntervals: this.config,
     });
     try {
       await session;
@@ -48,7 +49,14 @@ export class AudioService {
       await handler.customAction('dispose');
       throw error;
     }
+    // a start that overlapped this one may have bound its handler meanwhile
+    this._unbind();
     this._binding = this._platform.bindSession(handler, engine, this.config);
     return handler;
+  }
+
+  private _unbind(): void {
+    this._binding?.dispose();
+    this._binding = null;
   }
 }

@@ -1,6 +1,10 @@
 import { combineLatest } from 'rxjs';
 
-import type { LockScreenControls, LockScreenMetadata } from '../playlist_player/audio_engine';
+import type {
+  LockScreenButtons,
+  LockScreenControls,
+  LockScreenMetadata,
+} from '../playlist_player/audio_engine';
 import type { TrackItem } from '../track_item';
 import type { AudioHandler } from './audio_handler';
 import type { MediaSessionBinding } from './media_session';
@@ -27,6 +31,7 @@ const sameMetadata = (a: LockScreenMetadata, b: LockScreenMetadata): boolean =>
 export function bindLockScreen(
   handler: AudioHandler,
   controls: LockScreenControls,
+  buttons: LockScreenButtons,
 ): MediaSessionBinding {
   let shown: LockScreenMetadata | null = null;
   const subscription = combineLatest([handler.mediaItem, handler.playbackState]).subscribe(
@@ -38,7 +43,7 @@ export function bindLockScreen(
       }
       if (item === null) return;
       const metadata = toMetadata(item);
-      if (shown === null) controls.activate(metadata);
+      if (shown === null) controls.activate(metadata, buttons);
       else if (!sameMetadata(shown, metadata)) controls.update(metadata);
       shown = metadata;
     },

@@ -7,7 +7,7 @@ import { bindLockScreen } from './lock_screen_binding';
 import type { MediaSessionBinding } from './media_session';
 
 // Lock-screen controls are only tied to our player when we do not mix with others.
-export async function startMediaSession(_config: AudioServiceConfig): Promise<void> {
+export async function startMediaSession(): Promise<void> {
   await setAudioModeAsync({
     playsInSilentMode: true,
     shouldPlayInBackground: true,
@@ -20,8 +20,12 @@ export async function startMediaSession(_config: AudioServiceConfig): Promise<vo
 export function bindMediaSession(
   handler: AudioHandler,
   engine: AudioEngine,
-  _config: AudioServiceConfig,
+  config: AudioServiceConfig,
 ): MediaSessionBinding {
   if (!engine.lockScreen) return { dispose: () => undefined };
-  return bindLockScreen(handler, engine.lockScreen);
+  // the ±10 s buttons stand for the fast-forward and rewind intervals
+  return bindLockScreen(handler, engine.lockScreen, {
+    showSeekForward: config.fastForwardIntervalMs > 0,
+    showSeekBackward: config.rewindIntervalMs > 0,
+  });
 }

@@ -10,7 +10,7 @@ export type MediaSessionBinding = {
 };
 
 /** Sets the platform's audio session up for background playback. */
-export declare function startMediaSession(config: AudioServiceConfig): Promise<void>;
+export declare function startMediaSession(): Promise<void>;
 
 export declare function bindMediaSession(
   handler: AudioHandler,

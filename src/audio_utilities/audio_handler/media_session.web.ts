@@ -29,6 +29,7 @@ const ACTIONS: readonly MediaSessionAction[] = [
 export function bindWebMediaSession(
   handler: AudioHandler,
   env: WebMediaSessionEnv,
+  config: AudioServiceConfig,
 ): MediaSessionBinding {
   const { mediaSession } = env;
   // Browsers throw for actions they do not know.
@@ -47,8 +48,8 @@ export function bindWebMediaSession(
     seekto: (details) => {
       if (details.seekTime != null) void handler.seek(details.seekTime * 1000);
     },
-    seekbackward: () => void handler.rewind(),
-    seekforward: () => void handler.fastForward(),
+    ...(config.rewindIntervalMs > 0 && { seekbackward: () => void handler.rewind() }),
+    ...(config.fastForwardIntervalMs > 0 && { seekforward: () => void handler.fastForward() }),
     stop: () => void handler.stop(),
   };
   for (const action of ACTIONS) setAction(action, runners[action] ?? null);
@@ -95,12 +96,12 @@ export function bindWebMediaSession(
 }
 
 // A browser has no audio session to set up.
-export async function startMediaSession(_config: AudioServiceConfig): Promise<void> {}
+export async function startMediaSession(): Promise<void> {}
 
 export function bindMediaSession(
   handler: AudioHandler,
   _engine: AudioEngine,
-  _config: AudioServiceConfig,
+  config: AudioServiceConfig,
 ): MediaSessionBinding {
   if (
     typeof navigator === 'undefined' ||
@@ -109,8 +110,9 @@ export function bindMediaSession(
   ) {
     return { dispose: () => undefined };
   }
-  return bindWebMediaSession(handler, {
-    mediaSession: navigator.mediaSession,
-    createMetadata: (init) => new MediaMetadata(init),
-  });
+  return bindWebMediaSession(
+    handler,
+    { mediaSession: navigator.mediaSession, createMetadata: (init) => new MediaMetadata(init) },
+    config,
+  );
 }

@@ -22,7 +22,7 @@ import type {
   RepeatMode,
 } from './audio_handler';
 import { AudioHandlerBackgroundTask } from './audio_handler_background_task';
-import { FAST_FORWARD_INTERVAL_MS, REWIND_INTERVAL_MS } from './audio_service_config';
+import { AUDIO_SERVICE_CONFIG, type AudioServiceConfig } from './audio_service_config';
 import { type CustomActionExtras, CustomActionHelper } from './custom_action_helper';
 
 /** The application's lifecycle, as React Native's `AppState` reports it. */
@@ -34,6 +34,8 @@ export type RegularAudioHandlerDeps = {
   /** One engine for this handler alone; released by "dispose". */
   readonly engine: AudioEngine;
   readonly lifecycle: AppLifecyclePort;
+  /** The media session's fast-forward and rewind steps. */
+  readonly seekIntervals?: AudioServiceConfig;
   readonly playerOptions?: PlaylistPlayerOptions;
 };
 
@@ -82,6 +84,8 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
   private readonly _errors = new ReplaySubject<ErrorState>(1);
   private readonly _customActionHelper: CustomActionHelper;
   private readonly _lifecycle: AppLifecyclePort;
+  private readonly _seekIntervals: AudioServiceConfig;
+  private _latestError: ErrorState | null = null;
   private _reportErrors = true;
   private _playlist: PlaylistSource[] = [];
   private _subscriptions: Subscription[] = [];
@@ -100,6 +104,7 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     this.initialIndex = index;
     this.globalPlayer = globalPlayer;
     this._lifecycle = deps.lifecycle;
+    this._seekIntervals = deps.seekIntervals ?? AUDIO_SERVICE_CONFIG;
     this._customActionHelper = new CustomActionHelper(this.player, this.queue, this.mediaItem);
     this.initialization = this._initialise().catch((error: unknown) => {
       console.error('[audio handler] initialisation failed', error);
@@ -108,6 +113,10 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
 
   get errors(): Observable<ErrorState> {
     return this._errors.asObservable();
+  }
+
+  get latestError(): ErrorState | null {
+    return this._latestError;
   }
 
   /** Whether the next playback error is reported. */
@@ -151,11 +160,11 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
   }
 
   async fastForward(): Promise<void> {
-    await this.seekRelative(FAST_FORWARD_INTERVAL_MS);
+    await this.seekRelative(this._seekIntervals.fastForwardIntervalMs);
   }
 
   async rewind(): Promise<void> {
-    await this.seekRelative(-REWIND_INTERVAL_MS);
+    await this.seekRelative(-this._seekIntervals.rewindIntervalMs);
   }
 
   async stop(): Promise<void> {
@@ -214,7 +223,7 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
       }
     } catch (error) {
       console.warn('[audio handler] sources could not be set', error);
-      this._errors.next(new ErrorState(PLAYER_ERROR_TITLE, PLAYER_ERROR_MESSAGE));
+      this._publishError(new ErrorState(PLAYER_ERROR_TITLE, PLAYER_ERROR_MESSAGE));
     }
   }
 
@@ -259,7 +268,12 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
   private _reportTrackError(): void {
     if (!this._reportErrors) return;
     this._reportErrors = false;
-    this._errors.next(new ErrorState(TRACK_ERROR_TITLE, TRACK_ERROR_MESSAGE));
+    this._publishError(new ErrorState(TRACK_ERROR_TITLE, TRACK_ERROR_MESSAGE));
+  }
+
+  private _publishError(error: ErrorState): void {
+    this._latestError = error;
+    this._errors.next(error);
   }
 
   private async _publishIdle(): Promise<void> {

@@ -1,13 +1,6 @@
-import { ASSET_MODULES } from '../../builder/asset_modules';
-import { developerLog } from '../../builder_base/services/diagnostics/diagnostics';
-import { extractCover } from './cover_extractor';
-import {
-  readAssetPrefix,
-  writeAssetPicture,
-  writePicture,
-  type AssetSource,
-  type CoverFiles,
-} from './cover_files';
+import type { AssetResolver } from '../../builder_base/utils/asset_resolver';
+import type { CoverArtRepository } from './cover_art_updater';
+import type { CoverFiles } from './cover_files';
 import { id3TagLength } from './id3_reader';
 
 const ASSET_PREFIX = 'asset:///';
@@ -16,31 +9,21 @@ const DEFAULT_PICTURE_ASSET = 'packages/audio_utilities/assets/music-icon.png';
 const DEFAULT_PICTURE_FILE = 'music.png';
 
 export type CoverImageDeps = {
-  readonly assetModules: { readonly [path: string]: AssetSource };
+  readonly resolveAsset: AssetResolver;
   readonly files: CoverFiles;
   readonly extractCover: (bytes: Uint8Array) => Promise<Uint8Array | null>;
+  /** Why a track has no picture; not shown to the user. */
+  readonly log: (message: string) => void;
 };
 
-function defaultDeps(): CoverImageDeps {
-  return {
-    assetModules: ASSET_MODULES,
-    files: { readAssetPrefix, writeAssetPicture, writePicture },
-    extractCover,
-  };
-}
-
 /** Finds the pictures of tracks and stores them where the media session can show them. */
-export class CoverImageRepository {
-  private readonly _deps: CoverImageDeps;
-
-  constructor(deps: Partial<CoverImageDeps> = {}) {
-    this._deps = { ...defaultDeps(), ...deps };
-  }
+export class CoverImageRepository implements CoverArtRepository {
+  constructor(private readonly _deps: CoverImageDeps) {}
 
   /** The picture embedded in packaged track `id`; null if there is none or it is unreadable. */
   async getAlbumCover(id: string): Promise<Uint8Array | null> {
     try {
-      const source = this._asset(id.split(ASSET_PREFIX).join(''));
+      const source = this._deps.resolveAsset(id.split(ASSET_PREFIX).join(''));
       if (source === undefined) return null;
       const { files } = this._deps;
       // Only the tag's own bytes are needed: its length is in the first ten.
@@ -48,14 +31,14 @@ export class CoverImageRepository {
       if (tagLength === null) return null;
       return await this._deps.extractCover(await files.readAssetPrefix(source, tagLength));
     } catch (error) {
-      developerLog(`[cover art] no picture for ${id}: ${String(error)}`);
+      this._deps.log(`[cover art] no picture for ${id}: ${String(error)}`);
       return null;
     }
   }
 
   /** Writes the default music picture and returns its address. */
   async writeDefaultPicture(): Promise<string> {
-    const source = this._asset(DEFAULT_PICTURE_ASSET);
+    const source = this._deps.resolveAsset(DEFAULT_PICTURE_ASSET);
     if (source === undefined)
       throw new Error(`[cover art] ${DEFAULT_PICTURE_ASSET} is not packaged`);
     return this._deps.files.writeAssetPicture(DEFAULT_PICTURE_FILE, source);
@@ -64,10 +47,5 @@ export class CoverImageRepository {
   /** Writes the picture of tracks titled `title` over any earlier one; returns its address. */
   async writeTrackPicture(title: string, bytes: Uint8Array): Promise<string> {
     return this._deps.files.writePicture(`image${title}.jpg`, bytes);
-  }
-
-  private _asset(path: string): AssetSource | undefined {
-    const modules = this._deps.assetModules;
-    return Object.prototype.hasOwnProperty.call(modules, path) ? modules[path] : undefined;
   }
 }

@@ -1,6 +1,9 @@
 // The port our playlist player drives: one playback element, one source at a time.
 // Replaced per platform by audio_engine.native.ts / audio_engine.web.ts.
+import type { AssetResolver } from '../../builder_base/utils/asset_resolver';
 import type { PlaybackLibraryError } from '../audio_handler/audio_errors';
+
+export type { AssetResolver };
 
 /** What the element reports; times in milliseconds. */
 export type EngineStatus = {
@@ -27,9 +30,15 @@ export type LockScreenMetadata = {
   readonly artworkUrl?: string;
 };
 
+/** Which of the platform's seek buttons the controls offer. */
+export type LockScreenButtons = {
+  readonly showSeekForward: boolean;
+  readonly showSeekBackward: boolean;
+};
+
 /** The platform's own media controls, bound to this engine's element. */
 export type LockScreenControls = {
-  activate(metadata: LockScreenMetadata): void;
+  activate(metadata: LockScreenMetadata, buttons: LockScreenButtons): void;
   update(metadata: LockScreenMetadata): void;
   clear(): void;
 };
@@ -48,8 +57,5 @@ export type AudioEngine = {
   /** Present where the platform draws its own controls (Android). */
   readonly lockScreen?: LockScreenControls;
 };
-
-/** Asset path → packaged module: a number on Android, a URL on the web. */
-export type AssetResolver = (path: string) => number | string | undefined;
 
 export declare function createAudioEngine(resolveAsset: AssetResolver): AudioEngine;

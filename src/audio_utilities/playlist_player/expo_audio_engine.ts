@@ -30,8 +30,6 @@ type PendingLoad = {
 };
 
 const STATUS_INTERVAL_MS = 100;
-// The ±10 s buttons stand for the rewind and fast-forward intervals.
-const LOCK_SCREEN_OPTIONS = { showSeekForward: true, showSeekBackward: true } as const;
 
 const toMs = (seconds: number): number => Math.round(seconds * 1000);
 
@@ -59,7 +57,7 @@ export class ExpoAudioEngine implements AudioEngine {
     if (_platform.hasLockScreen) {
       const player = this._player;
       this.lockScreen = {
-        activate: (metadata) => player.setActiveForLockScreen(true, metadata, LOCK_SCREEN_OPTIONS),
+        activate: (metadata, buttons) => player.setActiveForLockScreen(true, metadata, buttons),
         update: (metadata) => player.updateLockScreenMetadata(metadata),
         clear: () => player.clearLockScreenControls(),
       };

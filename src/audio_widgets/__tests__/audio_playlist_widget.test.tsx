@@ -6,7 +6,6 @@ import { makeFakeDeps, settle, track } from '../../../test/fake_player_deps';
 import { ActivePlayerContext } from '../../audio_utilities/active_player/active_player_context';
 import { AudioPlayerCubit } from '../../audio_player_activity/audio_player_cubit';
 import { TrackItem } from '../../audio_utilities/track_item';
-import { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { HolderValueProvider } from '../../builder_base/state/state_bindings';
 import { renderInTheme, testTheme } from '../../builder_base/widgets/app_bar/__tests__/fixtures';
 import { argbToCss } from '../../builder_base/utils/colors';
@@ -24,10 +23,9 @@ const untitledArtist = new TrackItem({
 const LIST = [track(1), track(2), untitledArtist];
 
 async function renderPanel({ isActive, isOpen = true }: { isActive: boolean; isOpen?: boolean }) {
-  const global = new GlobalAudioPlayerCubit();
   const fake = makeFakeDeps();
   fake.fetchTracks.mockResolvedValue({ data: LIST });
-  const cubit = new AudioPlayerCubit(global, ROUTE, fake.deps);
+  const cubit = new AudioPlayerCubit(ROUTE, fake.deps);
   await cubit.loadTracks(new AudiosListContentSource([]));
   if (isActive) {
     await cubit.playFromIndex(ROUTE, 0, LIST);
@@ -48,7 +46,7 @@ async function renderPanel({ isActive, isOpen = true }: { isActive: boolean; isO
     ...rendered,
     cubit,
     fake,
-    global,
+    global: fake.global,
     controller,
     onRender,
     handler: () => fake.handlers[0],
@@ -125,7 +123,7 @@ describe('AudioPlaylistWidget taps', () => {
     expect(cubit.state.inactivePlayerIndex).toBe(2);
     expect(cubit.state.currentInactiveMediaItem?.id).toBe(untitledArtist.id);
     expect(selectedRows()).toEqual(['Owl']);
-    expect(fake.initAudioService).not.toHaveBeenCalled();
+    expect(fake.startAudioService).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -25,7 +25,7 @@ import {
 const isDisabled = (label: string): boolean =>
   screen.getByLabelText(label).props.accessibilityState?.disabled === true;
 
-async function renderRow(changes: ActivePlayerStateChanges, inactiveQueue = TRACKS) {
+async function renderRow(changes: ActivePlayerStateChanges) {
   const cubit = new ScriptedPlayerCubit(changes);
   const calls = {
     play: jest.spyOn(cubit, 'play').mockResolvedValue(undefined),
@@ -37,11 +37,7 @@ async function renderRow(changes: ActivePlayerStateChanges, inactiveQueue = TRAC
   };
   const controller = new PlaylistPanelController();
   await renderWithPlayer(
-    <PlaybackControlButtons
-      playlistAnimationController={controller}
-      inactiveQueue={inactiveQueue}
-      model={{ routeName: ROUTE }}
-    />,
+    <PlaybackControlButtons playlistAnimationController={controller} />,
     cubit,
   );
   return { cubit, calls, controller };
@@ -53,7 +49,7 @@ describe('play/pause', () => {
   it.each<[string, ActivePlayerStateChanges, string, unknown[]]>([
     [
       'an inactive screen starts its own list at the picked track',
-      { ...INACTIVE, inactivePlayerIndex: 1 },
+      { ...INACTIVE, inactiveQueue: ownList, inactivePlayerIndex: 1 },
       'playFromIndex',
       [ROUTE, 1, ownList],
     ],
@@ -66,7 +62,7 @@ describe('play/pause', () => {
     ['a paused engine resumes', ACTIVE, 'play', []],
     ['a playing engine pauses', { ...ACTIVE, playing: true }, 'pausePlayer', []],
   ])('%s', async (_case, changes, expected, args) => {
-    const { calls } = await renderRow(changes, ownList);
+    const { calls } = await renderRow(changes);
     const label = changes.playing === true ? 'Pause' : 'Play';
     expect(isDisabled(label)).toBe(false);
     fireEvent.press(screen.getByLabelText(label));

@@ -10,7 +10,6 @@ import {
   copyActivePlayerState,
 } from '../../audio_utilities/active_player/active_player_state';
 import { makeFakeDeps, track } from '../../../test/fake_player_deps';
-import { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { HolderValueProvider } from '../../builder_base/state/state_bindings';
 import { renderInTheme } from '../../builder_base/widgets/app_bar/__tests__/fixtures';
 
@@ -19,7 +18,7 @@ export const TRACKS = [track(1), track(2), track(3)];
 
 export class ScriptedPlayerCubit extends ActivePlayerCubit {
   constructor(changes: ActivePlayerStateChanges = {}) {
-    super(new GlobalAudioPlayerCubit(), ROUTE, makeFakeDeps().deps);
+    super(ROUTE, makeFakeDeps().deps);
     this.set(changes);
   }
 

@@ -6,14 +6,7 @@ import { PlaybackControlButtons } from '../playback_control_buttons';
 import { PlaybackSpeedButton } from '../playback_speed_button';
 import { PlaylistPanelController } from '../playlist_panel_controller';
 import { TitleArtistWidget } from '../title_artist_widget';
-import {
-  ACTIVE,
-  ROUTE,
-  ScriptedPlayerCubit,
-  TRACKS,
-  renderWithPlayer,
-  setState,
-} from './player_fixture';
+import { ACTIVE, ScriptedPlayerCubit, TRACKS, renderWithPlayer, setState } from './player_fixture';
 
 type Part = 'timeline' | 'controls' | 'title' | 'speed';
 
@@ -33,11 +26,7 @@ async function renderCounted(changes: ActivePlayerStateChanges = ACTIVE) {
         <AudioTimeline />
       </Profiler>
       <Profiler id="controls" onRender={count}>
-        <PlaybackControlButtons
-          playlistAnimationController={new PlaylistPanelController()}
-          inactiveQueue={TRACKS}
-          model={{ routeName: ROUTE }}
-        />
+        <PlaybackControlButtons playlistAnimationController={new PlaylistPanelController()} />
       </Profiler>
       <Profiler id="speed" onRender={count}>
         <PlaybackSpeedButton />

@@ -4,7 +4,6 @@ import React from 'react';
 import { makeFakeDeps, settle, track } from '../../../test/fake_player_deps';
 import { ActivePlayerContext } from '../../audio_utilities/active_player/active_player_context';
 import { AudioPlayerCubit } from '../../audio_player_activity/audio_player_cubit';
-import { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { HolderValueProvider } from '../../builder_base/state/state_bindings';
 import { renderInTheme } from '../../builder_base/widgets/app_bar/__tests__/fixtures';
 import { SleepTimerButton } from '../sleep_timer_button';
@@ -16,9 +15,8 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 async function renderButton({ isActive = true } = {}) {
-  const global = new GlobalAudioPlayerCubit();
   const fake = makeFakeDeps();
-  const cubit = new AudioPlayerCubit(global, ROUTE, fake.deps);
+  const cubit = new AudioPlayerCubit(ROUTE, fake.deps);
   if (isActive) {
     await cubit.playFromIndex(ROUTE, 0, [track(1), track(2)]);
     await settle();
@@ -29,7 +27,7 @@ async function renderButton({ isActive = true } = {}) {
     </HolderValueProvider>,
   );
   const pauses = () => fake.handlers[0]?.callsNamed('player.pause').length ?? 0;
-  return { ...rendered, cubit, global, pauses };
+  return { ...rendered, cubit, global: fake.global, pauses };
 }
 
 /** Moves the fake clock, letting the views follow. */

@@ -5,19 +5,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SplashScreenActivity } from '../activities/splash/splash_screen_activity';
 import type { AppModel } from '../models/app_model';
-import type { SplashDelayStream } from '../services/ad_reporter/splash_delay_stream';
 import { AgreementScope } from '../services/agreement/agreement_scope';
-import { GlobalAudioPlayerCubit } from '../services/global_audio_player_cubit/global_audio_player_cubit';
-import type { NavigationController } from '../services/navigation_controller';
-import { navigatorKey } from '../services/navigator_key';
-import { rootNavigator } from '../services/root_navigator';
-import {
-  HolderProvider,
-  HolderValueProvider,
-  createHolderContext,
-  useHolder,
-} from '../state/state_bindings';
+import { GlobalAudioPlayerContext } from '../services/global_audio_player_cubit/global_audio_player_context';
+import { HolderProvider, HolderValueProvider, useHolder } from '../state/state_bindings';
 import { AppModelContext } from './app_model_context';
+import { AppServicesContext, type FrameworkServices } from './app_services_context';
 import {
   GamificationContext,
   GamificationCubit,
@@ -33,50 +25,47 @@ import {
 import { SPLASH_ROUTE, buildRouteTable, routePaths } from './route_table';
 import { ThemeScope } from './theme_context';
 
-export const GlobalAudioPlayerContext = createHolderContext<GlobalAudioPlayerCubit>();
 export const Html5GameObserverContext = React.createContext<Html5GameNavigationObserver | null>(
   null,
 );
 
 type Props = {
   readonly appModel: AppModel;
-  readonly navigationController: NavigationController;
-  readonly splashDelays: SplashDelayStream;
+  readonly services: FrameworkServices;
 };
 
 const Stack = createNativeStackNavigator();
 
 /** The root view: configuration, app-wide holders, routes and observers. */
-export function MyApp({ appModel, navigationController, splashDelays }: Props): React.JSX.Element {
+export function MyApp({ appModel, services }: Props): React.JSX.Element {
   const [html5GameObserver] = useState(() => new Html5GameNavigationObserver());
+  const { splashDelays } = services;
   // The reporter's stream is done with once the application view goes away.
   useEffect(() => () => splashDelays.close(), [splashDelays]);
   return (
     <AppModelContext.Provider value={appModel}>
-      <Html5GameObserverContext.Provider value={html5GameObserver}>
-        <HolderProvider
-          context={GlobalAudioPlayerContext}
-          create={() => new GlobalAudioPlayerCubit()}
-        >
-          <HolderProvider
-            context={GlobalAppointmentContext}
-            create={() => new GlobalAppointmentCubit()}
-          >
-            <EagerGamification>
-              <ThemeScope theme={appModel.appTheme}>
-                <SafeAreaProvider>
-                  <AppNavigator
-                    appModel={appModel}
-                    navigationController={navigationController}
-                    splashDelays={splashDelays}
-                    html5GameObserver={html5GameObserver}
-                  />
-                </SafeAreaProvider>
-              </ThemeScope>
-            </EagerGamification>
-          </HolderProvider>
-        </HolderProvider>
-      </Html5GameObserverContext.Provider>
+      <AppServicesContext.Provider value={services}>
+        <Html5GameObserverContext.Provider value={html5GameObserver}>
+          <HolderValueProvider context={GlobalAudioPlayerContext} value={services.globalPlayer}>
+            <HolderProvider
+              context={GlobalAppointmentContext}
+              create={() => new GlobalAppointmentCubit()}
+            >
+              <EagerGamification>
+                <ThemeScope theme={appModel.appTheme}>
+                  <SafeAreaProvider>
+                    <AppNavigator
+                      appModel={appModel}
+                      services={services}
+                      html5GameObserver={html5GameObserver}
+                    />
+                  </SafeAreaProvider>
+                </ThemeScope>
+              </EagerGamification>
+            </HolderProvider>
+          </HolderValueProvider>
+        </Html5GameObserverContext.Provider>
+      </AppServicesContext.Provider>
     </AppModelContext.Provider>
   );
 }
@@ -102,11 +91,11 @@ function stackOf(state: NavigationState | undefined): ObservedRoute[] {
 
 function AppNavigator({
   appModel,
-  navigationController,
-  splashDelays,
+  services,
   html5GameObserver,
 }: Props & { readonly html5GameObserver: Html5GameNavigationObserver }): React.JSX.Element {
   const globalPlayer = useHolder(GlobalAudioPlayerContext);
+  const { navigationController, navigatorKey, rootNavigator, splashDelays } = services;
   const table = useMemo(() => buildRouteTable(appModel), [appModel]);
   const observerLayer = useMemo(
     () =>

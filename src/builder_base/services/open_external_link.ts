@@ -1,7 +1,6 @@
 import { Linking } from 'react-native';
 
 import type { CrashHint } from './crash_reporting/crash_reporter';
-import { sentryCrashReporter } from './crash_reporting/sentry_crash_reporter';
 
 export type LinkOpener = {
   canOpenURL(url: string): Promise<boolean>;
@@ -11,11 +10,6 @@ export type LinkOpener = {
 export type OpenExternalLinkDeps = {
   readonly linking: LinkOpener;
   readonly captureException: (error: unknown, hint: CrashHint) => Promise<void>;
-};
-
-const defaultDeps: OpenExternalLinkDeps = {
-  linking: Linking,
-  captureException: (error, hint) => sentryCrashReporter.captureException(error, hint),
 };
 
 /** Opens the link outside the app; throws "Could not launch <link>" when nothing can open it. */
@@ -31,10 +25,7 @@ export async function launchExternalLink(
  * The tap action of store links: failures are reported like any uncaught
  * error and nothing is shown to the user.
  */
-export async function openExternalLink(
-  link: string,
-  deps: OpenExternalLinkDeps = defaultDeps,
-): Promise<void> {
+export async function openExternalLink(link: string, deps: OpenExternalLinkDeps): Promise<void> {
   try {
     await launchExternalLink(link, deps.linking);
   } catch (error) {

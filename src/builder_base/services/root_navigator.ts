@@ -1,7 +1,7 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
 
 import type { ActivityNavigator } from './navigation_controller';
-import { navigatorKey } from './navigator_key';
+import type { NavigatorKey } from './navigator_key';
 
 /** The application's one navigator, reached without a view. */
 export type RootNavigator = ActivityNavigator & {
@@ -9,18 +9,19 @@ export type RootNavigator = ActivityNavigator & {
   canPop(): boolean;
 };
 
-export const rootNavigator: RootNavigator = {
-  push(routeName) {
-    if (navigatorKey.isReady()) navigatorKey.dispatch(StackActions.push(routeName));
-  },
-  replaceAll(routeName) {
-    if (navigatorKey.isReady()) {
-      navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name: routeName }] }));
-    }
-  },
-  pop() {
-    if (navigatorKey.isReady() && navigatorKey.canGoBack())
-      navigatorKey.dispatch(StackActions.pop());
-  },
-  canPop: () => navigatorKey.isReady() && navigatorKey.canGoBack(),
-};
+export function createRootNavigator(key: NavigatorKey): RootNavigator {
+  return {
+    push(routeName) {
+      if (key.isReady()) key.dispatch(StackActions.push(routeName));
+    },
+    replaceAll(routeName) {
+      if (key.isReady()) {
+        key.dispatch(CommonActions.reset({ index: 0, routes: [{ name: routeName }] }));
+      }
+    },
+    pop() {
+      if (key.isReady() && key.canGoBack()) key.dispatch(StackActions.pop());
+    },
+    canPop: () => key.isReady() && key.canGoBack(),
+  };
+}

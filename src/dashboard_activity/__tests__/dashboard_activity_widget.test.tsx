@@ -2,10 +2,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { ScrollView } from 'react-native';
 
+import { fakeFrameworkServices } from '../../../test/fake_app_services';
 import { renderWithApp } from '../../../test/render_with_app';
-import { navigationController } from '../../builder_base/services/app_services';
 import * as config from '../../builder/config';
-import { rootNavigator } from '../../builder_base/services/root_navigator';
 import {
   DASHBOARD_STORAGE_KEY,
   DashboardActivityWidget,
@@ -14,16 +13,16 @@ import {
 } from '../dashboard_activity_widget';
 import type { DashboardModel } from '../dashboard_model';
 
-jest.mock('../../builder_base/services/app_services', () => {
-  const controller = { pushActivity: jest.fn(async () => undefined) };
-  return { navigationController: () => controller };
-});
+const services = fakeFrameworkServices();
+const pushActivity = jest
+  .spyOn(services.navigationController, 'pushActivity')
+  .mockResolvedValue(undefined);
 
 const cover = () => config.dashboardModel1728116469301377();
 const main = () => config.dashboardModel1728116469306642();
 
 const render = (model: DashboardModel) =>
-  renderWithApp(<DashboardActivityWidget model={model} />, config.buildAppModel());
+  renderWithApp(<DashboardActivityWidget model={model} />, config.buildAppModel(), { services });
 
 function pageScrollView() {
   return screen.UNSAFE_getAllByType(ScrollView).find((node) => node.props.alwaysBounceVertical)!;
@@ -47,7 +46,7 @@ describe('DashboardActivityWidget', () => {
     expect(screen.queryByLabelText('About')).toBeNull();
     expect(screen.queryByRole('header')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Cover' }));
-    expect(navigationController().pushActivity).toHaveBeenCalledWith(main(), rootNavigator);
+    expect(pushActivity).toHaveBeenCalledWith(main(), services.rootNavigator);
   });
 
   it('shows the main page under its app bar with the About button', async () => {

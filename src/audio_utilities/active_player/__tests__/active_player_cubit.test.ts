@@ -1,7 +1,6 @@
 import { NetworkSocketError, TimeoutError } from '../../audio_handler/audio_errors';
 import { ErrorState } from '../../error_state';
 import type { TrackItem } from '../../track_item';
-import { GlobalAudioPlayerCubit } from '../../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { AudiosListContentSource } from '../../../content_source/audios_list_content_source';
 import type { ActivePlayerStatus } from '../active_player_state';
 import { AudioPlayerCubit } from '../../../audio_player_activity/audio_player_cubit';
@@ -18,9 +17,9 @@ import {
 const ROUTE = '/audioplayer_birds';
 const source = new AudiosListContentSource([]);
 
-function newScreen(fake = makeFakeDeps(), global = new GlobalAudioPlayerCubit()) {
-  const cubit = new AudioPlayerCubit(global, ROUTE, fake.deps);
-  return { cubit, fake, global };
+function newScreen(fake = makeFakeDeps()) {
+  const cubit = new AudioPlayerCubit(ROUTE, fake.deps);
+  return { cubit, fake, global: fake.global };
 }
 
 /** A screen that has taken the handler and plays `list` from `index`. */
@@ -127,9 +126,8 @@ describe('playFromIndex', () => {
     await settle();
 
     const handler = fake.handlers[0];
-    expect(fake.initAudioService).toHaveBeenCalledWith(global, 1, list);
+    expect(fake.startAudioService).toHaveBeenCalledWith(global, 1, list);
     expect(fake.singleton.handler).toBe(handler);
-    expect(cubit.handlerRef).toBe(fake.singleton);
     expect(cubit.state).toMatchObject({ playing: true, currentIndex: 1 });
     expect(handler.callsNamed('play')).toHaveLength(1);
     expect(handler.callsNamed('customAction')[0].args).toEqual([
@@ -152,7 +150,7 @@ describe('playFromIndex', () => {
 
   it('shows a handler start failure and keeps the rest', async () => {
     const { cubit, fake } = newScreen();
-    fake.initAudioService.mockRejectedValue(new Error('service refused'));
+    fake.startAudioService.mockRejectedValue(new Error('service refused'));
     await cubit.loadTracks(source);
     await cubit.playFromIndex(ROUTE, 0, [track(1)]);
     expect(cubit.state).toMatchObject({

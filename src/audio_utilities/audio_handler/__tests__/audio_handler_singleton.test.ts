@@ -1,5 +1,5 @@
 import type { AudioHandler } from '../audio_handler';
-import { AudioHandlerSingleton, audioHandlerSingleton } from '../audio_handler_singleton';
+import { AudioHandlerSingleton } from '../audio_handler_singleton';
 
 const fakeHandler = (log: string[], name: string): AudioHandler =>
   ({
@@ -30,9 +30,5 @@ describe('AudioHandlerSingleton', () => {
     await singleton.setHandler(handler);
     await singleton.setHandler(handler);
     expect(log).toEqual([]);
-  });
-
-  it('is one instance for the whole process', () => {
-    expect(audioHandlerSingleton()).toBe(audioHandlerSingleton());
   });
 });

@@ -3,8 +3,7 @@ import { FakeAudioEngine } from '../../playlist_player/__tests__/fake_audio_engi
 import { TrackItem } from '../../track_item';
 import type { AudioHandler } from '../audio_handler';
 import { AudioService, type AudioServicePlatform } from '../audio_service';
-import { audioServiceConfig } from '../audio_service_config';
-import { initAudioService, installAudioService } from '../init_audio_service';
+import { AUDIO_SERVICE_CONFIG } from '../audio_service_config';
 
 const queue = [new TrackItem({ id: 'asset:///a.ogg', title: 'A', playable: true })];
 
@@ -38,23 +37,14 @@ function deferred() {
   return { promise, resolve, reject };
 }
 
-describe('initAudioService', () => {
-  afterEach(() => installAudioService(null));
-
-  it('fails until an audio service is installed', async () => {
-    await expect(initAudioService(new GlobalAudioPlayerCubit(), 0, queue)).rejects.toThrow(
-      'not configured',
-    );
-  });
-
-  it('starts the session with the configuration and binds each new handler in place of the last', async () => {
+describe('AudioService', () => {
+  it('starts the session and binds each new handler in place of the last', async () => {
     const { platform, bound } = fakePlatform();
-    const config = audioServiceConfig('com.example.app');
-    installAudioService(new AudioService(platform, config));
+    const service = new AudioService(platform, AUDIO_SERVICE_CONFIG);
     const globalPlayer = new GlobalAudioPlayerCubit();
-    const first = await initAudioService(globalPlayer, 0, queue);
-    const second = await initAudioService(globalPlayer, 0, queue);
-    expect(platform.startSession).toHaveBeenCalledWith(config);
+    const first = await service.init(globalPlayer, 0, queue);
+    const second = await service.init(globalPlayer, 0, queue);
+    expect(platform.startSession).toHaveBeenCalledTimes(2);
     expect(bound.map((b) => [b.handler, b.disposed])).toEqual([
       [first, true],
       [second, false],
@@ -66,9 +56,9 @@ describe('initAudioService', () => {
     const { platform, bound, engines } = fakePlatform();
     const session = deferred();
     platform.startSession = () => session.promise;
-    installAudioService(new AudioService(platform, audioServiceConfig('com.example.app')));
+    const service = new AudioService(platform, AUDIO_SERVICE_CONFIG);
     let settled = false;
-    const starting = initAudioService(new GlobalAudioPlayerCubit(), 0, queue).then((handler) => {
+    const starting = service.init(new GlobalAudioPlayerCubit(), 0, queue).then((handler) => {
       settled = true;
       return handler;
     });
@@ -85,19 +75,32 @@ describe('initAudioService', () => {
   it('releases the player it started when the session cannot start', async () => {
     const { platform, bound, engines } = fakePlatform();
     platform.startSession = () => Promise.reject(new Error('no audio focus'));
-    installAudioService(new AudioService(platform, audioServiceConfig('com.example.app')));
-    await expect(initAudioService(new GlobalAudioPlayerCubit(), 0, queue)).rejects.toThrow(
+    const service = new AudioService(platform, AUDIO_SERVICE_CONFIG);
+    await expect(service.init(new GlobalAudioPlayerCubit(), 0, queue)).rejects.toThrow(
       'no audio focus',
     );
     expect(engines.map((e) => e.isReleased)).toEqual([true]);
     expect(bound).toEqual([]);
   });
 
-  it('configures the notification as set out for the app', () => {
-    expect(audioServiceConfig('com.example.app')).toMatchObject({
-      androidNotificationChannelId: 'com.example.app',
-      androidNotificationChannelName: 'Audio Service Demo',
-      androidNotificationIcon: 'mipmap/ic_launcher',
+  it('unbinds a handler whose start overlapped a later one, so only one stays bound', async () => {
+    const { platform, bound } = fakePlatform();
+    const sessions = [deferred(), deferred()];
+    let next = 0;
+    platform.startSession = () => sessions[next++].promise;
+    const service = new AudioService(platform, AUDIO_SERVICE_CONFIG);
+    const globalPlayer = new GlobalAudioPlayerCubit();
+    const first = service.init(globalPlayer, 0, queue);
+    const second = service.init(globalPlayer, 0, queue);
+    sessions[1].resolve();
+    sessions[0].resolve();
+    const handlers = await Promise.all([second, first]);
+    expect(bound.filter((b) => !b.disposed)).toHaveLength(1);
+    await Promise.all(handlers.map((h) => h.customAction('dispose')));
+  });
+
+  it('steps fast-forward and rewind by the configured 10 seconds', () => {
+    expect(AUDIO_SERVICE_CONFIG).toEqual({
       fastForwardIntervalMs: 10_000,
       rewindIntervalMs: 10_000,
     });

@@ -14,18 +14,23 @@ describe('bindLockScreen', () => {
       lifecycle: { addListener: () => ({ remove: () => undefined }) },
     });
     const calls: unknown[][] = [];
-    const binding = bindLockScreen(handler, {
-      activate: (m) => calls.push(['activate', m]),
-      update: (m) => calls.push(['update', m]),
-      clear: () => calls.push(['clear']),
-    });
+    const buttons = { showSeekForward: true, showSeekBackward: false };
+    const binding = bindLockScreen(
+      handler,
+      {
+        activate: (m, b) => calls.push(['activate', m, b]),
+        update: (m) => calls.push(['update', m]),
+        clear: () => calls.push(['clear']),
+      },
+      buttons,
+    );
     await handler.initialization;
     await handler.play();
     await handler.customAction('loadBackgroundImage', { path: 'file:///cover.png' });
     await handler.stop();
     binding.dispose();
     expect(calls).toEqual([
-      ['activate', { title: 'Birds', artist: '7' }],
+      ['activate', { title: 'Birds', artist: '7' }, buttons],
       ['update', { title: 'Birds', artist: '7', artworkUrl: 'file:///cover.png' }],
       ['clear'],
     ]);

@@ -1,6 +1,7 @@
 import { GlobalAudioPlayerCubit } from '../../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { FakeAudioEngine, flush } from '../../playlist_player/__tests__/fake_audio_engine';
 import { TrackItem } from '../../track_item';
+import { AUDIO_SERVICE_CONFIG } from '../audio_service_config';
 import { bindWebMediaSession } from '../media_session.web';
 import { RegularAudioHandler } from '../regular_audio_handler';
 
@@ -24,7 +25,7 @@ class FakeMediaSession {
   }
 }
 
-async function bound() {
+async function bound(config = AUDIO_SERVICE_CONFIG) {
   const engine = new FakeAudioEngine(60_000);
   const queue = [0, 1, 2].map(
     (i) =>
@@ -36,11 +37,15 @@ async function bound() {
   });
   await handler.initialization;
   const session = new FakeMediaSession();
-  const binding = bindWebMediaSession(handler, {
-    mediaSession: session,
-    // the fake keeps the init record itself
-    createMetadata: (init) => init as MediaMetadata,
-  });
+  const binding = bindWebMediaSession(
+    handler,
+    {
+      mediaSession: session,
+      // the fake keeps the init record itself
+      createMetadata: (init) => init as MediaMetadata,
+    },
+    config,
+  );
   return { handler, engine, session, binding };
 }
 
@@ -88,6 +93,20 @@ describe('bindWebMediaSession', () => {
       await handler.customAction('dispose');
     },
   );
+
+  it('offers the seek steps only where the configuration has them', async () => {
+    const { handler, session, binding } = await bound({
+      fastForwardIntervalMs: 0,
+      rewindIntervalMs: 0,
+    });
+    expect([session.handlers.has('seekforward'), session.handlers.has('seekbackward')]).toEqual([
+      false,
+      false,
+    ]);
+    expect(session.handlers.has('nexttrack')).toBe(true);
+    binding.dispose();
+    await handler.customAction('dispose');
+  });
 
   it('"pause" and "stop" stop the sound', async () => {
     const { handler, engine, session, binding } = await bound();

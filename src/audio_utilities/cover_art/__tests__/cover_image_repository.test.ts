@@ -1,3 +1,4 @@
+import { assetResolverOf } from '../../../builder_base/utils/asset_resolver';
 import { extractCover } from '../cover_extractor';
 import type { AssetSource, CoverFiles } from '../cover_files';
 import { CoverImageRepository, type CoverImageDeps } from '../cover_image_repository';
@@ -35,9 +36,15 @@ function fakeDeps(overrides: Partial<CoverImageDeps> = {}) {
     writePicture: jest.fn(async (fileName: string) => `file:///cache/${fileName}`),
   } satisfies CoverFiles;
   const deps: CoverImageDeps = {
-    assetModules: { [MP3]: 1, [OGG]: 2, [MUSIC_ICON]: 3, 'downloaded_assets/gone.mp3': 9 },
+    resolveAsset: assetResolverOf({
+      [MP3]: 1,
+      [OGG]: 2,
+      [MUSIC_ICON]: 3,
+      'downloaded_assets/gone.mp3': 9,
+    }),
     files,
     extractCover,
+    log: () => undefined,
     ...overrides,
   };
   return { deps, files };
@@ -99,7 +106,7 @@ describe('CoverImageRepository pictures', () => {
   });
 
   it('fails when the music picture is not packaged', async () => {
-    const { deps } = fakeDeps({ assetModules: {} });
+    const { deps } = fakeDeps({ resolveAsset: assetResolverOf({}) });
     await expect(new CoverImageRepository(deps).writeDefaultPicture()).rejects.toThrow(MUSIC_ICON);
   });
 

@@ -125,12 +125,13 @@ describe('ExpoAudioEngine', () => {
 
   it('takes the lock-screen controls down when released', () => {
     const { engine } = makeEngine();
-    engine.lockScreen?.activate({ title: 'Birds' });
+    const buttons = { showSeekForward: true, showSeekBackward: true };
+    engine.lockScreen?.activate({ title: 'Birds' }, buttons);
     engine.release();
     expect(mockPlayer.setActiveForLockScreen).toHaveBeenCalledWith(
       true,
       { title: 'Birds' },
-      { showSeekForward: true, showSeekBackward: true },
+      buttons,
     );
     expect(mockPlayer.clearLockScreenControls).toHaveBeenCalled();
     expect(mockPlayer.remove).toHaveBeenCalled();

@@ -1,6 +1,6 @@
 import React, { useCallback } from 'react';
 
-import type { navigatorKey as appNavigatorKey } from '../navigator_key';
+import type { NavigatorKey } from '../navigator_key';
 import { HolderProvider, createHolderContext } from '../../state/state_bindings';
 import { AgreementCubit, type AgreementState } from './agreement_cubit';
 
@@ -8,15 +8,12 @@ export const AgreementCubitContext = createHolderContext<AgreementCubit>();
 
 type Props = {
   /** Lets an agreement dialog open over whichever screen is showing. */
-  readonly navigatorKey: typeof appNavigatorKey;
+  readonly navigatorKey: NavigatorKey;
   readonly children: React.ReactNode;
 };
 
 // None of this application's states asks for a dialog, so this never acts.
-function showAgreementDialogFor(
-  state: AgreementState,
-  _navigatorKey: typeof appNavigatorKey,
-): void {
+function showAgreementDialogFor(state: AgreementState, _navigatorKey: NavigatorKey): void {
   switch (state.type) {
     case 'AgreementInitialState':
     case 'AgreementDisabledState':

@@ -24,4 +24,7 @@ export const sentryCrashReporter: CrashReporter = {
   async captureException(error, hint) {
     Sentry.captureException(error, { data: hint });
   },
+  addBreadcrumb(category, message) {
+    Sentry.addBreadcrumb({ category, message, level: 'warning' });
+  },
 };

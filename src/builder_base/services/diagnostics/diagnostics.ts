@@ -1,46 +1,31 @@
 // The three kinds of diagnostic output: console lines, the developer log, and
 // the debug print (which start-up silences for the rest of the run).
 
-export type DeveloperLogEntry = {
-  readonly timeMs: number;
-  readonly sequence: number;
-  readonly level: 0;
-  readonly name: '';
-  readonly message: string;
+/** Where the developer log and the debug print write; the console by default. */
+export type DiagnosticsSink = {
+  debug(text: string): void;
+  log(text: string): void;
 };
 
-const MAX_ENTRIES = 500;
-const developerLogEntries: DeveloperLogEntry[] = [];
-let nextSequence = 0;
+/** The developer log and the debug print of one run. */
+export class Diagnostics {
+  private _nextSequence = 0;
+  private _isDebugPrintSilenced = false;
 
-export function consoleLine(text: string): void {
-  console.log(text);
-}
+  constructor(private readonly _sink: DiagnosticsSink = console) {}
 
-export function developerLog(message: string): void {
-  const entry: DeveloperLogEntry = {
-    timeMs: Date.now(),
-    sequence: nextSequence++,
-    level: 0,
-    name: '',
-    message,
-  };
-  developerLogEntries.push(entry);
-  if (developerLogEntries.length > MAX_ENTRIES) developerLogEntries.shift();
-  console.debug(`[developer log #${entry.sequence}] ${message}`);
-}
+  /** A line of the platform's developer log: time, running number, level 0, no logger name. */
+  developerLog(message: string): void {
+    const sequence = this._nextSequence++;
+    this._sink.debug(`[developer log #${sequence} ${Date.now()}] ${message}`);
+  }
 
-/** What the developer log holds so far (the newest last). */
-export function developerLogSnapshot(): readonly DeveloperLogEntry[] {
-  return [...developerLogEntries];
-}
+  debugPrint(text: string): void {
+    if (!this._isDebugPrintSilenced) this._sink.log(text);
+  }
 
-let debugPrintHook: (text: string) => void = (text) => console.log(text);
-
-export function debugPrint(text: string): void {
-  debugPrintHook(text);
-}
-
-export function silenceDebugPrint(): void {
-  debugPrintHook = () => undefined;
+  /** From now on the debug print writes nothing. */
+  silenceDebugPrint(): void {
+    this._isDebugPrintSilenced = true;
+  }
 }

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import type { ActionContext, AppBarAction } from '../../models/app_bar_action';
-import { rootNavigator } from '../../services/root_navigator';
+import { useAppServices } from '../../app/app_services_context';
 import { argbToCss } from '../../utils/colors';
 import { useAppBarIconStyle } from './lay_out_actions';
 
@@ -17,6 +17,7 @@ function pushAboutActivity({ navigator }: ActionContext): void {
 
 function AboutIconButton(): React.JSX.Element {
   const icon = useAppBarIconStyle();
+  const { rootNavigator } = useAppServices();
   return (
     <IconButton
       containerColor="transparent"

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useThemeModel } from '../../app/theme_context';
 import type { AppBarAction } from '../../models/app_bar_action';
 import type { TextStyleModel } from '../../models/theme_model';
-import { rootNavigator } from '../../services/root_navigator';
+import { useAppServices } from '../../app/app_services_context';
 import { SearchBarBloc, SearchBarContext } from '../../services/search/search_bar_bloc';
 import { HolderProvider } from '../../state/state_bindings';
 import { argbToCss } from '../../utils/colors';
@@ -121,6 +121,7 @@ function AppBarToolbar({
 }): React.JSX.Element {
   const theme = useThemeModel();
   const leadingIcon = appBarIconStyle(theme, 'leading');
+  const { rootNavigator } = useAppServices();
   const isLeadingShown = showLeading && rootNavigator.canPop();
   const titleColor = argbToCss(titleStyle.color ?? appBarForeground(theme));
   return (

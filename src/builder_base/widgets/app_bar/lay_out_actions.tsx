@@ -5,7 +5,7 @@ import { IconButton, Menu } from 'react-native-paper';
 
 import { useThemeModel } from '../../app/theme_context';
 import type { AppBarAction } from '../../models/app_bar_action';
-import { rootNavigator } from '../../services/root_navigator';
+import { useAppServices } from '../../app/app_services_context';
 import { argbToCss } from '../../utils/colors';
 import { type AppBarIconStyle, appBarIconStyle } from './app_bar_helpers';
 
@@ -43,6 +43,7 @@ function OverflowMenuButton({
 }): React.JSX.Element {
   const theme = useThemeModel();
   const icon = useAppBarIconStyle();
+  const { rootNavigator } = useAppServices();
   const [isOpen, setIsOpen] = useState(false);
   const runEntry = (action: AppBarAction): void => {
     setIsOpen(false);

@@ -16,7 +16,6 @@ import {
 import { IconButton, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { navigationController } from '../../services/app_services';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import { ThemeScope, useThemeModel } from '../../app/theme_context';
 import type { IconGlyph } from '../../models/image_model';
@@ -26,7 +25,7 @@ import {
   mapTextTheme,
   primaryPair,
 } from '../../models/theme_model';
-import { rootNavigator } from '../../services/root_navigator';
+import { useAppServices } from '../../app/app_services_context';
 import { type ArgbColor, argbToCss, withOpacity } from '../../utils/colors';
 import { appBarIconStyle, toTextStyle } from '../app_bar/app_bar_helpers';
 import type { AppDrawer as AppDrawerRecord, DrawerDivider } from './app_drawer';
@@ -299,10 +298,11 @@ function TileRow({
 export function DrawerTile({ model }: { readonly model: BaseActivityModel }): React.JSX.Element {
   const theme = useThemeModel();
   const { closeDrawer } = useDrawerControl();
+  const { navigationController, rootNavigator } = useAppServices();
   const color = argbToCss(theme.iconTheme.color ?? drawerForeground(theme));
   const openActivity = (): void => {
     closeDrawer();
-    void navigationController().pushActivity(model, rootNavigator);
+    void navigationController.pushActivity(model, rootNavigator);
   };
   return (
     <TileRow
@@ -317,6 +317,7 @@ export function DrawerTile({ model }: { readonly model: BaseActivityModel }): Re
 export function AboutTile(): React.JSX.Element {
   const theme = useThemeModel();
   const { closeDrawer } = useDrawerControl();
+  const { rootNavigator } = useAppServices();
   const color = argbToCss(theme.colorScheme.primaryContainer);
   const openAbout = (): void => {
     closeDrawer();

@@ -1,8 +1,7 @@
 import React from 'react';
 import { List } from 'react-native-paper';
 
-import { navigationController } from '../../services/app_services';
-import { rootNavigator } from '../../services/root_navigator';
+import { useAppServices } from '../../app/app_services_context';
 import type { SearchResult } from '../../services/search/search_query_cubit';
 
 const MAX_TITLE_LENGTH = 70;
@@ -18,6 +17,7 @@ export function SearchResultItemWidget({
 }: {
   readonly result: SearchResult;
 }): React.JSX.Element {
+  const { navigationController, rootNavigator } = useAppServices();
   return (
     <List.Item
       title={shortenedTitle(result.model.title)}
@@ -25,7 +25,7 @@ export function SearchResultItemWidget({
       accessibilityLabel={result.model.title}
       accessibilityRole="button"
       onPress={() => {
-        void navigationController().pushActivity(result.model, rootNavigator);
+        void navigationController.pushActivity(result.model, rootNavigator);
       }}
     />
   );

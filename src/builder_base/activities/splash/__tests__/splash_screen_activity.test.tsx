@@ -4,7 +4,7 @@ import React from 'react';
 import { SplashDelayStream } from '../../../services/ad_reporter/splash_delay_stream';
 import { AgreementCubit } from '../../../services/agreement/agreement_cubit';
 import { AgreementCubitContext, AgreementScope } from '../../../services/agreement/agreement_scope';
-import { navigatorKey } from '../../../services/navigator_key';
+import { createNavigatorKey } from '../../../services/navigator_key';
 import { HolderValueProvider } from '../../../state/state_bindings';
 import type { BaseActivityModel } from '../../base_activity_model';
 import type { SplashScreenActivityModel } from '../../splash_screen_activity_model';
@@ -71,7 +71,7 @@ afterEach(() => {
 describe('SplashScreenActivity', () => {
   it('replaces itself with the next activity after the random delay, not before', async () => {
     const { onReplace, view } = renderSplash((splash) => (
-      <AgreementScope navigatorKey={navigatorKey}>{splash}</AgreementScope>
+      <AgreementScope navigatorKey={createNavigatorKey()}>{splash}</AgreementScope>
     ));
     expect(screen.getByLabelText('Splash screen')).toBeTruthy();
     expect(screen.getByLabelText('Loading')).toBeTruthy();

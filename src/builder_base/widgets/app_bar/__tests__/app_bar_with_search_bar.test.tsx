@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { rootNavigator } from '../../../services/root_navigator';
+import { fakeFrameworkServices } from '../../../../../test/fake_app_services';
 import { SearchBarBloc, SearchBarContext } from '../../../services/search/search_bar_bloc';
 import { HolderValueProvider } from '../../../state/state_bindings';
 import { AboutButton } from '../about_button';
@@ -11,9 +11,10 @@ import { barTextTheme } from '../app_bar_helpers';
 import { SliverAppBarWithSearchBar } from '../sliver_app_bar_with_search_bar';
 import { renderInTheme, testTheme } from './fixtures';
 
-jest.mock('../../../services/root_navigator', () => ({
-  rootNavigator: { push: jest.fn(), replaceAll: jest.fn(), pop: jest.fn(), canPop: jest.fn() },
-}));
+const services = fakeFrameworkServices();
+const { rootNavigator } = services;
+const renderWithServices = (ui: React.ReactElement, theme = testTheme()) =>
+  renderInTheme(ui, theme, services);
 
 const ignoreQuery = (): void => undefined;
 
@@ -29,8 +30,8 @@ describe('AppBarWithSearchBar', () => {
   ])(
     'showLeading %s with a route to go back to %s shows Back: %s',
     async (showLeading, canPop, isShown) => {
-      jest.mocked(rootNavigator.canPop).mockReturnValue(canPop);
-      await renderInTheme(
+      rootNavigator.canPop.mockReturnValue(canPop);
+      await renderWithServices(
         <AppBarWithSearchBar
           showLeading={showLeading}
           actions={[]}
@@ -44,8 +45,8 @@ describe('AppBarWithSearchBar', () => {
   );
 
   it('pops the navigator from its back arrow', async () => {
-    jest.mocked(rootNavigator.canPop).mockReturnValue(true);
-    await renderInTheme(
+    rootNavigator.canPop.mockReturnValue(true);
+    await renderWithServices(
       <AppBarWithSearchBar
         showLeading
         actions={[]}
@@ -59,7 +60,7 @@ describe('AppBarWithSearchBar', () => {
   });
 
   it('draws the title in the bar title style with its actions and a closed search field', async () => {
-    await renderInTheme(
+    await renderWithServices(
       <AppBarWithSearchBar
         showLeading={false}
         actions={[AboutButton]}
@@ -76,7 +77,7 @@ describe('AppBarWithSearchBar', () => {
   });
 
   it('shows no title when given none', async () => {
-    await renderInTheme(
+    await renderWithServices(
       <AppBarWithSearchBar
         showLeading={false}
         actions={[]}
@@ -91,7 +92,7 @@ describe('AppBarWithSearchBar', () => {
 
 describe('SliverAppBarWithSearchBar', () => {
   async function renderHeader(scrollOffset: number, raised = false): Promise<void> {
-    await renderInTheme(
+    await renderWithServices(
       <HolderValueProvider context={SearchBarContext} value={new SearchBarBloc()}>
         <SliverAppBarWithSearchBar
           actions={[AboutButton]}

@@ -3,7 +3,9 @@ import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { BaseActivityModel } from '../../../activities/base_activity_model';
+import { AppServicesContext, type FrameworkServices } from '../../../app/app_services_context';
 import { ThemeScope } from '../../../app/theme_context';
+import { fakeFrameworkServices } from '../../../../../test/fake_app_services';
 import {
   applyColorScheme,
   type ColorSchemeModel,
@@ -66,6 +68,7 @@ export async function runFrames(): Promise<void> {
 export async function renderInTheme(
   ui: React.ReactElement,
   theme: ThemeModel = testTheme(),
+  services: FrameworkServices = fakeFrameworkServices(),
 ): Promise<ReturnType<typeof render>> {
   const rendered = render(
     <SafeAreaProvider
@@ -74,7 +77,9 @@ export async function renderInTheme(
         insets: { top: STATUS_BAR_HEIGHT, left: 0, right: 0, bottom: 0 },
       }}
     >
-      <ThemeScope theme={theme}>{ui}</ThemeScope>
+      <AppServicesContext.Provider value={services}>
+        <ThemeScope theme={theme}>{ui}</ThemeScope>
+      </AppServicesContext.Provider>
     </SafeAreaProvider>,
   );
   await settle();

@@ -3,14 +3,16 @@ import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import type { AppBarAction } from '../../../models/app_bar_action';
-import { rootNavigator } from '../../../services/root_navigator';
+import { fakeFrameworkServices } from '../../../../../test/fake_app_services';
 import { AboutButton } from '../about_button';
 import { layOutActions } from '../lay_out_actions';
-import { renderInTheme, runFrames } from './fixtures';
+import { renderInTheme, runFrames, testTheme } from './fixtures';
 
-jest.mock('../../../services/root_navigator', () => ({
-  rootNavigator: { push: jest.fn(), replaceAll: jest.fn(), pop: jest.fn(), canPop: () => true },
-}));
+const services = fakeFrameworkServices();
+const { rootNavigator } = services;
+const renderWithServices = (ui: React.ReactElement, theme = testTheme()) =>
+  renderInTheme(ui, theme, services);
+rootNavigator.canPop.mockReturnValue(true);
 
 function action(name: string): AppBarAction {
   return {
@@ -32,7 +34,7 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 async function renderActions(actions: readonly AppBarAction[]): Promise<void> {
-  await renderInTheme(<View>{layOutActions(actions)}</View>);
+  await renderWithServices(<View>{layOutActions(actions)}</View>);
   await runFrames();
 }
 
@@ -74,7 +76,7 @@ describe('layOutActions', () => {
 });
 
 describe('AboutButton', () => {
-  beforeEach(() => jest.mocked(rootNavigator.push).mockClear());
+  beforeEach(() => rootNavigator.push.mockClear());
 
   it('pushes the about route directly from its icon', async () => {
     await renderActions([AboutButton]);

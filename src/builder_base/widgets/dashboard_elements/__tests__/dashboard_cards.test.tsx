@@ -1,12 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Linking, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { fakeFrameworkServices } from '../../../../../test/fake_app_services';
 import { renderWithApp, settle } from '../../../../../test/render_with_app';
-import { navigationController } from '../../../services/app_services';
 import * as config from '../../../../builder/config';
-import { sentryCrashReporter } from '../../../services/crash_reporting/sentry_crash_reporter';
-import { rootNavigator } from '../../../services/root_navigator';
+import { openExternalLink } from '../../../services/open_external_link';
 import { CAPTION_MIN_HEIGHT, DashboardCard } from '../dashboard_card';
 import { DashboardElementView } from '../dashboard_element_view';
 import type {
@@ -17,13 +16,11 @@ import type {
 } from '../dashboard_widget';
 import { carouselHeight } from '../carousel_dashboard_widget';
 
-jest.mock('../../../services/app_services', () => {
-  const controller = { pushActivity: jest.fn(async () => undefined) };
-  return { navigationController: () => controller };
+const linking = { canOpenURL: jest.fn(async () => true), openURL: jest.fn(async () => undefined) };
+const captureException = jest.fn(async (_error: unknown, _hint: object) => undefined);
+const services = fakeFrameworkServices({
+  openExternalLink: (link) => openExternalLink(link, { linking, captureException }),
 });
-jest.mock('../../../services/crash_reporting/sentry_crash_reporter', () => ({
-  sentryCrashReporter: { captureException: jest.fn(async () => undefined) },
-}));
 
 const MAIN = config.dashboardActivity1728116469306642();
 const widget = <T,>(key: string) => MAIN.dashboardWidgets.get(key) as T;
@@ -32,7 +29,7 @@ const linkCard = () => widget<LinkCardRecord>('linkcard_1625143591_43e70418b0');
 const coverButton = () => widget<ActivityCardRecord>('dashboardbutton_1624270049_a1b69a991f');
 const birdCarousel = () => widget<CarouselDashboardWidget>('carouselgroup_1655811664_2e9d7b0345');
 
-const render = (ui: React.ReactElement) => renderWithApp(ui, config.buildAppModel());
+const render = (ui: React.ReactElement) => renderWithApp(ui, config.buildAppModel(), { services });
 
 afterEach(() => jest.clearAllMocks());
 
@@ -59,22 +56,22 @@ describe('DashboardCard', () => {
 
 describe('element views', () => {
   it('an activity card opens its activity through the navigation controller', async () => {
+    const pushActivity = jest.spyOn(services.navigationController, 'pushActivity');
     await render(<DashboardElementView widget={coverButton()} width={400} />);
     fireEvent.press(screen.getByRole('button', { name: 'Cover' }));
-    expect(navigationController().pushActivity).toHaveBeenCalledWith(
+    expect(pushActivity).toHaveBeenCalledWith(
       config.dashboardModel1728116469306642(),
-      rootNavigator,
+      services.rootNavigator,
     );
   });
 
   it('a link card that cannot be opened reports "Could not launch ..." and opens nothing', async () => {
-    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
-    const openURL = jest.spyOn(Linking, 'openURL');
+    linking.canOpenURL.mockResolvedValue(false);
     await render(<DashboardElementView widget={linkCard()} width={400} />);
     fireEvent.press(screen.getByRole('button', { name: 'Us on Google Play' }));
     await settle();
-    expect(openURL).not.toHaveBeenCalled();
-    expect(sentryCrashReporter.captureException).toHaveBeenCalledWith(
+    expect(linking.openURL).not.toHaveBeenCalled();
+    expect(captureException).toHaveBeenCalledWith(
       new Error(`Could not launch ${linkCard().link}`),
       {},
     );

@@ -2,21 +2,18 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { fakeFrameworkServices } from '../../../../../test/fake_app_services';
 import { renderWithApp, settle } from '../../../../../test/render_with_app';
-import { navigationController } from '../../../services/app_services';
 import * as config from '../../../../builder/config';
 import { BaseActivityWidget } from '../../../activities/base_activity_widget';
 import type { BaseActivityModel } from '../../../activities/base_activity_model';
-import { rootNavigator } from '../../../services/root_navigator';
 import { fontAwesome5SolidName } from '../app_drawer_view';
 
-jest.mock('../../../services/app_services', () => {
-  const controller = { pushActivity: jest.fn(async () => undefined) };
-  return { navigationController: () => controller };
-});
-jest.mock('../../../services/root_navigator', () => ({
-  rootNavigator: { push: jest.fn(), replaceAll: jest.fn(), pop: jest.fn(), canPop: () => false },
-}));
+const services = fakeFrameworkServices();
+const { rootNavigator } = services;
+const pushActivity = jest
+  .spyOn(services.navigationController, 'pushActivity')
+  .mockResolvedValue(undefined);
 
 const player = () => config.audioPlayerModel1728116469274802();
 const withDrawer = (): BaseActivityModel => ({ ...player(), navigationMode: 'drawer' });
@@ -25,6 +22,7 @@ async function renderScaffold(model: BaseActivityModel) {
   await renderWithApp(
     <BaseActivityWidget model={model} pageLabel="Audio player page" body={<Text>body</Text>} />,
     config.buildAppModel(),
+    { services },
   );
 }
 
@@ -71,7 +69,7 @@ describe('the drawer on the scaffold', () => {
     const drawer = await openDrawer();
     fireEvent.press(drawer.getByRole('button', { name: 'Rooster' }));
     expect(screen.queryByText('Header Title')).toBeNull();
-    expect(navigationController().pushActivity).toHaveBeenCalledWith(
+    expect(pushActivity).toHaveBeenCalledWith(
       config.audioPlayerModel1728116469285561(),
       rootNavigator,
     );
@@ -82,7 +80,7 @@ describe('the drawer on the scaffold', () => {
     fireEvent.press(drawer.getByRole('button', { name: 'About' }));
     expect(screen.queryByText('Header Title')).toBeNull();
     expect(rootNavigator.push).toHaveBeenCalledWith('/about');
-    expect(navigationController().pushActivity).not.toHaveBeenCalled();
+    expect(pushActivity).not.toHaveBeenCalled();
   });
 
   it('the scrim closes the drawer without navigating', async () => {

@@ -1,18 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { navigationController } from '../../../services/app_services';
-import { rootNavigator } from '../../../services/root_navigator';
-import { activityModel, renderInTheme } from '../../app_bar/__tests__/fixtures';
+import { fakeFrameworkServices } from '../../../../../test/fake_app_services';
+import { activityModel, renderInTheme, testTheme } from '../../app_bar/__tests__/fixtures';
 import { SearchResultItemWidget, shortenedTitle } from '../search_result_item_widget';
-
-jest.mock('../../../services/app_services', () => {
-  const controller = { pushActivity: jest.fn(() => Promise.resolve()) };
-  return { navigationController: () => controller };
-});
-jest.mock('../../../services/root_navigator', () => ({
-  rootNavigator: { push: jest.fn(), replaceAll: jest.fn(), pop: jest.fn(), canPop: () => true },
-}));
 
 describe('shortenedTitle', () => {
   const letters = (count: number): string => 'abcdefghij'.repeat(8).slice(0, count);
@@ -29,9 +20,11 @@ describe('shortenedTitle', () => {
 
 describe('SearchResultItemWidget', () => {
   it('opens the found activity through the navigation controller', async () => {
+    const services = fakeFrameworkServices();
+    const pushActivity = jest.spyOn(services.navigationController, 'pushActivity');
     const model = activityModel('Forest Birds');
-    await renderInTheme(<SearchResultItemWidget result={{ model }} />);
+    await renderInTheme(<SearchResultItemWidget result={{ model }} />, testTheme(), services);
     fireEvent.press(screen.getByText('Forest Birds'));
-    expect(navigationController().pushActivity).toHaveBeenCalledWith(model, rootNavigator);
+    expect(pushActivity).toHaveBeenCalledWith(model, services.rootNavigator);
   });
 });

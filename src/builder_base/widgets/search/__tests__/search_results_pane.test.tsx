@@ -11,10 +11,6 @@ import { HolderValueProvider } from '../../../state/state_bindings';
 import { activityModel, renderInTheme, runFrames } from '../../app_bar/__tests__/fixtures';
 import { SearchCrossFade, SearchResultsPane } from '../search_results_pane';
 
-jest.mock('../../../services/app_services', () => ({
-  navigationController: () => ({ pushActivity: jest.fn() }),
-}));
-
 const owls = { model: activityModel('Owls', '/audio_player_1_a') };
 const rain = { model: activityModel('Rain', '/audio_player_2_b') };
 

@@ -1,14 +1,15 @@
+import { fixtureAppModel } from '../../../test/app_model_fixture';
 import type { AppModel } from '../../builder_base/models/app_model';
-import type { FlurryAgent } from '../../builder_base/services/analytics/flurry_agent';
 import { initAds } from '../../builder_base/services/ads/init_ads';
+import type { FlurryAgent } from '../../builder_base/services/analytics/flurry_agent';
 import type { CrashReporter } from '../../builder_base/services/crash_reporting/crash_reporter';
+import { Diagnostics } from '../../builder_base/services/diagnostics/diagnostics';
+import { Analytics } from '../../builder_base/services/firebase/analytics';
 import { NavigationController } from '../../builder_base/services/navigation_controller';
-import { buildAppModel } from '../config';
-import { type StartupDeps, startApp } from '../start_app';
+import { type StartUpServices, startUp } from '../start_up';
 
-type Harness = { deps: StartupDeps; calls: string[]; reported: unknown[] };
-
-function harness(overrides: Partial<StartupDeps> = {}): Harness {
+/** Start-up services that write every call into one list, in order. */
+function harness(changes: Partial<StartUpServices> = {}) {
   const calls: string[] = [];
   const reported: unknown[] = [];
   const crashReporter: CrashReporter = {
@@ -21,8 +22,9 @@ function harness(overrides: Partial<StartupDeps> = {}): Harness {
       reported.push(error);
       calls.push(`crash.capture ${JSON.stringify(hint)}`);
     },
+    addBreadcrumb: (category, message) => calls.push(`crash.breadcrumb ${category} ${message}`),
   };
-  const flurry: FlurryAgent = {
+  const flurryAgent: FlurryAgent = {
     start: (a, i) => calls.push(`flurry.start ${a} ${i}`),
     setReportLocation: (v) => calls.push(`flurry.location ${v}`),
     setIncludeBackgroundSessionsInMetrics: (v) => calls.push(`flurry.background ${v}`),
@@ -31,18 +33,17 @@ function harness(overrides: Partial<StartupDeps> = {}): Harness {
     setVersionName: (v) => calls.push(`flurry.version ${v}`),
     logEvent: () => undefined,
   };
-  const navigationController = new NavigationController({
-    logEvent: () => undefined,
-    captureException: crashReporter.captureException,
+  const diagnostics = new Diagnostics({
+    debug: (line) => calls.push(`devlog ${line.replace(/^\[developer log #\d+ \d+\] /, '')}`),
+    log: (line) => calls.push(`debugPrint ${line}`),
   });
-  const deps: StartupDeps = {
-    buildAppModel: () => {
-      calls.push('buildAppModel');
-      return buildAppModel();
-    },
-    silenceDebugPrint: () => calls.push('silenceDebugPrint'),
+  jest.spyOn(diagnostics, 'silenceDebugPrint').mockImplementation(() => {
+    calls.push('silenceDebugPrint');
+  });
+  const services: StartUpServices = {
+    diagnostics,
     crashReporter,
-    currentActivity: () => '/splash',
+    currentRouteName: () => '/splash',
     initAds: async () => {
       calls.push('initAds');
     },
@@ -50,43 +51,57 @@ function harness(overrides: Partial<StartupDeps> = {}): Harness {
       calls.push('firebase.start');
       return { setAnalyticsCollectionEnabled: async () => undefined };
     },
-    createAnalytics: () => {
+    analyticsFor: (firebase) => {
       calls.push('analytics.create');
-      return { interceptNavigation: async () => false, onNavigate: () => undefined };
+      return new Analytics(firebase, { getItem: async () => null });
     },
-    navigationController,
-    developerLog: (message) => calls.push(`devlog ${message}`),
-    showRoot: () => calls.push('showRoot'),
-    flurryAgent: flurry,
+    navigationController: new NavigationController({
+      logEvent: () => undefined,
+      captureException: crashReporter.captureException,
+    }),
+    flurryAgent,
     logEvent: (name, parameters) => calls.push(`event ${name} ${JSON.stringify(parameters)}`),
-    reportUncaught: (error) => {
-      reported.push(error);
-      calls.push('uncaught');
-    },
-    ...overrides,
+    reportCaught: (where) => calls.push(`caught ${where}`),
+    ...changes,
   };
-  return { deps, calls, reported };
+  const start = () =>
+    startUp({
+      buildAppModel: () => {
+        calls.push('buildAppModel');
+        return fixtureAppModel();
+      },
+      createServices: () => {
+        calls.push('createServices');
+        return services;
+      },
+      rootView: { show: () => calls.push('showRoot') },
+    });
+  return { services, calls, reported, start };
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** Runs what was scheduled on the microtask queue; no clock involved. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+}
 
 describe('start-up', () => {
   it('runs configuration, crash reporting, ads and then the launch step in order', async () => {
-    const { deps, calls } = harness();
-    const started = await startApp(deps);
+    const { calls, start, services } = harness();
+    const started = await start();
     await started.launched;
-    await flush();
-    const app = started.appModel;
+    await settle();
+    const app: AppModel = started.appModel;
     expect(calls).toEqual([
       'buildAppModel',
+      'createServices',
       'silenceDebugPrint',
-      `crash.start ${app.packageName}+2.0+1093@2.79.2`,
+      `crash.start ${app.packageName}+2.0+7@1.2.3`,
       'initAds',
       `crash.user ${app.sentryConfig.publisherId}`,
-      'crash.tag builderVersion=2.79.2',
+      'crash.tag builderVersion=1.2.3',
       `crash.tag appId=${app.packageName}`,
       'crash.tag appVersion=2.0',
-      'crash.tag versionCode=1093',
+      'crash.tag versionCode=7',
       'firebase.start',
       'showRoot',
       `flurry.start ${app.flurryAndroidApiKey} ${app.flurryIosApiKey}`,
@@ -94,24 +109,24 @@ describe('start-up', () => {
       'flurry.background false',
       'flurry.optOut true',
       `flurry.user ${app.projectId}`,
-      'flurry.version 2.79.2',
+      'flurry.version 1.2.3',
       `event v3-app-launch ${JSON.stringify({
-        builderVersion: '2.79.2',
+        builderVersion: '1.2.3',
         packageName: app.packageName,
         projectId: app.projectId,
       })}`,
       'analytics.create',
     ]);
-    expect(deps.navigationController.listeners).toHaveLength(1);
+    expect(services.navigationController.listeners).toHaveLength(1);
   });
 
   it('does not wait for the ads before crash reporting is configured, nor show the view before them', async () => {
     let finishAds: () => void = () => undefined;
-    const { deps, calls } = harness({
+    const { calls, start } = harness({
       initAds: () => new Promise<void>((resolve) => (finishAds = resolve)),
     });
-    const started = await startApp(deps);
-    expect(calls).toContain('crash.tag versionCode=1093');
+    const started = await start();
+    expect(calls).toContain('crash.tag versionCode=7');
     expect(calls).not.toContain('showRoot');
     finishAds();
     await started.launched;
@@ -119,62 +134,63 @@ describe('start-up', () => {
   });
 
   it('logs a failing Firebase start and keeps analytics off the listener list', async () => {
-    const { deps, calls } = harness({
+    const { calls, start, services } = harness({
       startFirebase: async () => {
         throw new Error('no default app');
       },
     });
     await (
-      await startApp(deps)
+      await start()
     ).launched;
-    await flush();
+    await settle();
     expect(calls).toContain('devlog Firebase init(analytics) failed Error: no default app');
     expect(calls).not.toContain('analytics.create');
     expect(calls).toContain('showRoot');
-    expect(deps.navigationController.listeners).toHaveLength(0);
+    expect(services.navigationController.listeners).toHaveLength(0);
   });
 
   it('reports a throwing Flurry call as uncaught and still logs the launch event', async () => {
     const failing = new Error('flurry channel missing');
-    const { deps, calls, reported } = harness();
-    deps.flurryAgent = {
-      ...(deps.flurryAgent as FlurryAgent),
+    const { calls, reported, start, services } = harness();
+    const agent = services.flurryAgent as FlurryAgent;
+    (services as { flurryAgent: FlurryAgent }).flurryAgent = {
+      ...agent,
       setReportLocation: () => {
         throw failing;
       },
       setUserId: () => Promise.reject(failing),
     };
     await (
-      await startApp(deps)
+      await start()
     ).launched;
-    await flush();
+    await settle();
     expect(reported).toEqual([failing, failing]);
     expect(calls.some((c) => c.startsWith('event v3-app-launch'))).toBe(true);
-    expect(calls).toContain('flurry.version 2.79.2');
+    expect(calls).toContain('flurry.version 1.2.3');
   });
 
   it('skips Flurry set-up when there is no agent (the web build)', async () => {
-    const { deps, calls } = harness({ flurryAgent: undefined });
+    const { calls, start } = harness({ flurryAgent: undefined });
     await (
-      await startApp(deps)
+      await start()
     ).launched;
     expect(calls.some((c) => c.startsWith('flurry'))).toBe(false);
     expect(calls.some((c) => c.startsWith('event v3-app-launch'))).toBe(true);
   });
 
   it('still shows the view when the ads step throws inside its trap', async () => {
-    const { deps, calls } = harness();
     const debugPrints: string[] = [];
-    deps.initAds = (app: AppModel) =>
-      initAds(app, {
+    const { calls, start, services } = harness();
+    (services as { initAds: () => Promise<void> }).initAds = () =>
+      initAds(fixtureAppModel(), {
         androidApiLevel: async () => {
           throw new Error('consent exploded');
         },
-        captureException: deps.crashReporter.captureException,
+        captureException: services.crashReporter.captureException,
         debugPrint: (text) => debugPrints.push(text),
       });
     await (
-      await startApp(deps)
+      await start()
     ).launched;
     expect(calls).toContain(
       `crash.capture ${JSON.stringify({ 'Exception in ads initialization: ': 'Error: consent exploded' })}`,

@@ -1,0 +1,112 @@
+import { type Page, expect, test } from '@playwright/test';
+
+const MAIN = '/dashboard_1624270033_2ddcc87e5e';
+const NATURE_2 = '/audioplayer_1625143222_a7ebd84852';
+
+type MediaProbe = { src: string; currentTime: number; duration: number; paused: boolean };
+
+// Every media element the page ever plays, found through play() itself, since the
+// player keeps its elements out of the document.
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => {
+    const played = new Set<HTMLMediaElement>();
+    (globalThis as unknown as { __playedMedia: Set<HTMLMediaElement> }).__playedMedia = played;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      played.add(this);
+      return play.call(this);
+    };
+  });
+});
+
+function playedMedia(page: Page): Promise<MediaProbe[]> {
+  return page.evaluate(() =>
+    [...(globalThis as unknown as { __playedMedia: Set<HTMLMediaElement> }).__playedMedia].map(
+      (element) => ({
+        src: element.currentSrc || element.src,
+        currentTime: element.currentTime,
+        duration: element.duration,
+        paused: element.paused,
+      }),
+    ),
+  );
+}
+
+async function playingMedia(page: Page): Promise<MediaProbe[]> {
+  return (await playedMedia(page)).filter((media) => !media.paused);
+}
+
+const player = (page: Page) => page.getByLabel('Audio player page', { exact: true }).last();
+const button = (page: Page, name: string) =>
+  player(page).getByRole('button', { name, exact: true });
+
+test.describe('playback ownership', () => {
+  test("two clicks on Play in one frame start one list, and the title is that list's", async ({
+    page,
+  }) => {
+    await page.goto(NATURE_2);
+    const play = button(page, 'Play');
+    await expect(play).toBeEnabled();
+    await play.evaluate((element) => {
+      (element as HTMLElement).click();
+      (element as HTMLElement).click();
+    });
+    // played for two seconds by the media element's own clock
+    await expect
+      .poll(async () => Math.max(0, ...(await playingMedia(page)).map((m) => m.currentTime)), {
+        timeout: 20_000,
+      })
+      .toBeGreaterThan(2);
+    const playing = await playingMedia(page);
+    expect(playing).toHaveLength(1);
+    const current = await page.evaluate(
+      () =>
+        (globalThis as unknown as { __audioElement?: HTMLAudioElement }).__audioElement?.currentSrc,
+    );
+    expect(playing[0].src).toBe(current);
+    await expect(player(page).getByText('32', { exact: true }).last()).toBeVisible();
+    await expect(button(page, 'Pause')).toBeVisible();
+  });
+
+  test('a reopened screen keeps the loop and speed the list plays with, and repeats its last track', async ({
+    page,
+  }) => {
+    await page.goto(MAIN);
+    await page.getByRole('button', { name: 'Nature sounds' }).nth(1).click();
+    await button(page, 'Playlist').click();
+    await button(page, 'Nature sounds - 51').click();
+    await button(page, 'Play').click();
+    await expect(button(page, 'Pause')).toBeVisible();
+    await button(page, 'Loop').click();
+    await expect(button(page, 'Loop')).toHaveAttribute('aria-checked', 'true');
+    await button(page, 'Change playback speed').click();
+    await page.getByRole('menuitem', { name: '1.5x' }).click();
+    await expect(button(page, 'Change playback speed')).toContainText('1.5x');
+
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByRole('button', { name: 'Nature sounds' }).nth(1).click();
+    await expect(button(page, 'Loop')).toHaveAttribute('aria-checked', 'true');
+    await expect(button(page, 'Change playback speed')).toContainText('1.5x');
+    await expect(button(page, 'Pause')).toBeVisible();
+
+    // close to the end of the last track: with loop one it starts over, still on 51
+    const slider = player(page).getByRole('slider', { name: 'Seek' });
+    await expect
+      .poll(async () => Number(await slider.getAttribute('aria-valuemax')))
+      .toBeGreaterThan(0);
+    const box = await slider.boundingBox();
+    if (box === null) throw new Error('no seek bar');
+    await page.mouse.click(box.x + box.width * 0.97, box.y + box.height / 2);
+    const shareOfTrack = async (): Promise<number> => {
+      const [media] = await playingMedia(page);
+      return media === undefined ? -1 : media.currentTime / media.duration;
+    };
+    await expect.poll(shareOfTrack, { timeout: 20_000 }).toBeGreaterThan(0.9);
+    const [nearEnd] = await playingMedia(page);
+    await expect.poll(shareOfTrack, { timeout: 30_000 }).toBeLessThan(0.5);
+    expect(await shareOfTrack()).toBeGreaterThanOrEqual(0);
+    expect((await playingMedia(page))[0]?.src).toBe(nearEnd?.src);
+    await expect(player(page).getByText('51', { exact: true }).last()).toBeVisible();
+    await expect(button(page, 'Pause')).toBeVisible();
+  });
+});

@@ -1,0 +1,28 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Linking, Platform } from 'react-native';
+
+import { ringtonePlatform } from '../audio_player_activity/utils/ringtone_platform';
+import { audioServicePlatform } from '../audio_utilities/audio_handler/audio_service_platform';
+import { coverPlatform } from '../audio_utilities/cover_art/cover_platform';
+import { eventSink, flurryAgent } from '../builder_base/services/analytics/platform_analytics';
+import { sentryCrashReporter } from '../builder_base/services/crash_reporting/sentry_crash_reporter';
+import { startFirebase } from '../builder_base/services/firebase/firebase_platform';
+import type { AppPlatform } from './app_services';
+
+/** The adapters of the platform the app runs on (Metro picks each by platform). */
+export function appPlatform(): AppPlatform {
+  return {
+    crashReporter: sentryCrashReporter,
+    eventSink,
+    flurryAgent,
+    linking: Linking,
+    preferences: AsyncStorage,
+    console,
+    isDevelopment: __DEV__,
+    startFirebase,
+    androidApiLevel: async () => (Platform.OS === 'android' ? Number(Platform.Version) : null),
+    audioService: audioServicePlatform,
+    coverImages: coverPlatform,
+    ringtones: ringtonePlatform,
+  };
+}

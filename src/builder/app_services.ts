@@ -1,0 +1,223 @@
+// The composition root: every process-wide service of the app, each created on
+// first use and exactly once, from the configuration, the packaged assets and
+// the platform's adapters.
+import type { AudioPlayerServices } from '../audio_player_activity/audio_player_services';
+import { AudioPlayerAudiosListRepository } from '../audio_player_activity/audio_player_repository';
+import {
+  RingtoneUtilities,
+  type RingtoneUtilitiesDeps,
+} from '../audio_player_activity/utils/ringtone_utilities';
+import type { ActivePlayerDeps } from '../audio_utilities/active_player/active_player_cubit';
+import { AudioHandlerSingleton } from '../audio_utilities/audio_handler/audio_handler_singleton';
+import {
+  AudioService,
+  type AudioServicePlatform,
+} from '../audio_utilities/audio_handler/audio_service';
+import { AUDIO_SERVICE_CONFIG } from '../audio_utilities/audio_handler/audio_service_config';
+import { PlaybackOwner } from '../audio_utilities/audio_handler/playback_owner';
+import {
+  CoverImageRepository,
+  type CoverImageDeps,
+} from '../audio_utilities/cover_art/cover_image_repository';
+import type { FrameworkServices } from '../builder_base/app/app_services_context';
+import type { AppModel } from '../builder_base/models/app_model';
+import { SplashDelayStream } from '../builder_base/services/ad_reporter/splash_delay_stream';
+import { initAds } from '../builder_base/services/ads/init_ads';
+import type { FlurryAgent } from '../builder_base/services/analytics/flurry_agent';
+import type { EventParameters, EventSink } from '../builder_base/services/analytics/log_event';
+import { makeLogEvent } from '../builder_base/services/analytics/make_log_event';
+import type { CrashReporter } from '../builder_base/services/crash_reporting/crash_reporter';
+import { Diagnostics } from '../builder_base/services/diagnostics/diagnostics';
+import { Analytics, type PreferencesReader } from '../builder_base/services/firebase/analytics';
+import type { FirebaseAnalyticsHandle } from '../builder_base/services/firebase/firebase_platform';
+import { GlobalAudioPlayerCubit } from '../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
+import { NavigationController } from '../builder_base/services/navigation_controller';
+import {
+  type NavigatorKey,
+  createNavigatorKey,
+  currentRouteName,
+} from '../builder_base/services/navigator_key';
+import { type LinkOpener, openExternalLink } from '../builder_base/services/open_external_link';
+import { type RootNavigator, createRootNavigator } from '../builder_base/services/root_navigator';
+import {
+  type AssetResolver,
+  type AssetTable,
+  assetResolverOf,
+} from '../builder_base/utils/asset_resolver';
+
+/** The platform's adapters the services are made from; tests pass fakes. */
+export type AppPlatform = {
+  readonly crashReporter: CrashReporter;
+  readonly eventSink: EventSink;
+  /** Absent where Flurry has no SDK (the web). */
+  readonly flurryAgent: FlurryAgent | undefined;
+  readonly linking: LinkOpener;
+  readonly preferences: PreferencesReader;
+  /** Where diagnostics and caught failures are written in development. */
+  readonly console: Pick<Console, 'debug' | 'log' | 'warn'>;
+  readonly isDevelopment: boolean;
+  startFirebase(): Promise<FirebaseAnalyticsHandle>;
+  /** The Android API level, or null off Android. */
+  androidApiLevel(): Promise<number | null>;
+  audioService(resolveAsset: AssetResolver): AudioServicePlatform;
+  coverImages(resolveAsset: AssetResolver, log: (message: string) => void): CoverImageDeps;
+  ringtones(resolveAsset: AssetResolver, log: (message: string) => void): RingtoneUtilitiesDeps;
+};
+
+export class AppServices implements FrameworkServices, AudioPlayerServices {
+  readonly appModel: AppModel;
+  /** Configured asset path → packaged asset (own keys only). */
+  readonly resolveAsset: AssetResolver;
+  private readonly _platform: AppPlatform;
+
+  private _diagnostics?: Diagnostics;
+  private _logEvent?: (name: string, parameters: EventParameters) => void;
+  private _navigatorKey?: NavigatorKey;
+  private _rootNavigator?: RootNavigator;
+  private _navigationController?: NavigationController;
+  private _globalPlayer?: GlobalAudioPlayerCubit;
+  private _splashDelays?: SplashDelayStream;
+  private _audioService?: AudioService;
+  private _audioHandlerSingleton?: AudioHandlerSingleton;
+  private _playbackOwner?: PlaybackOwner;
+  private _ringtoneUtilities?: RingtoneUtilities;
+  private _analytics?: Analytics;
+
+  constructor(appModel: AppModel, assets: AssetTable, platform: AppPlatform) {
+    this.appModel = appModel;
+    this.resolveAsset = assetResolverOf(assets);
+    this._platform = platform;
+  }
+
+  // ------------------------------------------------------------ diagnostics
+
+  get crashReporter(): CrashReporter {
+    return this._platform.crashReporter;
+  }
+
+  get diagnostics(): Diagnostics {
+    return (this._diagnostics ??= new Diagnostics(this._platform.console));
+  }
+
+  /** A failure nobody is shown: a crash-report breadcrumb, and the console in development. */
+  readonly reportCaught = (where: string, error: unknown): void => {
+    if (this._platform.isDevelopment) this._platform.console.warn(`[${where}]`, error);
+    try {
+      this.crashReporter.addBreadcrumb(where, String(error));
+    } catch {
+      // crash reporting that fails has nowhere left to report to
+    }
+  };
+
+  // ------------------------------------------------------------ analytics
+
+  /** The application's event logger; every event name begins with "v3-". */
+  get logEvent(): (name: string, parameters: EventParameters) => void {
+    return (this._logEvent ??= makeLogEvent(this._platform.eventSink));
+  }
+
+  get flurryAgent(): FlurryAgent | undefined {
+    return this._platform.flurryAgent;
+  }
+
+  startFirebase(): Promise<FirebaseAnalyticsHandle> {
+    return this._platform.startFirebase();
+  }
+
+  /** Firebase Analytics as a navigation listener, once Firebase has started. */
+  analyticsFor(firebase: FirebaseAnalyticsHandle): Analytics {
+    return (this._analytics ??= new Analytics(firebase, this._platform.preferences));
+  }
+
+  // ------------------------------------------------------------ navigation
+
+  get navigatorKey(): NavigatorKey {
+    return (this._navigatorKey ??= createNavigatorKey());
+  }
+
+  get rootNavigator(): RootNavigator {
+    return (this._rootNavigator ??= createRootNavigator(this.navigatorKey));
+  }
+
+  get navigationController(): NavigationController {
+    return (this._navigationController ??= new NavigationController({
+      logEvent: this.logEvent,
+      captureException: (error, hint) => this.crashReporter.captureException(error, hint),
+    }));
+  }
+
+  /** The route shown now, for the "activity" tag of crash reports. */
+  currentRouteName(): string {
+    return currentRouteName(this.navigatorKey);
+  }
+
+  readonly openExternalLink = (link: string): Promise<void> =>
+    openExternalLink(link, {
+      linking: this._platform.linking,
+      captureException: (error, hint) => this.crashReporter.captureException(error, hint),
+    });
+
+  // ------------------------------------------------------------ ads
+
+  /** The reporting service's splash durations. */
+  get splashDelays(): SplashDelayStream {
+    return (this._splashDelays ??= new SplashDelayStream());
+  }
+
+  /** Builds the ad stack; never fails outward. */
+  initAds(): Promise<void> {
+    return initAds(this.appModel, {
+      androidApiLevel: () => this._platform.androidApiLevel(),
+      captureException: (error, hint) => this.crashReporter.captureException(error, hint),
+      debugPrint: (text) => this.diagnostics.debugPrint(text),
+    });
+  }
+
+  // ------------------------------------------------------------ audio
+
+  get globalPlayer(): GlobalAudioPlayerCubit {
+    return (this._globalPlayer ??= new GlobalAudioPlayerCubit());
+  }
+
+  get audioHandlerSingleton(): AudioHandlerSingleton {
+    return (this._audioHandlerSingleton ??= new AudioHandlerSingleton());
+  }
+
+  get audioService(): AudioService {
+    return (this._audioService ??= new AudioService(
+      this._platform.audioService(this.resolveAsset),
+      AUDIO_SERVICE_CONFIG,
+    ));
+  }
+
+  get playbackOwner(): PlaybackOwner {
+    return (this._playbackOwner ??= new PlaybackOwner({
+      globalPlayer: this.globalPlayer,
+      singleton: this.audioHandlerSingleton,
+      startAudioService: (globalPlayer, index, queue) =>
+        this.audioService.init(globalPlayer, index, queue),
+      developerLog: (message) => this.diagnostics.developerLog(message),
+      reportCaught: this.reportCaught,
+    }));
+  }
+
+  playerDeps(): ActivePlayerDeps {
+    const log = (message: string): void => this.diagnostics.developerLog(message);
+    return {
+      playbackOwner: this.playbackOwner,
+      // each player state holder has a cover repository of its own
+      coverRepository: new CoverImageRepository(this._platform.coverImages(this.resolveAsset, log)),
+      createRepository: (contentSource) => new AudioPlayerAudiosListRepository(contentSource),
+      debugPrint: (text) => this.diagnostics.debugPrint(text),
+      reportCaught: this.reportCaught,
+    };
+  }
+
+  get ringtoneUtilities(): RingtoneUtilities {
+    return (this._ringtoneUtilities ??= new RingtoneUtilities(
+      this._platform.ringtones(this.resolveAsset, (message) =>
+        this.diagnostics.developerLog(message),
+      ),
+    ));
+  }
+}

@@ -1,0 +1,27 @@
+import { createContext, useContext } from 'react';
+
+import type { SplashDelayStream } from '../services/ad_reporter/splash_delay_stream';
+import type { GlobalAudioPlayerCubit } from '../services/global_audio_player_cubit/global_audio_player_cubit';
+import type { NavigationController } from '../services/navigation_controller';
+import type { NavigatorKey } from '../services/navigator_key';
+import type { RootNavigator } from '../services/root_navigator';
+
+/** The process-wide services the framework's views use; the app's composition root makes them. */
+export type FrameworkServices = {
+  readonly navigationController: NavigationController;
+  readonly navigatorKey: NavigatorKey;
+  readonly rootNavigator: RootNavigator;
+  readonly globalPlayer: GlobalAudioPlayerCubit;
+  /** The reporting service's splash durations, for the splash screen. */
+  readonly splashDelays: SplashDelayStream;
+  /** Opens a link outside the app; a failure goes to crash reporting, nothing is shown. */
+  openExternalLink(link: string): Promise<void>;
+};
+
+export const AppServicesContext = createContext<FrameworkServices | null>(null);
+
+export function useAppServices(): FrameworkServices {
+  const services = useContext(AppServicesContext);
+  if (services === null) throw new Error('useAppServices outside the root view');
+  return services;
+}

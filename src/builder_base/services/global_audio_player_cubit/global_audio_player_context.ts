@@ -1,0 +1,5 @@
+import { createHolderContext } from '../../state/state_bindings';
+import type { GlobalAudioPlayerCubit } from './global_audio_player_cubit';
+
+/** The app-wide record of which player owns playback, for every screen. */
+export const GlobalAudioPlayerContext = createHolderContext<GlobalAudioPlayerCubit>();

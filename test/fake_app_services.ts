@@ -1,0 +1,46 @@
+// The framework's services for view tests: a navigator that records, a real
+// navigation controller with recording ports, and nothing that reaches a platform.
+import type { FrameworkServices } from '../src/builder_base/app/app_services_context';
+import { SplashDelayStream } from '../src/builder_base/services/ad_reporter/splash_delay_stream';
+import { GlobalAudioPlayerCubit } from '../src/builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
+import { NavigationController } from '../src/builder_base/services/navigation_controller';
+import { createNavigatorKey } from '../src/builder_base/services/navigator_key';
+
+export type FakeRootNavigator = {
+  readonly push: jest.Mock<void, [string]>;
+  readonly replaceAll: jest.Mock<void, [string]>;
+  readonly pop: jest.Mock<void, []>;
+  readonly canPop: jest.Mock<boolean, []>;
+};
+
+export type FakeFrameworkServices = FrameworkServices & {
+  readonly rootNavigator: FakeRootNavigator;
+  readonly openExternalLink: jest.Mock<Promise<void>, [string]>;
+  /** The events the navigation controller logged. */
+  readonly events: [string, { readonly [key: string]: string }][];
+};
+
+export function fakeFrameworkServices(
+  overrides: Partial<FrameworkServices> = {},
+): FakeFrameworkServices {
+  const events: [string, { readonly [key: string]: string }][] = [];
+  const rootNavigator: FakeRootNavigator = {
+    push: jest.fn(),
+    replaceAll: jest.fn(),
+    pop: jest.fn(),
+    canPop: jest.fn(() => false),
+  };
+  return {
+    navigationController: new NavigationController({
+      logEvent: (name, parameters) => events.push([name, parameters]),
+      captureException: async () => undefined,
+    }),
+    navigatorKey: createNavigatorKey(),
+    rootNavigator,
+    globalPlayer: new GlobalAudioPlayerCubit(),
+    splashDelays: new SplashDelayStream(),
+    openExternalLink: jest.fn(async () => undefined),
+    events,
+    ...overrides,
+  } as FakeFrameworkServices;
+}
