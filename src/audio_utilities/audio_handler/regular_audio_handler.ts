@@ -203,9 +203,7 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     this._subscriptions = [
       this.player.playbackEventStream.subscribe((event) => this._broadcastState(event)),
       this.player.currentIndexStream.subscribe((index) => this._publishCurrentItem(index)),
-      this.player.effectiveSequenceStream.subscribe((sequence) => {
-        if (sequence.length > 0) this.queue.next(sequence.map((source) => source.tag));
-      }),
+      this.player.effectiveSequenceStream.subscribe((sequence) => this._publishSequence(sequence)),
       this.player.playbackErrorStream.subscribe(() => this._reportTrackError()),
     ];
     this._lifecycleRegistration = this._lifecycle.addListener((state) =>
@@ -256,6 +254,17 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
       shuffleMode: this.player.shuffleModeEnabled ? 'all' : 'none',
     };
     this.playbackState.next(state);
+  }
+
+  private _publishSequence(sequence: readonly PlaylistSource[]): void {
+    if (sequence.length === 0) return;
+    // The list as loaded is the queue already, perhaps with a picture or a duration
+    // that custom actions gave its items while it loaded: keep those.
+    const queue = this.queue.value;
+    const isSameOrder =
+      queue.length === sequence.length &&
+      sequence.every((source, i) => queue[i]?.equals(source.tag));
+    if (!isSameOrder) this.queue.next(sequence.map((source) => source.tag));
   }
 
   private _publishCurrentItem(index: number | null): void {

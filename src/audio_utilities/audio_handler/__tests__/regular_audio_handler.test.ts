@@ -98,6 +98,24 @@ describe('RegularAudioHandler', () => {
       expect(handler.playbackState.value.playing).toBe(true);
     });
 
+    it('keeps the picture and duration its current item was given while the list loaded', async () => {
+      const engine = new FakeAudioEngine();
+      engine.isHoldingLoads = true;
+      const handler = new RegularAudioHandler(new GlobalAudioPlayerCubit(), 1, tracks(2), {
+        engine,
+        lifecycle: new FakeLifecycle(),
+      });
+      handlers.push(handler);
+      await handler.customAction('loadBackgroundImage', { path: 'file:///cache/music.png' });
+      await handler.customAction('updateTrackDuration', { duration: 7719 });
+      await engine.finishLoad();
+      await handler.initialization;
+      const item = handler.mediaItem.value;
+      expect(item).toMatchObject({ artUri: 'file:///cache/music.png', durationMs: 7719 });
+      // the very record: the screens find the current item in the queue by identity
+      expect(handler.queue.value.indexOf(item as TrackItem)).toBe(1);
+    });
+
     it.each<[string, number, number, readonly number[], string[]]>([
       ['the initial item fails: item 0 next', 5, 3, [3], [uri(3), uri(0)]],
       ['items 0 and 1 fail as well', 5, 2, [0, 1, 2], [2, 0, 1, 2, 3].map(uri)],
