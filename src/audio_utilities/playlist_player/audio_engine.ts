@@ -1,5 +1,6 @@
 // The port our playlist player drives: one playback element, one source at a time.
 // Replaced per platform by audio_engine.native.ts / audio_engine.web.ts.
+import type { AssetSource } from '../../builder_base/models/asset_source';
 import type { PlaybackLibraryError } from '../audio_handler/audio_errors';
 
 /** What the element reports; times in milliseconds. */
@@ -49,7 +50,7 @@ export type AudioEngine = {
   readonly lockScreen?: LockScreenControls;
 };
 
-/** Asset path → packaged module: a number on Android, a URL on the web. */
-export type AssetResolver = (path: string) => number | string | undefined;
+/** Asset path → packaged module. */
+export type AssetResolver = (path: string) => AssetSource | undefined;
 
 export declare function createAudioEngine(resolveAsset: AssetResolver): AudioEngine;
