@@ -1,5 +1,4 @@
 import { ASSET_MODULES } from '../../builder/asset_modules';
-import { developerLog } from '../../builder_base/services/diagnostics/diagnostics';
 import { extractCover } from './cover_extractor';
 import {
   readAssetPrefix,
@@ -41,24 +40,31 @@ export class CoverImageRepository {
   async getAlbumCover(id: string): Promise<Uint8Array | null> {
     try {
       const source = this._asset(id.split(ASSET_PREFIX).join(''));
-      if (source === undefined) return null;
+      if (source === undefined) throw new Error('the file is not packaged');
       const { files } = this._deps;
       // Only the tag's own bytes are needed: its length is in the first ten.
       const tagLength = id3TagLength(await files.readAssetPrefix(source, ID3_HEADER_LENGTH));
       if (tagLength === null) return null;
       return await this._deps.extractCover(await files.readAssetPrefix(source, tagLength));
     } catch (error) {
-      developerLog(`[cover art] no picture for ${id}: ${String(error)}`);
+      // not shown to the user, who sees the default picture
+      console.warn(`[cover art] no picture for ${id}: ${String(error)}`);
       return null;
     }
   }
 
   /** Writes the default music picture and returns its address. */
   async writeDefaultPicture(): Promise<string> {
-    const source = this._asset(DEFAULT_PICTURE_ASSET);
-    if (source === undefined)
-      throw new Error(`[cover art] ${DEFAULT_PICTURE_ASSET} is not packaged`);
-    return this._deps.files.writeAssetPicture(DEFAULT_PICTURE_FILE, source);
+    try {
+      const source = this._asset(DEFAULT_PICTURE_ASSET);
+      if (source === undefined)
+        throw new Error(`[cover art] ${DEFAULT_PICTURE_ASSET} is not packaged`);
+      return await this._deps.files.writeAssetPicture(DEFAULT_PICTURE_FILE, source);
+    } catch (error) {
+      // the player gives up the track's own picture on this, and shows nothing
+      console.warn(`[cover art] default picture not written: ${String(error)}`);
+      throw error;
+    }
   }
 
   /** Writes the picture of tracks titled `title` over any earlier one; returns its address. */
