@@ -102,12 +102,22 @@ export class AppServices implements FrameworkServices, AudioPlayerServices {
   /** A failure nobody is shown: a crash-report breadcrumb, and the console in development. */
   readonly reportCaught = (where: string, error: unknown): void => {
     if (this._platform.isDevelopment) this._platform.console.warn(`[${where}]`, error);
+    this._breadcrumb(where, String(error));
+  };
+
+  /** The same for a line that already names its place ("[cover art] ..."). */
+  private readonly _warn = (category: string, line: string): void => {
+    if (this._platform.isDevelopment) this._platform.console.warn(line);
+    this._breadcrumb(category, line);
+  };
+
+  private _breadcrumb(category: string, message: string): void {
     try {
-      this.crashReporter.addBreadcrumb(where, String(error));
+      this.crashReporter.addBreadcrumb(category, message);
     } catch {
       // crash reporting that fails has nowhere left to report to
     }
-  };
+  }
 
   // ------------------------------------------------------------ analytics
 
@@ -202,7 +212,7 @@ export class AppServices implements FrameworkServices, AudioPlayerServices {
   }
 
   playerDeps(): ActivePlayerDeps {
-    const log = (message: string): void => this.diagnostics.developerLog(message);
+    const log = (line: string): void => this._warn('cover art', line);
     return {
       playbackOwner: this.playbackOwner,
       // each player state holder has a cover repository of its own

@@ -44,13 +44,13 @@ const COVER_PAGE = `<!doctype html>
  * A temporary folder holding the bare pages; `assets` links to the export's assets so
  * both pages load the very same files by the same paths.
  */
-export function writeBarePages(distDir, splashPath, readerScript, mp3) {
+export function writeBarePages(distDir, splashPath, readerScript, mp3s) {
   const dir = mkdtempSync(join(tmpdir(), 'bench-bare-'));
   symlinkSync(join(distDir, 'assets'), join(dir, 'assets'));
   writeFileSync(join(dir, 'splash.html'), SPLASH_PAGE.replace('SPLASH', splashPath));
   writeFileSync(join(dir, 'audio.html'), AUDIO_PAGE);
   writeFileSync(join(dir, 'cover.html'), COVER_PAGE);
   writeFileSync(join(dir, 'id3_reader.js'), readerScript);
-  writeFileSync(join(dir, 'tagged.mp3'), mp3);
+  for (const [name, bytes] of Object.entries(mp3s)) writeFileSync(join(dir, name), bytes);
   return dir;
 }

@@ -42,8 +42,12 @@ async function main() {
       stdio: ['ignore', 'ignore', 'inherit'],
     });
   }
-  const { file: mp3, pictureBytes } = makeId3Mp3();
-  const bareDir = writeBarePages(DIST, splashAssetPath(), readerScript(ROOT), mp3);
+  const plain = makeId3Mp3();
+  const compressed = makeId3Mp3({ isCompressed: true });
+  const bareDir = writeBarePages(DIST, splashAssetPath(), readerScript(ROOT), {
+    'tagged.mp3': plain.file,
+    'compressed.mp3': compressed.file,
+  });
   const appServer = await startServer(DIST, 0);
   const bareServer = await startServer(bareDir, 0);
   const appUrl = `http://127.0.0.1:${appServer.address().port}`;
@@ -96,13 +100,23 @@ async function main() {
     rows.push(row(`Memory: heap growth over ${CYCLES} player cycles`, 'MB', memory.growth));
 
     log(`cover art, ${RUNS} runs`);
-    const cover = await measureCoverArt(browser, bareUrl, RUNS, pictureBytes);
-    rows.push(row('Cover art: main thread', 'ms', cover.main));
-    rows.push(row('Cover art: main thread, longest task', 'ms', cover.mainLongest));
-    rows.push(row('Cover art: worker', 'ms', cover.worker));
-    rows.push(row('Cover art: worker, longest task', 'ms', cover.workerLongest));
-    if (cover.wrongPicture > 0)
-      log(`cover art: ${cover.wrongPicture} runs returned a wrong picture`);
+    const covers = await measureCoverArt(browser, bareUrl, RUNS, {
+      'tagged.mp3': plain.pictureBytes,
+      'compressed.mp3': compressed.pictureBytes,
+    });
+    for (const [name, label] of [
+      ['tagged.mp3', 'Cover art'],
+      ['compressed.mp3', 'Compressed cover art'],
+    ]) {
+      const cover = covers[name];
+      rows.push(row(`${label}: main thread`, 'ms', cover.main));
+      rows.push(row(`${label}: main thread, longest task`, 'ms', cover.mainLongest));
+      rows.push(row(`${label}: worker`, 'ms', cover.worker));
+      rows.push(row(`${label}: worker, main-thread part`, 'ms', cover.workerMain));
+      rows.push(row(`${label}: worker, longest task`, 'ms', cover.workerLongest));
+      if (cover.wrongPicture > 0)
+        log(`${label}: ${cover.wrongPicture} runs returned a wrong picture`);
+    }
   } finally {
     await browser.close();
     appServer.close();

@@ -2,6 +2,7 @@ import { Asset } from 'expo-asset';
 import { Directory, File, Paths } from 'expo-file-system';
 import { PermissionsAndroid, Platform } from 'react-native';
 
+import { unwrapAssetSource } from '../../builder_base/models/asset_source';
 import type { AssetSource, RingtoneFiles, StorageDirectoryType } from './ringtone_files';
 
 // Android's names of the shared sound directories (Environment.DIRECTORY_*).
@@ -56,7 +57,7 @@ export const ringtoneFiles: RingtoneFiles = {
 };
 
 export async function readAssetBytes(source: AssetSource): Promise<Uint8Array> {
-  const asset = await Asset.fromModule(source).downloadAsync();
+  const asset = await Asset.fromModule(unwrapAssetSource(source)).downloadAsync();
   if (!asset.localUri) throw new Error(`[ringtone] asset ${String(source)} has no local file`);
   return new File(asset.localUri).bytes();
 }

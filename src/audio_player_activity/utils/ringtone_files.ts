@@ -1,11 +1,11 @@
 // Storage for sounds handed to the system. Replaced per platform by
 // ringtone_files.native.ts / ringtone_files.web.ts.
+import type { AssetSource } from '../../builder_base/models/asset_source';
+
+export type { AssetSource };
 
 /** The device's shared sound directories. */
 export type StorageDirectoryType = 'ringtones' | 'notifications' | 'alarms';
-
-/** A packaged asset: a module number on Android, a URL on the web. */
-export type AssetSource = number | string;
 
 /** Paths are absolute, without a trailing "/". */
 export type RingtoneFiles = {

@@ -1,3 +1,4 @@
+import { assetSourceUrl } from '../../builder_base/models/asset_source';
 import type { AssetSource, RingtoneFiles } from './ringtone_files';
 
 // A browser has no file the system could take as a ringtone.
@@ -12,8 +13,9 @@ export const ringtoneFiles: RingtoneFiles = {
 };
 
 export async function readAssetBytes(source: AssetSource): Promise<Uint8Array> {
-  if (typeof source !== 'string') throw new Error(`[ringtone] asset ${source} has no URL`);
-  const response = await fetch(source);
+  const url = assetSourceUrl(source);
+  if (url === null) throw new Error(`[ringtone] asset ${String(source)} has no URL`);
+  const response = await fetch(url);
   if (!response.ok) throw new Error(`[ringtone] asset not read: HTTP ${response.status}`);
   return new Uint8Array(await response.arrayBuffer());
 }

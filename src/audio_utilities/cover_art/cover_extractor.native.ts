@@ -1,4 +1,6 @@
 // Hermes has no worker API: the reader runs when the JS thread is idle instead.
+import { unzlibSync } from 'fflate';
+
 import { readFirstId3Picture } from './id3_reader';
 
 // Past this the reader runs even if the thread never goes idle.
@@ -6,13 +8,7 @@ const IDLE_WAIT_LIMIT_MS = 1000;
 
 export function extractCover(bytes: Uint8Array): Promise<Uint8Array | null> {
   return new Promise((resolve) => {
-    const run = (): void => {
-      try {
-        resolve(readFirstId3Picture(bytes));
-      } catch {
-        resolve(null);
-      }
-    };
+    const run = (): void => resolve(readFirstId3Picture(bytes, unzlibSync));
     if (typeof requestIdleCallback === 'function') {
       requestIdleCallback(run, { timeout: IDLE_WAIT_LIMIT_MS });
     } else {

@@ -1,6 +1,15 @@
-// The reader runs in a Web Worker made from its own source text, since Metro cannot
-// bundle worker entry files. Where no worker can be made it runs on a later task.
-import { readFirstId3Picture } from './id3_reader';
+// The tag is walked in a Web Worker made from the reader's own source text, since Metro
+// cannot bundle worker entry files. The inflater cannot join that text, so a compressed
+// picture is inflated here after the worker has found it: a cover is small next to the
+// file the worker walked. Where no worker can be made the reader runs on a later task.
+import { unzlibSync } from 'fflate';
+
+import {
+  pictureFrameOfWorkerAnswer,
+  pictureFrameWorkerSource,
+  pictureFromFrame,
+  readFirstId3Picture,
+} from './id3_reader';
 
 // A worker that has not answered by then is treated as failed.
 const WORKER_TIME_LIMIT_MS = 10_000;
@@ -8,21 +17,9 @@ const WORKER_TIME_LIMIT_MS = 10_000;
 let workerUrl: string | null = null;
 
 function workerScriptUrl(): string {
-  if (workerUrl === null) {
-    const source =
-      `var readFirstId3Picture = ${readFirstId3Picture.toString()};\n` +
-      'self.onmessage = function (event) {\n' +
-      '  var picture = null;\n' +
-      '  try {\n' +
-      '    picture = readFirstId3Picture(new Uint8Array(event.data));\n' +
-      '  } catch (e) {\n' +
-      '    picture = null;\n' +
-      '  }\n' +
-      '  if (picture) self.postMessage(picture.buffer, [picture.buffer]);\n' +
-      '  else self.postMessage(null);\n' +
-      '};\n';
-    workerUrl = URL.createObjectURL(new Blob([source], { type: 'text/javascript' }));
-  }
+  workerUrl ??= URL.createObjectURL(
+    new Blob([pictureFrameWorkerSource()], { type: 'text/javascript' }),
+  );
   return workerUrl;
 }
 
@@ -36,13 +33,7 @@ function createWorker(): Worker | null {
 
 function extractLater(bytes: Uint8Array): Promise<Uint8Array | null> {
   return new Promise((resolve) => {
-    setTimeout(() => {
-      try {
-        resolve(readFirstId3Picture(bytes));
-      } catch {
-        resolve(null);
-      }
-    }, 0);
+    setTimeout(() => resolve(readFirstId3Picture(bytes, unzlibSync)), 0);
   });
 }
 
@@ -51,24 +42,33 @@ export function extractCover(bytes: Uint8Array): Promise<Uint8Array | null> {
   if (worker === null) return extractLater(bytes);
   return new Promise((resolve) => {
     let isSettled = false;
-    const finish = (picture: Uint8Array | null): void => {
+    const finish = (picture: Uint8Array | null, failure?: string): void => {
       if (isSettled) return;
       isSettled = true;
       clearTimeout(timer);
       worker.terminate();
+      if (failure !== undefined) console.warn(`[cover art] tag not read: ${failure}`);
       resolve(picture);
     };
-    const timer = setTimeout(() => finish(null), WORKER_TIME_LIMIT_MS);
-    worker.onmessage = (event: MessageEvent<unknown>) =>
-      finish(event.data instanceof ArrayBuffer ? new Uint8Array(event.data) : null);
-    worker.onerror = () => finish(null);
-    worker.onmessageerror = () => finish(null);
+    const timer = setTimeout(
+      () => finish(null, `no answer from the worker in ${WORKER_TIME_LIMIT_MS} ms`),
+      WORKER_TIME_LIMIT_MS,
+    );
+    worker.onmessage = (event: MessageEvent<unknown>) => {
+      if (event.data === null) return finish(null);
+      const frame = pictureFrameOfWorkerAnswer(event.data);
+      if (frame === null) return finish(null, 'the worker answered something else');
+      finish(pictureFromFrame(frame, unzlibSync));
+    };
+    worker.onerror = (event: ErrorEvent) =>
+      finish(null, `the worker failed: ${event.message ?? 'unknown error'}`);
+    worker.onmessageerror = () => finish(null, 'the worker answer could not be read');
     // The worker gets its own copy; the caller's bytes stay usable.
     const copy = bytes.slice();
     try {
       worker.postMessage(copy.buffer, [copy.buffer]);
-    } catch {
-      finish(null);
+    } catch (error) {
+      finish(null, `the file could not be sent to the worker: ${String(error)}`);
     }
   });
 }

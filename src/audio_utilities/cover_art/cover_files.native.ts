@@ -1,10 +1,11 @@
 import { Asset } from 'expo-asset';
 import { File, FileMode, Paths } from 'expo-file-system';
 
+import { unwrapAssetSource } from '../../builder_base/models/asset_source';
 import type { AssetSource } from './cover_files';
 
 async function assetFile(source: AssetSource): Promise<File> {
-  const asset = await Asset.fromModule(source).downloadAsync();
+  const asset = await Asset.fromModule(unwrapAssetSource(source)).downloadAsync();
   if (!asset.localUri) throw new Error(`[cover art] asset ${String(source)} has no local file`);
   return new File(asset.localUri);
 }

@@ -1,7 +1,7 @@
 // Replaced per platform by cover_files.native.ts / cover_files.web.ts.
+import type { AssetSource } from '../../builder_base/models/asset_source';
 
-/** A packaged asset: a module number on Android, a URL on the web. */
-export type AssetSource = number | string;
+export type { AssetSource };
 
 /** At most the first `byteCount` bytes of a packaged asset (fewer when it is shorter). */
 export declare function readAssetPrefix(

@@ -1,12 +1,14 @@
 // A browser has no file system: pictures become blob URLs, one per file name.
+import { assetSourceUrl } from '../../builder_base/models/asset_source';
 import type { AssetSource } from './cover_files';
 
 const pictureUrls = new Map<string, string>();
 const assetPictureUrls = new Map<string, Promise<string>>();
 
 function assetUrl(source: AssetSource): string {
-  if (typeof source !== 'string') throw new Error(`[cover art] asset ${source} has no URL`);
-  return source;
+  const url = assetSourceUrl(source);
+  if (url === null) throw new Error(`[cover art] asset ${String(source)} has no URL`);
+  return url;
 }
 
 export async function readAssetPrefix(source: AssetSource, byteCount: number): Promise<Uint8Array> {

@@ -12,7 +12,7 @@ export type CoverImageDeps = {
   readonly resolveAsset: AssetResolver;
   readonly files: CoverFiles;
   readonly extractCover: (bytes: Uint8Array) => Promise<Uint8Array | null>;
-  /** Why a track has no picture; not shown to the user. */
+  /** A failure to read a picture; not shown to the user. */
   readonly log: (message: string) => void;
 };
 
@@ -24,13 +24,14 @@ export class CoverImageRepository implements CoverArtRepository {
   async getAlbumCover(id: string): Promise<Uint8Array | null> {
     try {
       const source = this._deps.resolveAsset(id.split(ASSET_PREFIX).join(''));
-      if (source === undefined) return null;
+      if (source === undefined) throw new Error('the file is not packaged');
       const { files } = this._deps;
       // Only the tag's own bytes are needed: its length is in the first ten.
       const tagLength = id3TagLength(await files.readAssetPrefix(source, ID3_HEADER_LENGTH));
       if (tagLength === null) return null;
       return await this._deps.extractCover(await files.readAssetPrefix(source, tagLength));
     } catch (error) {
+      // not shown to the user, who sees the default picture
       this._deps.log(`[cover art] no picture for ${id}: ${String(error)}`);
       return null;
     }
@@ -38,10 +39,16 @@ export class CoverImageRepository implements CoverArtRepository {
 
   /** Writes the default music picture and returns its address. */
   async writeDefaultPicture(): Promise<string> {
-    const source = this._deps.resolveAsset(DEFAULT_PICTURE_ASSET);
-    if (source === undefined)
-      throw new Error(`[cover art] ${DEFAULT_PICTURE_ASSET} is not packaged`);
-    return this._deps.files.writeAssetPicture(DEFAULT_PICTURE_FILE, source);
+    try {
+      const source = this._deps.resolveAsset(DEFAULT_PICTURE_ASSET);
+      if (source === undefined)
+        throw new Error(`[cover art] ${DEFAULT_PICTURE_ASSET} is not packaged`);
+      return await this._deps.files.writeAssetPicture(DEFAULT_PICTURE_FILE, source);
+    } catch (error) {
+      // the player gives up the track's own picture on this, and shows nothing
+      this._deps.log(`[cover art] default picture not written: ${String(error)}`);
+      throw error;
+    }
   }
 
   /** Writes the picture of tracks titled `title` over any earlier one; returns its address. */

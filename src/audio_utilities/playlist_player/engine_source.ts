@@ -1,3 +1,4 @@
+import type { AssetSource } from '../../builder_base/models/asset_source';
 import type { AssetResolver } from './audio_engine';
 
 export const ASSET_URI_PREFIX = 'asset:///';
@@ -6,7 +7,7 @@ export const ASSET_URI_PREFIX = 'asset:///';
 export function resolveEngineSource(
   uri: string,
   resolveAsset: AssetResolver,
-): number | string | undefined {
+): AssetSource | undefined {
   if (!uri.startsWith(ASSET_URI_PREFIX)) return uri.length > 0 ? uri : undefined;
   return resolveAsset(uri.slice(ASSET_URI_PREFIX.length));
 }

@@ -1,10 +1,12 @@
+import type { AssetSource } from './asset_source';
+
 /** Where a picture comes from: a packaged asset or a network address. */
 export type AssetImageModel = {
   readonly kind: 'asset';
   /** The configured asset path, for example "downloaded_assets/file_1656765452971.jpg". */
   readonly path: string;
-  /** What the platform loads: a module number on Android, a URL string on the web. */
-  readonly source: number | string;
+  /** What the platform loads. */
+  readonly source: AssetSource;
 };
 
 export type NetworkImageModel = {

@@ -1,5 +1,6 @@
-/** A packaged asset as the bundler hands it over: a module number on Android, a URL on the web. */
-export type AssetSource = number | string;
+import type { AssetSource } from '../models/asset_source';
+
+export type { AssetSource };
 
 /** The packaged assets by their configured paths. */
 export type AssetTable = { readonly [path: string]: AssetSource };

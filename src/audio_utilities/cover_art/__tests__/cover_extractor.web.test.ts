@@ -1,13 +1,18 @@
 import { runInNewContext } from 'node:vm';
 
 import { extractCover } from '../cover_extractor.web';
-import { apicBody, frame23, JPEG_A, PNG_B, tag } from './id3_fixtures';
+import { apicBody, be32, frame23, JPEG_A, PNG_B, tag, zlib } from './id3_fixtures';
 
 const mp3Tag = tag(3, [...frame23('APIC', apicBody(JPEG_A)), ...frame23('APIC', apicBody(PNG_B))]);
+const pngBody = apicBody(PNG_B, { mime: 'image/png' });
+const compressedFirst = tag(3, [
+  ...frame23('APIC', [...be32(pngBody.length), ...zlib(pngBody)], 0x80),
+  ...frame23('APIC', apicBody(JPEG_A)),
+]);
 
 const scripts = new Map<string, Blob>();
 
-type Behaviour = 'run' | 'fail' | 'hang';
+type Behaviour = 'run' | 'fail' | 'hang' | 'garble';
 
 /**
  * Runs the worker script in a separate realm (no access to the app's modules, like a
@@ -18,7 +23,7 @@ class FakeWorker {
   static instances: FakeWorker[] = [];
 
   onmessage: ((event: { data: unknown }) => void) | null = null;
-  onerror: (() => void) | null = null;
+  onerror: ((event: { message: string }) => void) | null = null;
   onmessageerror: (() => void) | null = null;
   isTerminated = false;
   private readonly _ready: Promise<{ onmessage?: (event: { data: unknown }) => void }>;
@@ -41,7 +46,8 @@ class FakeWorker {
   postMessage(data: ArrayBuffer): void {
     const copy = structuredClone(data);
     void this._ready.then((scope) => {
-      if (FakeWorker.behaviour === 'fail') this.onerror?.();
+      if (FakeWorker.behaviour === 'fail') this.onerror?.({ message: 'worker crashed' });
+      else if (FakeWorker.behaviour === 'garble') this.onmessage?.({ data: 'not a frame' });
       else if (FakeWorker.behaviour === 'run') scope.onmessage?.({ data: copy });
     });
   }
@@ -52,6 +58,7 @@ class FakeWorker {
 }
 
 const realWorker = globalThis.Worker;
+let warn: jest.SpyInstance;
 
 beforeAll(() => {
   jest.spyOn(URL, 'createObjectURL').mockImplementation((blob) => {
@@ -62,6 +69,7 @@ beforeAll(() => {
 });
 
 beforeEach(() => {
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   FakeWorker.behaviour = 'run';
   FakeWorker.instances = [];
   globalThis.Worker = FakeWorker as unknown as typeof Worker;
@@ -70,6 +78,7 @@ beforeEach(() => {
 afterEach(() => {
   globalThis.Worker = realWorker;
   jest.useRealTimers();
+  warn.mockRestore();
 });
 
 describe('extractCover on the web', () => {
@@ -83,14 +92,27 @@ describe('extractCover on the web', () => {
     expect(FakeWorker.instances.map((w) => w.isTerminated)).toEqual([true]);
   });
 
-  it('answers null for a file without a picture', async () => {
+  it('inflates the compressed first picture the worker found', async () => {
+    expect(Array.from((await extractCover(compressedFirst)) ?? [])).toEqual(PNG_B);
+  });
+
+  it('answers null for a file without a picture, and warns of nothing', async () => {
     expect(await extractCover(new Uint8Array([0x4f, 0x67, 0x67, 0x53, 0, 2]))).toBeNull();
+    expect(warn).not.toHaveBeenCalled();
   });
 
   it('answers null when the worker fails', async () => {
     FakeWorker.behaviour = 'fail';
     expect(await extractCover(mp3Tag)).toBeNull();
     expect(FakeWorker.instances[0].isTerminated).toBe(true);
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^\[cover art\] .*worker crashed/));
+  });
+
+  it('answers null, warning, when the worker answers something else', async () => {
+    FakeWorker.behaviour = 'garble';
+    expect(await extractCover(mp3Tag)).toBeNull();
+    expect(FakeWorker.instances[0].isTerminated).toBe(true);
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^\[cover art\] /));
   });
 
   it('gives up on a worker that never answers', async () => {
@@ -102,6 +124,7 @@ describe('extractCover on the web', () => {
 
     expect(await extracting).toBeNull();
     expect(FakeWorker.instances[0].isTerminated).toBe(true);
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^\[cover art\] .*worker/));
   });
 
   it.each([
@@ -117,5 +140,6 @@ describe('extractCover on the web', () => {
   ])('reads on a later task when %s', async (_name, workerClass) => {
     globalThis.Worker = workerClass as unknown as typeof Worker;
     expect(Array.from((await extractCover(mp3Tag)) ?? [])).toEqual(JPEG_A);
+    expect(Array.from((await extractCover(compressedFirst)) ?? [])).toEqual(PNG_B);
   });
 });

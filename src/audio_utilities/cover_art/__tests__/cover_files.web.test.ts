@@ -21,6 +21,16 @@ afterEach(() => {
 
 const fileBytes = Uint8Array.from({ length: 64 }, (_, i) => i);
 
+// What the web export makes of a packaged picture (a sound becomes its URL string).
+const exportedPicture = {
+  uri: '/assets/assets/music-icon.0f1e.png',
+  width: 192,
+  height: 192,
+  toString() {
+    return this.uri;
+  },
+};
+
 /** A server that answers Range requests, or ignores them. */
 function serve(isRangeHonoured: boolean, status = 200) {
   return jest.spyOn(globalThis, 'fetch').mockImplementation(async (_url, init) => {
@@ -43,6 +53,21 @@ describe('readAssetPrefix on the web', () => {
       Array.from(fileBytes.slice(0, 10)),
     );
     expect(new Headers(fetchSpy.mock.calls[0][1]?.headers).get('Range')).toBe('bytes=0-9');
+  });
+
+  it.each([
+    ['a URL string (a sound)', '/assets/assets/a.0f1e.mp3', '/assets/assets/a.0f1e.mp3'],
+    ['an object with its URL (a picture)', exportedPicture, exportedPicture.uri],
+  ])('fetches the asset by %s', async (_name, source, url) => {
+    const fetchSpy = serve(true);
+    expect(await readAssetPrefix(source, 10)).toHaveLength(10);
+    expect(fetchSpy.mock.calls[0][0]).toBe(url);
+  });
+
+  it('refuses a module number, which has no URL on the web', async () => {
+    const fetchSpy = serve(true);
+    await expect(readAssetPrefix(7, 10)).rejects.toThrow('[cover art] asset 7 has no URL');
+    expect(fetchSpy).not.toHaveBeenCalled();
   });
 
   it('returns a shorter file whole', async () => {
@@ -85,6 +110,15 @@ describe('the web picture store', () => {
     expect(again).toBe(first);
     expect(fetchSpy).toHaveBeenCalledTimes(1);
     expect(revoked).toEqual([]);
+  });
+
+  it('makes the blob URL of a packaged picture given as the export gives it', async () => {
+    const fetchSpy = jest
+      .spyOn(globalThis, 'fetch')
+      .mockImplementation(async () => new Response(new Uint8Array([9])));
+
+    await expect(writeAssetPicture('exported.png', exportedPicture)).resolves.toMatch(/^blob:/);
+    expect(fetchSpy.mock.calls[0][0]).toBe(exportedPicture.uri);
   });
 
   it('tries the packaged picture again after a failed read', async () => {

@@ -44,11 +44,22 @@ function fakeDeps(overrides: Partial<CoverImageDeps> = {}) {
     }),
     files,
     extractCover,
-    log: () => undefined,
+    // as the app's composition root does in development
+    log: (message: string) => console.warn(message),
     ...overrides,
   };
   return { deps, files };
 }
+
+let warn: jest.SpyInstance;
+
+beforeEach(() => {
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  warn.mockRestore();
+});
 
 describe('CoverImageRepository.getAlbumCover', () => {
   it('reads only the tag of the packaged file and returns its first picture', async () => {
@@ -88,6 +99,28 @@ describe('CoverImageRepository.getAlbumCover', () => {
     expect(await new CoverImageRepository(deps).getAlbumCover(id)).toBeNull();
   });
 
+  it.each<[string, string, Partial<CoverImageDeps>, boolean]>([
+    ['an asset that is not packaged', 'asset:///downloaded_assets/none.mp3', {}, true],
+    ['a packaged file that cannot be read', 'asset:///downloaded_assets/gone.mp3', {}, true],
+    [
+      'a reader that fails',
+      `asset:///${MP3}`,
+      { extractCover: () => Promise.reject(new Error('worker died')) },
+      true,
+    ],
+    ['a file without an ID3 tag (Ogg)', `asset:///${OGG}`, {}, false],
+    ['a tag without a picture', `asset:///${MP3}`, { extractCover: async () => null }, false],
+  ])(
+    'warns with its prefix of %s only if it is a failure',
+    async (_name, id, overrides, isWarned) => {
+      const { deps } = fakeDeps(overrides);
+      await new CoverImageRepository(deps).getAlbumCover(id);
+      expect(warn.mock.calls).toEqual(
+        isWarned ? [[expect.stringMatching(/^\[cover art\] no picture for /)]] : [],
+      );
+    },
+  );
+
   it('reads no more than the header of a file without a tag', async () => {
     const { deps, files } = fakeDeps();
     await new CoverImageRepository(deps).getAlbumCover(`asset:///${OGG}`);
@@ -108,6 +141,14 @@ describe('CoverImageRepository pictures', () => {
   it('fails when the music picture is not packaged', async () => {
     const { deps } = fakeDeps({ resolveAsset: assetResolverOf({}) });
     await expect(new CoverImageRepository(deps).writeDefaultPicture()).rejects.toThrow(MUSIC_ICON);
+  });
+
+  it('warns when the music picture cannot be written, and still fails', async () => {
+    const { deps, files } = fakeDeps();
+    files.writeAssetPicture.mockRejectedValueOnce(new Error('HTTP 404'));
+
+    await expect(new CoverImageRepository(deps).writeDefaultPicture()).rejects.toThrow('404');
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^\[cover art\] .*HTTP 404/));
   });
 
   it('writes a track picture named after the title, whatever its format', async () => {

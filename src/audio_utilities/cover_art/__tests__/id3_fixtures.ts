@@ -1,4 +1,5 @@
 // Builders of ID3v2 tags, byte by byte, for the cover-art tests.
+import { zlibSync } from 'fflate';
 
 export type Bytes = readonly number[];
 
@@ -19,6 +20,9 @@ export const be32 = (n: number): number[] => [
 ];
 
 const be24 = (n: number): number[] => [(n >>> 16) & 0xff, (n >>> 8) & 0xff, n & 0xff];
+
+/** A zlib stream of `bytes`, as a writer compresses a frame. */
+export const zlib = (bytes: Bytes): number[] => Array.from(zlibSync(new Uint8Array(bytes)));
 
 /** Inserts a 0x00 after every 0xFF, as an unsynchronising writer may. */
 export const unsynchronise = (bytes: Bytes): number[] =>

@@ -1,4 +1,6 @@
-import { id3TagLength, readFirstId3Picture } from '../id3_reader';
+import { unzlibSync } from 'fflate';
+
+import { id3TagLength, readFirstId3Picture as readWith } from '../id3_reader';
 import {
   apicBody,
   ascii,
@@ -14,8 +16,11 @@ import {
   tag,
   textBody,
   unsynchronise,
+  zlib,
   type Bytes,
 } from './id3_fixtures';
+
+const readFirstId3Picture = (bytes: Uint8Array) => readWith(bytes, unzlibSync);
 
 const PADDING = [0, 0, 0, 0, 0, 0, 0, 0];
 
@@ -43,6 +48,31 @@ const cutInsidePicture = tag(3, twoPictures23).slice(
   0,
   10 + frame23('TIT2', textBody('Nature sounds')).length + 10 + 8,
 );
+
+// Compressed frames: the first picture listed is the one wanted, so each is followed by
+// a plain picture that a reader skipping compressed frames would return instead.
+const pngBody = apicBody(PNG_B, { mime: 'image/png' });
+const thenPlainJpeg = frame23('APIC', apicBody(JPEG_A));
+const thenPlainJpeg24 = frame24('APIC', apicBody(JPEG_A));
+
+// Random image data: its zlib stream is stored almost as is, 0xFF bytes included, so
+// unsynchronisation changes it.
+const NOISE_PICTURE = Array.from(seededBytes(7, 300));
+const noiseBody = apicBody(NOISE_PICTURE);
+const noiseZlib = zlib(noiseBody);
+
+// 2.4 frames as a writer that puts plain sizes there writes them. Both bodies are over
+// 0xFF bytes long, so their plain sizes also read as valid, smaller synchsafe ones that
+// end inside the frame's own data.
+const COMMENT_TEXT = ascii('recorded at dawn by the lake, '.repeat(9).slice(0, 0xff));
+const plainFrame24 = (id: string, body: Bytes): number[] => [
+  ...ascii(id),
+  ...be32(body.length),
+  0,
+  0,
+  ...body,
+];
+const FILL_PLAIN = new Array(0x120 - apicBody([]).length).fill(0xab);
 
 describe('readFirstId3Picture', () => {
   it.each<[string, Uint8Array, Bytes]>([
@@ -92,12 +122,95 @@ describe('readFirstId3Picture', () => {
       JPEG_A,
     ],
     [
-      'a 2.3 compressed first picture, skipped for the next',
+      'a 2.3 compressed first picture (its inflated size first)',
       tag(3, [
-        ...frame23('APIC', [0, 0, 0, 9, ...apicBody(PNG_B)], 0x80),
-        ...frame23('APIC', apicBody(JPEG_A)),
+        ...frame23('APIC', [...be32(pngBody.length), ...zlib(pngBody)], 0x80),
+        ...thenPlainJpeg,
       ]),
-      JPEG_A,
+      PNG_B,
+    ],
+    [
+      'a 2.3 compressed picture with a group id',
+      tag(3, [
+        ...frame23('APIC', [...be32(pngBody.length), 0x07, ...zlib(pngBody)], 0xa0),
+        ...thenPlainJpeg,
+      ]),
+      PNG_B,
+    ],
+    [
+      'a 2.3 compressed picture in a tag unsynchronised as a whole',
+      tag(
+        3,
+        unsynchronise([
+          ...frame23('APIC', [...be32(noiseBody.length), ...noiseZlib], 0x80),
+          ...thenPlainJpeg,
+        ]),
+        0x80,
+      ),
+      NOISE_PICTURE,
+    ],
+    [
+      'a 2.4 compressed first picture with its data length indicator',
+      tag(4, [
+        ...frame24('APIC', [...synchsafe(pngBody.length), ...zlib(pngBody)], 0x09),
+        ...thenPlainJpeg24,
+      ]),
+      PNG_B,
+    ],
+    [
+      'a 2.4 compressed picture with a group id and a data length indicator',
+      tag(4, [
+        ...frame24('APIC', [0x07, ...synchsafe(pngBody.length), ...zlib(pngBody)], 0x49),
+        ...thenPlainJpeg24,
+      ]),
+      PNG_B,
+    ],
+    [
+      'a 2.4 compressed and unsynchronised picture',
+      tag(4, [
+        ...frame24('APIC', [...synchsafe(noiseBody.length), ...unsynchronise(noiseZlib)], 0x0b),
+        ...thenPlainJpeg24,
+      ]),
+      NOISE_PICTURE,
+    ],
+    [
+      'a 2.4 compressed picture in a tag whose header flags every frame unsynchronised',
+      tag(
+        4,
+        [
+          ...frame24('APIC', [...synchsafe(noiseBody.length), ...unsynchronise(noiseZlib)], 0x09),
+          ...thenPlainJpeg24,
+        ],
+        0x80,
+      ),
+      NOISE_PICTURE,
+    ],
+    [
+      'a 2.4 tag whose frames all have plain sizes that read as other synchsafe ones',
+      tag(4, [
+        ...plainFrame24('COMM', [0x00, ...ascii('eng'), 0x00, ...COMMENT_TEXT]),
+        ...plainFrame24('APIC', apicBody(FILL_PLAIN)),
+        ...plainFrame24('APIC', apicBody(JPEG_A)),
+      ]),
+      FILL_PLAIN,
+    ],
+    [
+      'a 2.4 picture with a plain size that ends the tag',
+      tag(4, plainFrame24('APIC', apicBody(FILL_PLAIN))),
+      FILL_PLAIN,
+    ],
+    [
+      'a 2.4 picture with a plain size followed by padding',
+      tag(4, [...plainFrame24('APIC', apicBody(FILL_PLAIN)), ...PADDING]),
+      FILL_PLAIN,
+    ],
+    [
+      'a 2.4 tag with a large frame whose synchsafe size is right',
+      tag(4, [
+        ...frame24('COMM', [0x00, ...ascii('eng'), 0x00, ...COMMENT_TEXT]),
+        ...frame24('APIC', apicBody(FILL_PLAIN)),
+      ]),
+      FILL_PLAIN,
     ],
     [
       'a tag declaring far more bytes than there are, its picture complete',
@@ -158,6 +271,18 @@ describe('readFirstId3Picture', () => {
     ['a size that is not synchsafe', new Uint8Array([...ascii('ID3'), 3, 0, 0, 0x80, 0, 0, 0])],
     ['a compressed 2.2 tag', tag(2, frame22('PIC', picBody(JPEG_A)), 0x40)],
     ['an encrypted 2.4 picture', tag(4, frame24('APIC', [0x01, ...apicBody(JPEG_A)], 0x04))],
+    [
+      'a compressed first picture that is not zlib, before a plain one',
+      tag(3, [...frame23('APIC', [...be32(pngBody.length), ...pngBody], 0x80), ...thenPlainJpeg]),
+    ],
+    [
+      'a compressed picture cut short',
+      tag(4, frame24('APIC', [...synchsafe(noiseBody.length), ...noiseZlib.slice(0, -40)], 0x09)),
+    ],
+    [
+      'an encrypted first picture, before a plain one',
+      tag(3, [...frame23('APIC', [0x01, ...apicBody(PNG_B)], 0x40), ...thenPlainJpeg]),
+    ],
     ['a frame id that is not text', tag(3, [0x41, 0x50, 0x49, 0x01, ...be32(4), 0, 0, 1, 2, 3, 4])],
     [
       'a picture with an unknown text encoding',
@@ -170,6 +295,10 @@ describe('readFirstId3Picture', () => {
     ],
   ])('returns null for %s', (_name, bytes) => {
     expect(readFirstId3Picture(bytes)).toBeNull();
+  });
+
+  it('is given compressed fixtures that unsynchronisation changes', () => {
+    expect(unsynchronise(noiseZlib)).not.toEqual(noiseZlib);
   });
 
   it('returns a copy, not a view of the input', () => {
