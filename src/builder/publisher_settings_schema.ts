@@ -43,12 +43,14 @@ export const SETTING_RULES: { readonly [K in SettingName]: SettingRule } = {
     form: '20 upper-case letters and digits',
     pattern: /^[A-Z0-9]{20}$/,
     fallback: 'DEVELOPMENTFLURRYKEY',
+    isSecret: true,
   },
   flurryIosApiKey: {
     env: 'FLURRY_IOS_API_KEY',
     form: '20 upper-case letters and digits',
     pattern: /^[A-Z0-9]{20}$/,
     fallback: 'DEVELOPMENTFLURRYIOS',
+    isSecret: true,
   },
   oneSignalAppId: {
     env: 'ONESIGNAL_APP_ID',
@@ -61,6 +63,7 @@ export const SETTING_RULES: { readonly [K in SettingName]: SettingRule } = {
     form: 'empty (crash sending off) or https://<32 hex digits>@<host>/<project number>',
     pattern: /^$|^https:\/\/[0-9a-f]{32}@[A-Za-z0-9.-]+\/\d+$/,
     fallback: '',
+    isSecret: true,
   },
   sentryPublisherId: {
     env: 'SENTRY_PUBLISHER_ID',

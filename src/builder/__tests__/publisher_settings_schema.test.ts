@@ -65,6 +65,18 @@ describe('publisher settings', () => {
     expect(message).not.toMatch(/SECRET99/);
   });
 
+  it.each([
+    ['AD_REPORTER_SIGNING_KEY', 'c0ffee4'],
+    ['SENTRY_DSN', 'https://0123456789abcdef0123456789abcdef@o1.ingest.example.com/'],
+    ['FLURRY_ANDROID_API_KEY', 'ABCDEFGHIJKLMNOPQRS'],
+    ['FLURRY_IOS_API_KEY', 'ABCDEFGHIJKLMNOPQRSTU'],
+  ])('names a malformed %s without showing its value', (name, value) => {
+    expect(() => resolvePublisherSettings({ [name]: value })).toThrow(
+      new RegExp(`Publisher setting ${name} is malformed: expected`),
+    );
+    expect(() => resolvePublisherSettings({ [name]: value })).not.toThrow(value);
+  });
+
   it('refuses a setting that is not text in the file', () => {
     expect(() => resolvePublisherSettings({}, { projectId: 1234567 })).toThrow(
       /PROJECT_ID must be text/,
