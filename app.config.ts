@@ -3,10 +3,11 @@ import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import type * as Identity from './src/builder/app_identity';
+import type * as SettingsFile from './src/builder/publisher_settings_file';
 import type * as Schema from './src/builder/publisher_settings_schema';
 
-// The config loader transpiles this file only, so the schema module is loaded
-// through the same TypeScript-aware loader.
+// The config loader transpiles this file only, so the modules it needs are
+// loaded through the same TypeScript-aware loader.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { loadModuleSync } = require('@expo/require-utils') as {
   loadModuleSync: (file: string) => unknown;
@@ -14,6 +15,9 @@ const { loadModuleSync } = require('@expo/require-utils') as {
 const { resolvePublisherSettings } = loadModuleSync(
   resolve(__dirname, 'src/builder/publisher_settings_schema.ts'),
 ) as typeof Schema;
+const { readPublisherSettingsFile } = loadModuleSync(
+  resolve(__dirname, 'src/builder/publisher_settings_file.ts'),
+) as typeof SettingsFile;
 const { APP_TITLE, APP_VERSION, PACKAGE_NAME, SHORT_TITLE, VERSION_CODE } = loadModuleSync(
   resolve(__dirname, 'src/builder/app_identity.ts'),
 ) as typeof Identity;
@@ -21,13 +25,10 @@ const { APP_TITLE, APP_VERSION, PACKAGE_NAME, SHORT_TITLE, VERSION_CODE } = load
 // Settings come from the environment, then from the file named by
 // PUBLISHER_SETTINGS (default: publisher.settings.json, not committed).
 function readSettingsFile(): Record<string, unknown> {
-  const path = resolve(__dirname, process.env.PUBLISHER_SETTINGS ?? 'publisher.settings.json');
-  if (!existsSync(path)) return {};
-  try {
-    return JSON.parse(readFileSync(path, 'utf8')) as Record<string, unknown>;
-  } catch (error) {
-    throw new Error(`Publisher settings file ${path} is not valid JSON: ${String(error)}`);
-  }
+  return readPublisherSettingsFile(process.env.PUBLISHER_SETTINGS, (name) => {
+    const path = resolve(__dirname, name);
+    return existsSync(path) ? readFileSync(path, 'utf8') : undefined;
+  });
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => {

@@ -9,4 +9,8 @@ module.exports = {
     '\\.(ogg|mp3)$': '<rootDir>/test/asset_transformer.js',
   },
   setupFiles: ['<rootDir>/test/setup.ts'],
+  // Waits inside tests run on fake clocks; this limit only catches a hung test.
+  // A test's first render loads its modules within the test's own time, which
+  // on a busy machine can pass jest's default of 5 s.
+  testTimeout: 60_000,
 };

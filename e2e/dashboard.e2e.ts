@@ -3,14 +3,19 @@ import { expect, test } from '@playwright/test';
 import { readEventLog } from './event_log';
 
 const MAIN = '/dashboard_1624270033_2ddcc87e5e';
+const START = new Date('2026-01-05T09:00:00Z').getTime();
 
 test.describe('dashboards', () => {
   test('splash, cover page, then the main dashboard with its five elements in order', async ({
     page,
   }) => {
-    await page.clock.install();
+    // paused from the first script on, so the splash ends when the test says
+    await page.clock.install({ time: START });
+    await page.clock.pauseAt(START + 1);
     await page.goto('/');
-    await page.clock.runFor(5100);
+    await expect(page.getByLabel('Splash screen')).toBeVisible();
+    await page.clock.runFor(5001);
+    await page.clock.resume();
     const cover = page.getByRole('button', { name: 'Cover' });
     await expect(cover).toBeVisible();
     await cover.click();

@@ -2,6 +2,7 @@ import { type Page, expect, test } from '@playwright/test';
 
 const NATURE_2 = '/audioplayer_1625143222_a7ebd84852';
 const MAIN = '/dashboard_1624270033_2ddcc87e5e';
+const START = new Date('2026-01-05T09:00:00Z').getTime();
 
 type AudioProbe = { src: string; currentTime: number; paused: boolean; playbackRate: number };
 
@@ -49,10 +50,13 @@ test.describe('player', () => {
 
     await pauseButton(page).click();
     await expect(playButton(page)).toBeVisible();
+    // a paused element's time stands still, so no wait is needed to see it hold
+    await expect.poll(async () => (await audio(page))?.paused).toBe(true);
     const pausedAt = await currentTime(page);
-    await page.waitForTimeout(400);
-    expect(await currentTime(page)).toBeCloseTo(pausedAt, 1);
     await playButton(page).click();
+    await expect.poll(async () => (await audio(page))?.paused).toBe(false);
+    // resumed where it paused, not from the start
+    expect(await currentTime(page)).toBeGreaterThanOrEqual(pausedAt);
     await expect.poll(() => currentTime(page)).toBeGreaterThan(pausedAt + 0.2);
   });
 
@@ -169,7 +173,9 @@ test.describe('player settings', () => {
   });
 
   test('a 5-second sleep timer pauses playback', async ({ page }) => {
-    await page.clock.install();
+    // paused from the first script on: only the test moves the timer's clock
+    await page.clock.install({ time: START });
+    await page.clock.pauseAt(START + 1);
     await page.goto(NATURE_2);
     await page.getByRole('button', { name: 'Loop', exact: true }).waitFor();
     await playButton(page).click();

@@ -3,6 +3,7 @@ import { expect, test } from '@playwright/test';
 import { readEventLog } from './event_log';
 
 const COVER = '/dashboard_1624266211_52bb675663';
+const START = new Date('2026-01-05T09:00:00Z').getTime();
 const PLAYERS = [
   '/audioplayer_1655811664_e8a7a17b57',
   '/audioplayer_1655811664_872e7f3e2d',
@@ -13,16 +14,15 @@ const PLAYERS = [
 
 test.describe('application shell', () => {
   test('the splash gives way to the cover page after its delay, for good', async ({ page }) => {
-    await page.clock.install();
+    // The clock stands still from the page's first script on: only the test moves
+    // it, so however long loading takes, the splash's 3 to 5 s are fake time.
+    await page.clock.install({ time: START });
+    await page.clock.pauseAt(START + 1);
     await page.goto('/');
     await expect(page.getByLabel('Splash screen')).toBeVisible();
-    // From here on only the test moves time, so a busy machine cannot shorten the wait:
-    // 1.5 s after the splash showed (and the time it took to see it) it still shows,
-    // the delay being 3 to 5 s.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
-    await page.clock.runFor(500);
+    await page.clock.runFor(2999);
     await expect(page.getByLabel('Splash screen')).toBeVisible();
-    await page.clock.runFor(3600);
+    await page.clock.runFor(2001);
     await expect(page.getByLabel('Dashboard page')).toBeVisible();
     await expect(page.getByLabel('Splash screen')).toHaveCount(0);
     await expect(page).toHaveURL(new RegExp(`${COVER.slice(1)}$`));

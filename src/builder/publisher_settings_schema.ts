@@ -32,6 +32,9 @@ type SettingRule = {
 const UUID = /^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$/;
 const ADMOB_UNIT = /^ca-app-pub-\d{16}\/\d{10}$/;
 const HTTPS_URL = /^https:\/\/[A-Za-z0-9.-]+(:\d+)?(\/[^\s]*)?$/;
+const GOOGLE_PLAY_URL = /^https:\/\/play\.google\.com(\/[^\s]*)?$/;
+// Browsers read "\" as "/", and a path starting "//" is protocol-relative: another host.
+const SAME_HOST_PATH = /^\/(?![/\\])[^\s]*$/;
 
 // Development fallbacks are Google's published test ad units and obviously fake ids.
 export const SETTING_RULES: { readonly [K in SettingName]: SettingRule } = {
@@ -40,12 +43,14 @@ export const SETTING_RULES: { readonly [K in SettingName]: SettingRule } = {
     form: '20 upper-case letters and digits',
     pattern: /^[A-Z0-9]{20}$/,
     fallback: 'DEVELOPMENTFLURRYKEY',
+    isSecret: true,
   },
   flurryIosApiKey: {
     env: 'FLURRY_IOS_API_KEY',
     form: '20 upper-case letters and digits',
     pattern: /^[A-Z0-9]{20}$/,
     fallback: 'DEVELOPMENTFLURRYIOS',
+    isSecret: true,
   },
   oneSignalAppId: {
     env: 'ONESIGNAL_APP_ID',
@@ -58,6 +63,7 @@ export const SETTING_RULES: { readonly [K in SettingName]: SettingRule } = {
     form: 'empty (crash sending off) or https://<32 hex digits>@<host>/<project number>',
     pattern: /^$|^https:\/\/[0-9a-f]{32}@[A-Za-z0-9.-]+\/\d+$/,
     fallback: '',
+    isSecret: true,
   },
   sentryPublisherId: {
     env: 'SENTRY_PUBLISHER_ID',
@@ -110,14 +116,14 @@ export const SETTING_RULES: { readonly [K in SettingName]: SettingRule } = {
   },
   storeLink: {
     env: 'STORE_LINK',
-    form: 'an absolute https URL',
-    pattern: HTTPS_URL,
+    form: 'an https URL on play.google.com',
+    pattern: GOOGLE_PLAY_URL,
     fallback: 'https://play.google.com/store/apps/dev?id=0000000000000000000',
   },
   assetServerUrl: {
     env: 'ASSET_SERVER_URL',
-    form: 'an absolute https URL or a path starting with "/"',
-    pattern: /^(https:\/\/[A-Za-z0-9.-]+(:\d+)?(\/[^\s]*)?|\/[^\s]*)$/,
+    form: 'an absolute https URL or a path starting with a single "/"',
+    pattern: new RegExp(`${HTTPS_URL.source}|${SAME_HOST_PATH.source}`),
     fallback: '/asset-server',
   },
 };

@@ -29,7 +29,13 @@ describe('publisher settings', () => {
     ['AD_REPORTER_ENDPOINT', 'http://reporter.example.com'],
     ['AD_REPORTER_APP_ID', '00000000-0000-4000-8000-00000000000A'],
     ['STORE_LINK', 'javascript:alert(1)'],
+    ['STORE_LINK', 'https://store.example.com/apps/dev?id=1'],
+    ['STORE_LINK', 'https://play.google.com.example.com/store'],
+    ['STORE_LINK', 'https://play.google.com@example.com/store'],
+    ['STORE_LINK', 'http://play.google.com/store/apps/dev?id=1'],
     ['ASSET_SERVER_URL', 'ftp://assets.example.com'],
+    ['ASSET_SERVER_URL', '//assets.example.com/pics'],
+    ['ASSET_SERVER_URL', '/\\assets.example.com'],
   ])('rejects a malformed %s, naming it and its form', (name, value) => {
     expect(() => resolvePublisherSettings({ [name]: value })).toThrow(
       new RegExp(`Publisher setting ${name} is malformed.*expected`),
@@ -40,6 +46,9 @@ describe('publisher settings', () => {
     ['SENTRY_DSN', 'https://0123456789abcdef0123456789abcdef@o1.ingest.example.com/42'],
     ['ONESIGNAL_APP_ID', '3F2504E0-4F89-41D3-9A0C-0305E82C3301'],
     ['ASSET_SERVER_URL', 'https://assets.example.com/builder'],
+    ['ASSET_SERVER_URL', '/asset-server'],
+    ['ASSET_SERVER_URL', '/'],
+    ['STORE_LINK', 'https://play.google.com/store/apps/dev?id=5700313618786177705'],
   ])('accepts a well-formed %s', (name, value) => {
     expect(() => resolvePublisherSettings({ [name]: value })).not.toThrow();
   });
@@ -54,6 +63,18 @@ describe('publisher settings', () => {
     }
     expect(message).toMatch(/AD_REPORTER_SIGNING_KEY/);
     expect(message).not.toMatch(/SECRET99/);
+  });
+
+  it.each([
+    ['AD_REPORTER_SIGNING_KEY', 'c0ffee4'],
+    ['SENTRY_DSN', 'https://0123456789abcdef0123456789abcdef@o1.ingest.example.com/'],
+    ['FLURRY_ANDROID_API_KEY', 'ABCDEFGHIJKLMNOPQRS'],
+    ['FLURRY_IOS_API_KEY', 'ABCDEFGHIJKLMNOPQRSTU'],
+  ])('names a malformed %s without showing its value', (name, value) => {
+    expect(() => resolvePublisherSettings({ [name]: value })).toThrow(
+      new RegExp(`Publisher setting ${name} is malformed: expected`),
+    );
+    expect(() => resolvePublisherSettings({ [name]: value })).not.toThrow(value);
   });
 
   it('refuses a setting that is not text in the file', () => {

@@ -37,8 +37,46 @@ describe('openExternalLink', () => {
   });
 
   it('survives a failing report', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { deps } = setup({ canOpenURL: async () => false });
     const failing = { ...deps, captureException: async () => Promise.reject(new Error('offline')) };
     await expect(openExternalLink(LINK, failing)).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalledWith(
+      expect.stringMatching(/^\[links\]/),
+      new Error(`Could not launch ${LINK}`),
+      new Error('offline'),
+    );
+    warn.mockRestore();
+  });
+
+  it.each([
+    'https://play.google.com/store/apps/details?id=com.example',
+    'HTTPS://PLAY.GOOGLE.COM/store',
+    'http://example.com/',
+    'market://details?id=com.example',
+  ])('opens %s', async (link) => {
+    const { opener, captureException, deps } = setup({});
+    await openExternalLink(link, deps);
+    expect(opener.openURL).toHaveBeenCalledWith(link);
+    expect(captureException).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    'javascript:alert(1)',
+    ' \u0001JavaScript:alert(1)',
+    'java\tscript:alert(1)',
+    'intent://scan/#Intent;scheme=zxing;end',
+    'file:///sdcard/Download/a.html',
+    'data:text/html,<script>alert(1)</script>',
+    'vantorelv3://about',
+    'play.google.com/store',
+    '',
+  ])('refuses %j without asking the platform, and reports it', async (link) => {
+    const { opener, captureException, deps } = setup({});
+    await openExternalLink(link, deps);
+    expect(opener.canOpenURL).not.toHaveBeenCalled();
+    expect(opener.openURL).not.toHaveBeenCalled();
+    expect(captureException).toHaveBeenCalledTimes(1);
+    expect(String(captureException.mock.calls[0][0])).toMatch(/Could not launch .*only http/s);
   });
 });

@@ -51,17 +51,26 @@ class OrderBloc extends Bloc<Step, Counter> {
 }
 
 describe('Bloc', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('handles events in arrival order even when an earlier one is slower', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const bloc = new OrderBloc();
     bloc.add({ delayMs: 30, value: 1 });
     bloc.add({ delayMs: 0, value: -1 });
     bloc.add({ delayMs: 0, value: 2 });
-    await new Promise((resolve) => setTimeout(resolve, 60));
+    // the quick events wait for the slow one before them
+    await jest.advanceTimersByTimeAsync(29);
+    expect(bloc.handled).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(bloc.handled).toEqual([1]);
+    await jest.runAllTimersAsync();
     expect(bloc.handled).toEqual([1, 2]);
     expect(bloc.state).toEqual({ count: 2 });
     await bloc.close();
     bloc.add({ delayMs: 0, value: 3 });
+    await jest.runAllTimersAsync();
     expect(bloc.handled).toEqual([1, 2]);
   });
 });

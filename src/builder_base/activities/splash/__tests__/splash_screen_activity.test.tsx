@@ -12,6 +12,13 @@ import { SplashScreenActivity } from '../splash_screen_activity';
 import { hideSystemBars, showSystemBars } from '../system_bars';
 
 jest.mock('../system_bars', () => ({ hideSystemBars: jest.fn(), showSystemBars: jest.fn() }));
+// Plain stand-ins for the picture and the spinner: loading the real ones costs
+// more than the tests themselves, and they take nothing from what is checked here.
+jest.mock('expo-image', () => ({ Image: () => null }));
+jest.mock('react-native-paper', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { ActivityIndicator: View };
+});
 
 const splashModel: SplashScreenActivityModel = {
   splashDelayMin: 3000,
