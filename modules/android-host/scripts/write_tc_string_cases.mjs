@@ -2,6 +2,7 @@
 // each with the moment to judge it at and the outcome the consent clean-up must reach.
 //
 //   node modules/android-host/scripts/write_tc_string_cases.mjs
+import { Buffer } from 'node:buffer';
 import { writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -48,7 +49,9 @@ class BitWriter {
   /** MaxVendorId, then a bit field or a range list, whichever the caller picks. */
   vendors({ ids = [], ranges = null }) {
     if (ranges !== null) {
-      return this.int(Math.max(0, ...ranges.flat()), 16).bool(true).ranges(ranges);
+      return this.int(Math.max(0, ...ranges.flat()), 16)
+        .bool(true)
+        .ranges(ranges);
     }
     const max = Math.max(0, ...ids);
     return this.int(max, 16).bool(false).ids(ids, max);
@@ -195,9 +198,24 @@ const cases = [
     'range-encoded vendors, publisher restrictions and a disclosed-vendors segment',
     `${core({
       created: '2025-01-10T07:00:00.000Z',
-      vendorConsents: { ranges: [[1, 1], [8, 40], [755, 755]] },
+      vendorConsents: {
+        ranges: [
+          [1, 1],
+          [8, 40],
+          [755, 755],
+        ],
+      },
       vendorInterests: { ranges: [[2, 9]] },
-      restrictions: [{ purposeId: 2, type: 1, ranges: [[8, 8], [21, 32]] }],
+      restrictions: [
+        {
+          purposeId: 2,
+          type: 1,
+          ranges: [
+            [8, 8],
+            [21, 32],
+          ],
+        },
+      ],
     })}.${disclosedVendors([1, 8, 755])}`,
     NOW,
     'current',
