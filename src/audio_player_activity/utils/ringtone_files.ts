@@ -1,18 +1,13 @@
 // Storage for sounds handed to the system. Replaced per platform by
 // ringtone_files.native.ts / ringtone_files.web.ts.
 
-/** The device's shared sound directories. */
-export type StorageDirectoryType = 'ringtones' | 'notifications' | 'alarms';
-
 /** A packaged asset: a module number on Android, a URL on the web. */
 export type AssetSource = number | string;
 
 /** Paths are absolute, without a trailing "/". */
 export type RingtoneFiles = {
-  /** The application's temporary directory. */
+  /** The application's temporary directory, where the host takes copies from. */
   temporaryDirectory(): Promise<string>;
-  /** The device's external storage directories of `type`, the primary one first. */
-  externalStorageDirectories(type: StorageDirectoryType): Promise<readonly string[]>;
   /** Writes `bytes` to `path`, replacing any file there. */
   writeFile(path: string, bytes: Uint8Array): Promise<void>;
 };
@@ -22,5 +17,8 @@ export declare const ringtoneFiles: RingtoneFiles;
 /** All bytes of a packaged asset. */
 export declare function readAssetBytes(source: AssetSource): Promise<Uint8Array>;
 
-/** Asks for the storage permission older Android versions need; the answer is not reported. */
+/**
+ * Asks for the storage permission the host needs below API 29 to put a copy in a shared
+ * directory; the answer is not reported.
+ */
 export declare function requestStoragePermission(): Promise<void>;
