@@ -79,6 +79,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-image',
       'expo-screen-orientation',
       '@sentry/react-native',
+      './plugins/with_android_host',
     ],
     extra: { publisher },
   };

@@ -1,9 +1,9 @@
-import { NativeModules } from 'react-native';
+import { requireOptionalNativeModule } from 'expo';
 
 import { PlatformError } from '../../audio_utilities/audio_handler/audio_errors';
 import type { RingtoneChannel, SetSoundArguments, SetSoundMethod } from './ringtone_channel';
 
-/** The host's native module that answers the "ringtone_set" channel. */
+/** The host's native module that answers the "ringtone_set" channel (modules/android-host). */
 export const RINGTONE_SET_MODULE = 'RingtoneSet';
 
 export type RingtoneSetNativeModule = {
@@ -31,7 +31,9 @@ function missingHost(): Promise<never> {
 }
 
 export function createRingtoneChannel(
-  host: RingtoneSetNativeModule | null | undefined = NativeModules[RINGTONE_SET_MODULE],
+  host: RingtoneSetNativeModule | null = requireOptionalNativeModule<RingtoneSetNativeModule>(
+    RINGTONE_SET_MODULE,
+  ),
 ): RingtoneChannel {
   async function call<T>(run: (module: RingtoneSetNativeModule) => Promise<T>): Promise<T> {
     if (host == null) return missingHost();

@@ -4,15 +4,11 @@ import type { AssetSource } from '../../builder_base/models/asset_source';
 
 export type { AssetSource };
 
-/** The device's shared sound directories. */
-export type StorageDirectoryType = 'ringtones' | 'notifications' | 'alarms';
 
 /** Paths are absolute, without a trailing "/". */
 export type RingtoneFiles = {
-  /** The application's temporary directory. */
+  /** The application's temporary directory, where the host takes copies from. */
   temporaryDirectory(): Promise<string>;
-  /** The device's external storage directories of `type`, the primary one first. */
-  externalStorageDirectories(type: StorageDirectoryType): Promise<readonly string[]>;
   /** Writes `bytes` to `path`, replacing any file there. */
   writeFile(path: string, bytes: Uint8Array): Promise<void>;
 };
@@ -22,5 +18,8 @@ export declare const ringtoneFiles: RingtoneFiles;
 /** All bytes of a packaged asset. */
 export declare function readAssetBytes(source: AssetSource): Promise<Uint8Array>;
 
-/** Asks for the storage permission older Android versions need; the answer is not reported. */
+/**
+ * Asks for the storage permission the host needs below API 29 to put a copy in a shared
+ * directory; the answer is not reported.
+ */
 export declare function requestStoragePermission(): Promise<void>;

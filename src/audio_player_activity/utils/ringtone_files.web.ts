@@ -8,7 +8,6 @@ function noFileSystem(): Promise<never> {
 
 export const ringtoneFiles: RingtoneFiles = {
   temporaryDirectory: noFileSystem,
-  externalStorageDirectories: noFileSystem,
   writeFile: noFileSystem,
 };
 

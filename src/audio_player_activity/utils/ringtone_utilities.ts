@@ -1,7 +1,7 @@
 import { PlatformError } from '../../audio_utilities/audio_handler/audio_errors';
 import type { SnackBarMessenger } from '../../builder_base/widgets/snack_bar/snack_bar_messenger';
 import type { RingtoneChannel, SetSoundMethod } from './ringtone_channel';
-import type { RingtoneFiles, StorageDirectoryType } from './ringtone_files';
+import type { RingtoneFiles } from './ringtone_files';
 
 export type RingtoneKind = 'ringtone' | 'notification' | 'alarm';
 
@@ -13,14 +13,14 @@ const KINDS: Readonly<Record<RingtoneKind, { method: SetSoundMethod; label: stri
   alarm: { method: 'setAlarm', label: 'Alarm' },
 };
 
-const DIRECTORY_TYPES: Readonly<Record<SetSoundMethod, StorageDirectoryType>> = {
-  setRingtone: 'ringtones',
-  setNotification: 'notifications',
-  setAlarm: 'alarms',
-};
+const SET_SOUND_METHODS: ReadonlySet<string> = new Set<SetSoundMethod>([
+  'setRingtone',
+  'setNotification',
+  'setAlarm',
+]);
 
 const ASSET_PREFIX = 'asset:///';
-/** From this Android SDK level on, the copy goes to the temporary directory without a permission. */
+/** Below this Android SDK level the host needs the storage permission to put the copy in place. */
 const SCOPED_STORAGE_SDK = 29;
 const HTTP_OK = 200;
 const WRITE_SETTINGS_DENIED =
@@ -128,9 +128,9 @@ function hasOwn(record: object, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(record, key);
 }
 
-function directoryTypeOf(method: string): StorageDirectoryType {
-  if (!hasOwn(DIRECTORY_TYPES, method)) throw new Error('Unknown set action!');
-  return DIRECTORY_TYPES[method as SetSoundMethod];
+function setSoundMethodOf(method: string): SetSoundMethod {
+  if (!SET_SOUND_METHODS.has(method)) throw new Error('Unknown set action!');
+  return method as SetSoundMethod;
 }
 
 function failureText(error: unknown): string {
@@ -178,35 +178,30 @@ export class RingtoneUtilities {
     if (options.closeDropDown === true && isMounted()) context.closeDropDown?.();
   }
 
-  /** Where a sound named `name` is copied for the system. */
-  async destinationPath(name: string, type: StorageDirectoryType): Promise<string> {
-    const { channel, files } = this._deps;
-    let directory: string | undefined;
-    if ((await channel.getPlatformSdk()) < SCOPED_STORAGE_SDK) {
-      directory = (await files.externalStorageDirectories(type))[0];
-      if (directory === undefined) throw new Error(`[ringtone] no external ${type} directory`);
-    } else {
-      directory = await files.temporaryDirectory();
-    }
-    return `${directory}/${fileNameOf(name)}`;
+  /**
+   * Where a sound named `name` is copied for the system: the temporary directory on every SDK
+   * level; the host puts the copy in the shared directory of its kind.
+   */
+  async destinationPath(name: string): Promise<string> {
+    return `${await this._deps.files.temporaryDirectory()}/${fileNameOf(name)}`;
   }
 
   async setFromAsset(method: string, assetPath: string): Promise<boolean> {
-    const type = directoryTypeOf(method);
-    const destination = await this.destinationPath(assetPath, type);
+    const setSound = setSoundMethodOf(method);
+    const destination = await this.destinationPath(assetPath);
     await this._deps.files.writeFile(destination, await this._deps.readAsset(assetPath));
-    return this._deps.channel[method as SetSoundMethod]({ path: destination });
+    return this._deps.channel[setSound]({ path: destination });
   }
 
   async setFromNetwork(method: string, address: string): Promise<boolean> {
-    const type = directoryTypeOf(method);
-    const destination = await this.destinationPath(stableHash(address), type);
+    const setSound = setSoundMethodOf(method);
+    const destination = await this.destinationPath(stableHash(address));
     const response = await this._deps.http.get(address);
     if (response.status !== HTTP_OK) {
       throw new Error(`Network error. Code ${response.status}, ${response.reasonPhrase}`);
     }
     await this._deps.files.writeFile(destination, await response.bytes());
-    return this._deps.channel[method as SetSoundMethod]({
+    return this._deps.channel[setSound]({
       path: destination,
       mimeType: mimeTypeOf(response.header('content-type')),
     });

@@ -1,9 +1,13 @@
+import { requireOptionalNativeModule } from 'expo';
+
 import { PlatformError } from '../../../audio_utilities/audio_handler/audio_errors';
 import type { SnackBarMessenger } from '../../../builder_base/widgets/snack_bar/snack_bar_messenger';
 import type { RingtoneChannel } from '../ringtone_channel';
 import { createRingtoneChannel, type RingtoneSetNativeModule } from '../ringtone_channel.native';
 import { createRingtoneChannel as createWebRingtoneChannel } from '../ringtone_channel.web';
 import { RingtoneUtilities } from '../ringtone_utilities';
+
+jest.mock('expo', () => ({ requireOptionalNativeModule: jest.fn(() => null) }));
 
 function fakeHost(changes: Partial<RingtoneSetNativeModule> = {}): RingtoneSetNativeModule {
   return {
@@ -40,6 +44,15 @@ describe('the native "ringtone_set" channel', () => {
     expect(host.setAlarm).toHaveBeenCalledWith({ path: '/cache/2', mimeType: 'audio/ogg' });
   });
 
+  it('reaches the host through the "RingtoneSet" Expo module', async () => {
+    const host = fakeHost();
+    jest.mocked(requireOptionalNativeModule).mockReturnValueOnce(host);
+    const channel = createRingtoneChannel();
+    expect(requireOptionalNativeModule).toHaveBeenCalledWith('RingtoneSet');
+    expect(await channel.setAlarm({ path: '/cache/a.ogg' })).toBe(true);
+    expect(host.setAlarm).toHaveBeenCalledWith({ path: '/cache/a.ogg' });
+  });
+
   it('turns a rejection of the host into a PlatformError with its code and message', async () => {
     const failure = Object.assign(new Error('was not granted  this permission: x'), {
       code: 'E_PERMISSION',
@@ -54,6 +67,7 @@ describe('the native "ringtone_set" channel', () => {
 
   it.each([
     ['a build without the host', createRingtoneChannel(null)],
+    ['a build whose host module is not linked', createRingtoneChannel()],
     ['the browser', createWebRingtoneChannel()],
   ])('in %s every call rejects with a PlatformError', async (_name, channel) => {
     const results = await everyCall(channel);
@@ -70,11 +84,7 @@ describe('the native "ringtone_set" channel', () => {
     };
     const utilities = new RingtoneUtilities({
       channel: createWebRingtoneChannel(),
-      files: {
-        temporaryDirectory: jest.fn(),
-        externalStorageDirectories: jest.fn(),
-        writeFile: jest.fn(),
-      },
+      files: { temporaryDirectory: jest.fn(), writeFile: jest.fn() },
       http: { get: jest.fn() },
       requestStoragePermission: jest.fn(),
       readAsset: jest.fn(),

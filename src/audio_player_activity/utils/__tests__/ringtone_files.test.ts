@@ -1,4 +1,4 @@
-import { externalFilesDirectory, pathToUri, uriToPath } from '../ringtone_files.native';
+import { pathToUri, uriToPath } from '../ringtone_files.native';
 
 describe('native ringtone file paths', () => {
   it.each([
@@ -16,25 +16,4 @@ describe('native ringtone file paths', () => {
       expect(uriToPath(pathToUri(path))).toBe(path);
     },
   );
-
-  it.each([
-    [
-      '/data/user/0/com.app/files',
-      'ringtones',
-      '/storage/emulated/0/Android/data/com.app/files/Ringtones',
-    ],
-    [
-      '/data/user/10/com.app/files',
-      'alarms',
-      '/storage/emulated/10/Android/data/com.app/files/Alarms',
-    ],
-    [
-      '/data/data/com.app/files',
-      'notifications',
-      '/storage/emulated/0/Android/data/com.app/files/Notifications',
-    ],
-    ['/somewhere/else/files', 'ringtones', null],
-  ] as const)('the external directory for %s and %s is %s', (documentPath, type, directory) => {
-    expect(externalFilesDirectory(documentPath, type)).toBe(directory);
-  });
 });

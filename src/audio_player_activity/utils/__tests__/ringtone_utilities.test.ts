@@ -1,7 +1,7 @@
 import { PlatformError } from '../../../audio_utilities/audio_handler/audio_errors';
 import type { SnackBarMessenger } from '../../../builder_base/widgets/snack_bar/snack_bar_messenger';
 import type { RingtoneChannel, SetSoundArguments, SetSoundMethod } from '../ringtone_channel';
-import type { RingtoneFiles, StorageDirectoryType } from '../ringtone_files';
+import type { RingtoneFiles } from '../ringtone_files';
 import {
   type HttpResponse,
   type RingtoneKind,
@@ -13,11 +13,6 @@ import {
 } from '../ringtone_utilities';
 
 const TEMPORARY = '/data/user/0/app/cache';
-const EXTERNAL: Readonly<Record<StorageDirectoryType, readonly string[]>> = {
-  ringtones: ['/storage/emulated/0/Android/data/app/files/Ringtones', '/storage/sd/Ringtones'],
-  notifications: ['/storage/emulated/0/Android/data/app/files/Notifications'],
-  alarms: ['/storage/emulated/0/Android/data/app/files/Alarms'],
-};
 const WRITE_SETTINGS_MESSAGE =
   'com.example.app was not granted  this permission: android.permission.WRITE_SETTINGS.';
 const ASSET_ID = 'asset:///downloaded_assets/birds/robin.ogg';
@@ -46,11 +41,11 @@ class FakeChannel implements RingtoneChannel {
 
 class FakeFiles implements RingtoneFiles {
   readonly written = new Map<string, Uint8Array>();
-  external = EXTERNAL;
+  /** A failure the next writes end with, as a full disk gives. */
+  writeFailure: Error | null = null;
   temporaryDirectory = async (): Promise<string> => TEMPORARY;
-  externalStorageDirectories = async (type: StorageDirectoryType): Promise<readonly string[]> =>
-    this.external[type];
   writeFile = async (path: string, bytes: Uint8Array): Promise<void> => {
+    if (this.writeFailure !== null) throw this.writeFailure;
     this.written.set(path, bytes);
   };
 }
@@ -139,27 +134,30 @@ describe('setAs with a packaged track', () => {
     expect(given.snackBars).toEqual([{ text: 'Ringtone set', isError: false }]);
   });
 
-  it('on SDK 28 asks for the storage permission, then copies into the first external ringtones directory', async () => {
+  it('on SDK 28 asks for the storage permission the host needs, then copies into the temporary directory', async () => {
     const given = setUp({ sdk: 28 });
     await given.setAs('ringtone');
-    const path = `${EXTERNAL.ringtones[0]}/robin.ogg`;
+    const path = `${TEMPORARY}/robin.ogg`;
     expect(given.events).toEqual(['permission', 'read downloaded_assets/birds/robin.ogg']);
     expect([...given.files.written.keys()]).toEqual([path]);
     expect(given.channel.calls).toEqual([{ method: 'setRingtone', args: { path } }]);
   });
 
   it.each([
-    ['ringtone', 'setRingtone', 'ringtones', 'Ringtone set'],
-    ['notification', 'setNotification', 'notifications', 'Notification set'],
-    ['alarm', 'setAlarm', 'alarms', 'Alarm set'],
-  ] as const)('%s calls %s, copies into %s and says "%s"', async (kind, method, type, text) => {
-    const given = setUp({ sdk: 28 });
-    await given.setAs(kind);
-    expect(given.channel.calls).toEqual([
-      { method, args: { path: `${EXTERNAL[type][0]}/robin.ogg` } },
-    ]);
-    expect(given.snackBars).toEqual([{ text, isError: false }]);
-  });
+    ['ringtone', 'setRingtone', 28, 'Ringtone set'],
+    ['notification', 'setNotification', 28, 'Notification set'],
+    ['alarm', 'setAlarm', 28, 'Alarm set'],
+    ['notification', 'setNotification', 33, 'Notification set'],
+    ['alarm', 'setAlarm', 33, 'Alarm set'],
+  ] as const)(
+    '%s calls %s with the temporary copy on SDK %i and says "%s"',
+    async (kind, method, sdk, text) => {
+      const given = setUp({ sdk });
+      await given.setAs(kind);
+      expect(given.channel.calls).toEqual([{ method, args: { path: `${TEMPORARY}/robin.ogg` } }]);
+      expect(given.snackBars).toEqual([{ text, isError: false }]);
+    },
+  );
 
   it('setting the same track twice overwrites the copy', async () => {
     const given = setUp();
@@ -237,12 +235,12 @@ describe('setAs outcomes', () => {
       'Ringtone set exception: asset "downloaded_assets/birds/robin.ogg" is not packaged',
     ],
     [
-      'no external directory on SDK 28',
+      'a copy that cannot be written on SDK 28',
       (given) => {
         given.channel.sdk = 28;
-        given.files.external = { ...EXTERNAL, ringtones: [] };
+        given.files.writeFailure = new Error('No space left on device');
       },
-      'Ringtone set exception: [ringtone] no external ringtones directory',
+      'Ringtone set exception: No space left on device',
     ],
     [
       'no track to set',

@@ -1,0 +1,48 @@
+package expo.modules.androidhost.ringtone;
+
+import static org.junit.Assert.assertEquals;
+
+import java.nio.charset.StandardCharsets;
+import org.junit.Test;
+
+public class AudioMimeTypeTest {
+  private static byte[] bytes(String text) {
+    return text.getBytes(StandardCharsets.ISO_8859_1);
+  }
+
+  @Test
+  public void takesTheGivenAudioTypeThenTheExtensionThenTheContent() {
+    Object[][] cases = {
+      // given, file name, first bytes, expected
+      {"audio/mpeg; charset=binary", "123", bytes("OggS"), "audio/mpeg"},
+      {"Audio/OGG", "123", bytes(""), "audio/ogg"},
+      {"application/ogg", "123", bytes(""), "audio/ogg"},
+      {null, "robin.ogg", bytes(""), "audio/ogg"},
+      {"text/html", "robin.MP3", bytes(""), "audio/mpeg"},
+      {"audio/", "wren.m4a", bytes(""), "audio/mp4"},
+      {null, "123", bytes("OggS\0\2"), "audio/ogg"},
+      {null, "123", bytes("ID3\4"), "audio/mpeg"},
+      {null, "123", new byte[] {(byte) 0xFF, (byte) 0xFB, 0x50}, "audio/mpeg"},
+      {null, "123", bytes("RIFF\0\0\0\0WAVEfmt "), "audio/x-wav"},
+      {null, "123", bytes("fLaC"), "audio/flac"},
+      {null, "123", bytes("#!AMR\n"), "audio/amr"},
+      {null, "123", bytes("\0\0\0\u0018ftypM4A "), "audio/mp4"},
+      {"text/html", "123", bytes("<!doctype html>"), null},
+      {null, "notes.txt", bytes("RIFF\0\0\0\0AVI "), null},
+      {null, "123", bytes(""), null},
+    };
+    for (Object[] c : cases) {
+      assertEquals(
+          c[0] + " / " + c[1],
+          c[3],
+          AudioMimeType.of((String) c[0], (String) c[1], (byte[]) c[2]));
+    }
+  }
+
+  @Test
+  public void namesTheEntryWithAnExtensionMediaStoreWouldOtherwiseAdd() {
+    assertEquals("robin.ogg", AudioMimeType.displayName("robin.ogg", "audio/mpeg"));
+    assertEquals("12345.mp3", AudioMimeType.displayName("12345", "audio/mpeg"));
+    assertEquals("12345", AudioMimeType.displayName("12345", "audio/x-unknown"));
+  }
+}
