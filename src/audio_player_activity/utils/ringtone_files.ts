@@ -4,7 +4,6 @@ import type { AssetSource } from '../../builder_base/models/asset_source';
 
 export type { AssetSource };
 
-
 /** Paths are absolute, without a trailing "/". */
 export type RingtoneFiles = {
   /** The application's temporary directory, where the host takes copies from. */

@@ -123,11 +123,6 @@ export function mimeTypeOf(contentType: string | null): string | null {
   return mimeType === '' ? null : mimeType;
 }
 
-// an own key only: a text from outside cannot reach the prototype
-function hasOwn(record: object, key: string): boolean {
-  return Object.prototype.hasOwnProperty.call(record, key);
-}
-
 function setSoundMethodOf(method: string): SetSoundMethod {
   if (!SET_SOUND_METHODS.has(method)) throw new Error('Unknown set action!');
   return method as SetSoundMethod;
