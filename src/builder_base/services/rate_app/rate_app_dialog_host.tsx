@@ -1,0 +1,49 @@
+import React, { useSyncExternalStore } from 'react';
+import { StyleSheet } from 'react-native';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import type { RateApp, RateAppAnswer } from './rate_app';
+
+const BUTTONS: readonly { readonly label: string; readonly answer: RateAppAnswer }[] = [
+  { label: 'Rate', answer: 'rate' },
+  { label: 'Maybe later', answer: 'later' },
+  { label: 'No thanks', answer: 'no' },
+];
+
+/**
+ * Draws the rating dialog whenever `rateApp` opens one. Mounted once by the
+ * root view, inside its theme, so the dialog lies over whichever screen shows.
+ */
+export function RateAppDialogHost({ rateApp }: { readonly rateApp: RateApp }): React.JSX.Element {
+  const dialog = useSyncExternalStore(
+    rateApp.subscribe,
+    rateApp.getDialogState,
+    rateApp.getDialogState,
+  );
+  return (
+    <Portal>
+      <Dialog visible={dialog.isOpen} onDismiss={() => void rateApp.answer('dismissed')}>
+        <Dialog.Title accessibilityRole="header">{dialog.title}</Dialog.Title>
+        <Dialog.Content>
+          <Text variant="bodyMedium">{dialog.message}</Text>
+        </Dialog.Content>
+        <Dialog.Actions style={styles.actions}>
+          {BUTTONS.map(({ label, answer }) => (
+            <Button
+              key={answer}
+              accessibilityLabel={label}
+              onPress={() => void rateApp.answer(answer)}
+            >
+              {label}
+            </Button>
+          ))}
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  // three buttons may not fit one row on a narrow phone
+  actions: { flexWrap: 'wrap' },
+});
