@@ -45,7 +45,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: {
       package: PACKAGE_NAME,
       versionCode: VERSION_CODE,
-      permissions: ['android.permission.WRITE_SETTINGS'],
+      permissions: ['android.permission.WRITE_SETTINGS', 'android.permission.POST_NOTIFICATIONS'],
     },
     web: {
       bundler: 'metro',
@@ -78,6 +78,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-image',
       'expo-screen-orientation',
       '@sentry/react-native',
+      // mode sets the iOS push environment; Android reads none of it
+      ['onesignal-expo-plugin', { mode: 'production' }],
+      './plugins/with_push_launch_urls',
     ],
     extra: { publisher },
   };

@@ -3,6 +3,7 @@ module.exports = {
   testMatch: [
     '<rootDir>/src/**/__tests__/**/*.test.ts?(x)',
     '<rootDir>/tools/**/__tests__/**/*.test.ts?(x)',
+    '<rootDir>/plugins/**/__tests__/**/*.test.ts?(x)',
   ],
   moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'json'],
   transform: {
