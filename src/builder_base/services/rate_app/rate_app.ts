@@ -52,6 +52,7 @@ export class RateApp {
   private _config: RateAppConfig | null = null;
   private _isInitialized = false;
   private _dialogState = NO_DIALOG;
+  private _contextBeforeInit: RateAppScreenContext | null = null;
   private readonly _listeners = new Set<() => void>();
   private readonly _deps: RateAppDeps;
 
@@ -87,6 +88,11 @@ export class RateApp {
     return engine.init().then(
       () => {
         this._isInitialized = true;
+        // a screen built while the engine was reading (one opened straight from
+        // its address comes up with the root view) gets its check now
+        const waiting = this._contextBeforeInit;
+        this._contextBeforeInit = null;
+        if (waiting?.isMounted) this.showIfDue(waiting);
       },
       (error: unknown) => this._deps.warn('[rate_app] could not start the prompt engine', error),
     );
@@ -100,7 +106,10 @@ export class RateApp {
   showIfDue(context: RateAppScreenContext): void {
     const engine = this._rateApp;
     const config = this._config;
-    if (!this._isInitialized || engine === null || config === null) return;
+    if (!this._isInitialized || engine === null || config === null) {
+      this._contextBeforeInit = context;
+      return;
+    }
     if (this._dialogState.isOpen) return;
     if (!engine.shouldOpenDialog) return;
     void engine.callEvent('dialogOpen');

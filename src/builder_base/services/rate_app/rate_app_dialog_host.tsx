@@ -22,7 +22,11 @@ export function RateAppDialogHost({ rateApp }: { readonly rateApp: RateApp }): R
   );
   return (
     <Portal>
-      <Dialog visible={dialog.isOpen} onDismiss={() => void rateApp.answer('dismissed')}>
+      <Dialog
+        visible={dialog.isOpen}
+        onDismiss={() => void rateApp.answer('dismissed')}
+        style={styles.dialog}
+      >
         <Dialog.Title accessibilityRole="header">{dialog.title}</Dialog.Title>
         <Dialog.Content>
           <Text variant="bodyMedium">{dialog.message}</Text>
@@ -44,6 +48,8 @@ export function RateAppDialogHost({ rateApp }: { readonly rateApp: RateApp }): R
 }
 
 const styles = StyleSheet.create({
+  // a Material dialog grows no wider than 560 on large screens
+  dialog: { maxWidth: 560, alignSelf: 'center' },
   // three buttons may not fit one row on a narrow phone
   actions: { flexWrap: 'wrap' },
 });

@@ -100,10 +100,11 @@ describe('RateApp on a fresh installation', () => {
 });
 
 describe('RateApp before its engine has started', () => {
-  it('shows nothing while the stored state is still being read, even when due', async () => {
+  /** A due prompt whose stored state is held back until `release` is called. */
+  function heldStart() {
     const store = new MemoryKeyValueStore({ rateApp_minimumDate: String(INSTALLED_AT - DAY) });
-    let releaseRead: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (releaseRead = resolve));
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
     const read = store.getItem.bind(store);
     store.getItem = async (key) => {
       await held;
@@ -117,14 +118,33 @@ describe('RateApp before its engine has started', () => {
     });
     rateApp.subscribe(() => undefined);
     const started = rateApp.configure({ rateAppConfig: CONFIG });
+    return { rateApp, store, started, release: () => release() };
+  }
+
+  it('shows nothing while the stored state is still being read, even when due', () => {
+    const { rateApp } = heldStart();
     rateApp.showIfDue(MOUNTED);
     expect(rateApp.isInitialized).toBe(false);
     expect(rateApp.getDialogState().isOpen).toBe(false);
-    releaseRead();
-    await started;
-    rateApp.showIfDue(MOUNTED);
-    expect(rateApp.getDialogState().isOpen).toBe(true);
   });
+
+  it.each([
+    ['still shown gets the prompt', true, true],
+    ['gone by then gets nothing, and nothing is put off', false, false],
+  ])(
+    'checks again once started: a screen built meanwhile and %s',
+    async (_name, isMounted, isOpen) => {
+      const { rateApp, store, started, release } = heldStart();
+      const screen = { isMounted: true };
+      rateApp.showIfDue(screen);
+      screen.isMounted = isMounted;
+      release();
+      await started;
+      expect(rateApp.isInitialized).toBe(true);
+      expect(rateApp.getDialogState().isOpen).toBe(isOpen);
+      expect(store.values.get('rateApp_minimumDate')).toBe(String(INSTALLED_AT - DAY));
+    },
+  );
 
   it('shows nothing when never configured', () => {
     const rateApp = new RateApp({
