@@ -46,7 +46,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: {
       package: PACKAGE_NAME,
       versionCode: VERSION_CODE,
-      permissions: ['android.permission.WRITE_SETTINGS'],
+      permissions: ['android.permission.WRITE_SETTINGS', 'android.permission.POST_NOTIFICATIONS'],
     },
     web: {
       bundler: 'metro',
@@ -80,6 +80,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-screen-orientation',
       '@sentry/react-native',
       './plugins/with_android_host',
+      // mode sets the iOS push environment; Android reads none of it
+      ['onesignal-expo-plugin', { mode: 'production' }],
+      './plugins/with_push_launch_urls',
     ],
     extra: { publisher },
   };

@@ -11,7 +11,13 @@ module.exports = defineConfig([
   },
   {
     // Scripts run by Node, not bundled into the app.
-    files: ['tools/**/*.{js,mjs,cjs}', 'e2e/**/*.{js,mjs,cjs}', 'test/**/*.js', '*.js'],
+    files: [
+      'tools/**/*.{js,mjs,cjs}',
+      'e2e/**/*.{js,mjs,cjs}',
+      'plugins/**/*.js',
+      'test/**/*.js',
+      '*.js',
+    ],
     languageOptions: { globals: globals.node },
   },
   {

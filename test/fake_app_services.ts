@@ -5,6 +5,9 @@ import { SplashDelayStream } from '../src/builder_base/services/ad_reporter/spla
 import { GlobalAudioPlayerCubit } from '../src/builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { NavigationController } from '../src/builder_base/services/navigation_controller';
 import { createNavigatorKey } from '../src/builder_base/services/navigator_key';
+import { OneSignalWrapper } from '../src/builder_base/services/one_signal_wrapper/one_signal_wrapper';
+import { RateApp } from '../src/builder_base/services/rate_app/rate_app';
+import { MemoryKeyValueStore } from './memory_key_value_store';
 
 export type FakeRootNavigator = {
   readonly push: jest.Mock<void, [string]>;
@@ -30,17 +33,35 @@ export function fakeFrameworkServices(
     pop: jest.fn(),
     canPop: jest.fn(() => false),
   };
-  return {
-    navigationController: new NavigationController({
-      logEvent: (name, parameters) => events.push([name, parameters]),
-      captureException: async () => undefined,
-    }),
+  const navigationController = new NavigationController({
+    logEvent: (name, parameters) => events.push([name, parameters]),
+    captureException: async () => undefined,
+  });
+  const services: FakeFrameworkServices = {
+    navigationController,
     navigatorKey: createNavigatorKey(),
     rootNavigator,
     globalPlayer: new GlobalAudioPlayerCubit(),
     splashDelays: new SplashDelayStream(),
-    openExternalLink: jest.fn(async () => undefined),
+    openExternalLink: jest.fn(async (_link: string) => undefined),
+    // never configured: it stays uninitialised and prompts nobody
+    rateApp: new RateApp({
+      store: new MemoryKeyValueStore(),
+      clock: { now: () => 0 },
+      storeLauncher: { openStorePage: async () => undefined },
+      warn: () => undefined,
+    }),
+    oneSignalWrapper: new OneSignalWrapper({
+      appId: '',
+      push: null,
+      linking: { canOpenURL: async () => false, openURL: async () => undefined },
+      navigation: navigationController,
+      reportUncaught: () => undefined,
+      warn: () => undefined,
+      consoleLine: () => undefined,
+    }),
     events,
-    ...overrides,
-  } as FakeFrameworkServices;
+  };
+  // an override replaces a fake, so the recording fields may then be real ones
+  return { ...services, ...overrides } as FakeFrameworkServices;
 }

@@ -10,3 +10,15 @@ jest.mock('@sentry/react-native', () => ({
   captureException: jest.fn(),
   addBreadcrumb: jest.fn(),
 }));
+
+// OneSignal's native module does not exist under jest: the push logic is tested
+// through fakes of our push port, and this stands in for the SDK itself.
+jest.mock('react-native-onesignal', () => ({
+  OneSignal: {
+    initialize: jest.fn(),
+    Notifications: {
+      requestPermission: jest.fn(async () => false),
+      addEventListener: jest.fn(),
+    },
+  },
+}));

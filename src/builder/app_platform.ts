@@ -7,6 +7,7 @@ import { coverPlatform } from '../audio_utilities/cover_art/cover_platform';
 import { eventSink, flurryAgent } from '../builder_base/services/analytics/platform_analytics';
 import { sentryCrashReporter } from '../builder_base/services/crash_reporting/sentry_crash_reporter';
 import { startFirebase } from '../builder_base/services/firebase/firebase_platform';
+import { createPushService } from '../builder_base/services/one_signal_wrapper/push_service';
 import type { AppPlatform } from './app_services';
 
 /** The adapters of the platform the app runs on (Metro picks each by platform). */
@@ -17,10 +18,12 @@ export function appPlatform(): AppPlatform {
     flurryAgent,
     linking: Linking,
     preferences: AsyncStorage,
+    os: Platform.OS === 'web' ? 'web' : 'android',
     console,
     isDevelopment: __DEV__,
     startFirebase,
     androidApiLevel: async () => (Platform.OS === 'android' ? Number(Platform.Version) : null),
+    pushService: createPushService,
     audioService: audioServicePlatform,
     coverImages: coverPlatform,
     ringtones: ringtonePlatform,

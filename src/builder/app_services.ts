@@ -38,6 +38,11 @@ import {
   currentRouteName,
 } from '../builder_base/services/navigator_key';
 import { type LinkOpener, openExternalLink } from '../builder_base/services/open_external_link';
+import { OneSignalWrapper } from '../builder_base/services/one_signal_wrapper/one_signal_wrapper';
+import type { PushService } from '../builder_base/services/one_signal_wrapper/push_service';
+import { RateApp } from '../builder_base/services/rate_app/rate_app';
+import type { KeyValueStore } from '../builder_base/services/rate_app/rate_prompt_engine';
+import { createStoreLauncher } from '../builder_base/services/rate_app/store_launcher';
 import { type RootNavigator, createRootNavigator } from '../builder_base/services/root_navigator';
 import {
   type AssetResolver,
@@ -52,13 +57,16 @@ export type AppPlatform = {
   /** Absent where Flurry has no SDK (the web). */
   readonly flurryAgent: FlurryAgent | undefined;
   readonly linking: LinkOpener;
-  readonly preferences: PreferencesReader;
+  readonly preferences: PreferencesReader & KeyValueStore;
+  readonly os: 'android' | 'web';
   /** Where diagnostics and caught failures are written in development. */
   readonly console: Pick<Console, 'debug' | 'log' | 'warn'>;
   readonly isDevelopment: boolean;
   startFirebase(): Promise<FirebaseAnalyticsHandle>;
   /** The Android API level, or null off Android. */
   androidApiLevel(): Promise<number | null>;
+  /** Null where the platform has no push service (the browser). */
+  pushService(): PushService | null;
   audioService(resolveAsset: AssetResolver): AudioServicePlatform;
   coverImages(resolveAsset: AssetResolver, log: (message: string) => void): CoverImageDeps;
   ringtones(resolveAsset: AssetResolver, log: (message: string) => void): RingtoneUtilitiesDeps;
@@ -82,6 +90,8 @@ export class AppServices implements FrameworkServices, AudioPlayerServices {
   private _playbackOwner?: PlaybackOwner;
   private _ringtoneUtilities?: RingtoneUtilities;
   private _analytics?: Analytics;
+  private _rateApp?: RateApp;
+  private _oneSignalWrapper?: OneSignalWrapper;
 
   constructor(appModel: AppModel, assets: AssetTable, platform: AppPlatform) {
     this.appModel = appModel;
@@ -181,6 +191,37 @@ export class AppServices implements FrameworkServices, AudioPlayerServices {
       captureException: (error, hint) => this.crashReporter.captureException(error, hint),
       debugPrint: (text) => this.diagnostics.debugPrint(text),
     });
+  }
+
+  // ------------------------------------------------------------ engagement
+
+  get rateApp(): RateApp {
+    const warn = (message: string, error: unknown): void => this.reportCaught(message, error);
+    return (this._rateApp ??= new RateApp({
+      store: this._platform.preferences,
+      clock: { now: () => Date.now() },
+      storeLauncher: createStoreLauncher({
+        linking: this._platform.linking,
+        platform: this._platform.os,
+        warn,
+      }),
+      warn,
+    }));
+  }
+
+  get oneSignalWrapper(): OneSignalWrapper {
+    return (this._oneSignalWrapper ??= new OneSignalWrapper({
+      appId: this.appModel.oneSignalAppId,
+      push: this._platform.pushService(),
+      linking: this._platform.linking,
+      navigation: this.navigationController,
+      // a payload the handler refuses is reported like an error nobody waited for
+      reportUncaught: (error) => {
+        this.crashReporter.captureException(error, {}).catch(() => undefined);
+      },
+      warn: (message, error) => this.reportCaught(message, error),
+      consoleLine: (text) => this._platform.console.log(text),
+    }));
   }
 
   // ------------------------------------------------------------ audio

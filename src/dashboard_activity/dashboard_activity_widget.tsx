@@ -15,6 +15,7 @@ import {
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppModel } from '../builder_base/app/app_model_context';
+import { useAppServices } from '../builder_base/app/app_services_context';
 import { ThemeScope } from '../builder_base/app/theme_context';
 import type { AppModel } from '../builder_base/models/app_model';
 import type { ThemeModel } from '../builder_base/models/theme_model';
@@ -27,6 +28,7 @@ import {
   SearchQueryContext,
   SearchQueryCubit,
 } from '../builder_base/services/search/search_query_cubit';
+import { useShowRateAppIfDue } from '../builder_base/services/rate_app/use_show_rate_app_if_due';
 import { HolderProvider, useHolder, useHolderListener } from '../builder_base/state/state_bindings';
 import { argbToCss } from '../builder_base/utils/colors';
 import { AboutButton } from '../builder_base/widgets/app_bar/about_button';
@@ -110,6 +112,7 @@ export function DashboardActivityWidget({
   readonly model: DashboardModel;
 }): React.JSX.Element {
   const app = useAppModel();
+  useShowRateAppIfDue(useAppServices().rateApp);
   const theme = model.activityTheme ?? app.appTheme;
   const background = model.backgroundImage;
   const page = (

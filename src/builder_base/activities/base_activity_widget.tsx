@@ -4,9 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppModel } from '../app/app_model_context';
+import { useAppServices } from '../app/app_services_context';
 import { dismissLaunchScreen } from '../app/launch_screen';
 import { ThemeScope, useThemeModel } from '../app/theme_context';
 import type { AppBarAction } from '../models/app_bar_action';
+import { useShowRateAppIfDue } from '../services/rate_app/use_show_rate_app_if_due';
 import { SearchQueryContext, SearchQueryCubit } from '../services/search/search_query_cubit';
 import { HolderProvider } from '../state/state_bindings';
 import { argbToCss } from '../utils/colors';
@@ -33,6 +35,7 @@ type Props = {
 /** The common frame of a screen: background, app bar with search, body, bottom slot. */
 export function BaseActivityWidget({ model, pageLabel, body, actions }: Props): React.JSX.Element {
   const app = useAppModel();
+  useShowRateAppIfDue(useAppServices().rateApp);
   const theme = model.activityTheme ?? app.appTheme;
   const background = model.backgroundImage;
   // a screen opened straight from an address comes up without the splash screen

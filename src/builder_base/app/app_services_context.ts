@@ -4,6 +4,8 @@ import type { SplashDelayStream } from '../services/ad_reporter/splash_delay_str
 import type { GlobalAudioPlayerCubit } from '../services/global_audio_player_cubit/global_audio_player_cubit';
 import type { NavigationController } from '../services/navigation_controller';
 import type { NavigatorKey } from '../services/navigator_key';
+import type { OneSignalWrapper } from '../services/one_signal_wrapper/one_signal_wrapper';
+import type { RateApp } from '../services/rate_app/rate_app';
 import type { RootNavigator } from '../services/root_navigator';
 
 /** The process-wide services the framework's views use; the app's composition root makes them. */
@@ -16,6 +18,8 @@ export type FrameworkServices = {
   readonly splashDelays: SplashDelayStream;
   /** Opens a link outside the app; a failure goes to crash reporting, nothing is shown. */
   openExternalLink(link: string): Promise<void>;
+  readonly rateApp: RateApp;
+  readonly oneSignalWrapper: OneSignalWrapper;
 };
 
 export const AppServicesContext = createContext<FrameworkServices | null>(null);

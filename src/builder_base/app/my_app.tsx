@@ -7,6 +7,8 @@ import { SplashScreenActivity } from '../activities/splash/splash_screen_activit
 import type { AppModel } from '../models/app_model';
 import { AgreementScope } from '../services/agreement/agreement_scope';
 import { GlobalAudioPlayerContext } from '../services/global_audio_player_cubit/global_audio_player_context';
+import { pushNavigatorKey } from '../services/one_signal_wrapper/push_navigator_key';
+import { RateAppDialogHost } from '../services/rate_app/rate_app_dialog_host';
 import { HolderProvider, HolderValueProvider, useHolder } from '../state/state_bindings';
 import { AppModelContext } from './app_model_context';
 import { AppServicesContext, type FrameworkServices } from './app_services_context';
@@ -38,7 +40,15 @@ const Stack = createNativeStackNavigator();
 
 /** The root view: configuration, app-wide holders, routes and observers. */
 export function MyApp({ appModel, services }: Props): React.JSX.Element {
-  const [html5GameObserver] = useState(() => new Html5GameNavigationObserver());
+  const [html5GameObserver] = useState(() => {
+    // once, when the root view's state is first made: the rate prompt, then push
+    void services.rateApp.configure(appModel);
+    services.oneSignalWrapper.setUp(
+      appModel.activityList,
+      pushNavigatorKey(services.navigatorKey, services.rootNavigator),
+    );
+    return new Html5GameNavigationObserver();
+  });
   const { splashDelays } = services;
   // The reporter's stream is done with once the application view goes away.
   useEffect(() => () => splashDelays.close(), [splashDelays]);
@@ -59,6 +69,7 @@ export function MyApp({ appModel, services }: Props): React.JSX.Element {
                       services={services}
                       html5GameObserver={html5GameObserver}
                     />
+                    <RateAppDialogHost rateApp={services.rateApp} />
                   </SafeAreaProvider>
                 </ThemeScope>
               </EagerGamification>

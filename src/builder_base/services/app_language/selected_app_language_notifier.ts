@@ -1,0 +1,28 @@
+import { Cubit } from '../../state/cubit';
+import type { AppLanguage } from './app_language';
+import type { AsyncValueHolder } from './shared_values';
+
+/** The language the user chose; none until the stored choice has loaded. */
+export class SelectedAppLanguageNotifier extends Cubit<AppLanguage | null> {
+  private readonly _stopWatching: () => void;
+
+  constructor(loadSelectedLanguage: AsyncValueHolder<AppLanguage>) {
+    super(null);
+    const take = (): void => {
+      const loaded = loadSelectedLanguage.getSnapshot();
+      if (loaded.status === 'data' && !this.isClosed) this.emit(loaded.value);
+    };
+    this._stopWatching = loadSelectedLanguage.subscribe(take);
+    take();
+  }
+
+  /** The user's new choice. */
+  select(language: AppLanguage): void {
+    if (!this.isClosed) this.emit(language);
+  }
+
+  override async close(): Promise<void> {
+    this._stopWatching();
+    await super.close();
+  }
+}

@@ -1,0 +1,35 @@
+import { createStoreLauncher } from '../store_launcher';
+
+const ID = 'com.example.birds';
+const MARKET = `market://details?id=${ID}`;
+const WEB = `https://play.google.com/store/apps/details?id=${ID}`;
+
+function launcherWith(platform: 'android' | 'web', failing: readonly string[]) {
+  const opened: string[] = [];
+  const warn = jest.fn();
+  const launcher = createStoreLauncher({
+    platform,
+    warn,
+    linking: {
+      openURL: async (url) => {
+        opened.push(url);
+        if (failing.includes(url)) throw new Error(`No Activity found to handle ${url}`);
+      },
+    },
+  });
+  return { launcher, opened, warn };
+}
+
+describe('the store page', () => {
+  it.each<[string, 'android' | 'web', string[], string[], boolean]>([
+    ['the store application on Android', 'android', [], [MARKET], false],
+    ['the web page when no store application answers', 'android', [MARKET], [MARKET, WEB], false],
+    ['only the web page in the browser', 'web', [], [WEB], false],
+    ['a warning when nothing opens', 'android', [MARKET, WEB], [MARKET, WEB], true],
+  ])('opens %s', async (_name, platform, failing, expected, isWarned) => {
+    const { launcher, opened, warn } = launcherWith(platform, failing);
+    await expect(launcher.openStorePage(ID)).resolves.toBeUndefined();
+    expect(opened).toEqual(expected);
+    expect(warn).toHaveBeenCalledTimes(isWarned ? 1 : 0);
+  });
+});
