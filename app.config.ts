@@ -78,6 +78,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-image',
       'expo-screen-orientation',
       '@sentry/react-native',
+      ['react-native-google-mobile-ads', { androidAppId: publisher.admobAndroidAppId }],
     ],
     extra: { publisher },
   };

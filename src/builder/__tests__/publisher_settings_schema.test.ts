@@ -5,6 +5,7 @@ describe('publisher settings', () => {
     const settings = resolvePublisherSettings({});
     expect(settings.sentryDsn).toBe('');
     expect(settings.admobBannerUnitId).toBe('ca-app-pub-3940256099942544/6300978111');
+    expect(settings.admobAndroidAppId).toBe('ca-app-pub-3940256099942544~3347511713');
   });
 
   it('takes the environment before the settings file', () => {
@@ -25,6 +26,8 @@ describe('publisher settings', () => {
     ['PROJECT_ID', '12345678'],
     ['ADMOB_BANNER_UNIT_ID', 'ca-app-pub-3940256099942544~6300978111'],
     ['ADMOB_INTERSTITIAL_UNIT_ID', 'ca-app-pub-394025609994254/1033173712'],
+    ['ADMOB_ANDROID_APP_ID', 'ca-app-pub-3940256099942544/3347511713'],
+    ['ADMOB_ANDROID_APP_ID', 'ca-app-pub-3940256099942544~334751171'],
     ['UNITY_GAME_ID', '123456'],
     ['AD_REPORTER_ENDPOINT', 'http://reporter.example.com'],
     ['AD_REPORTER_APP_ID', '00000000-0000-4000-8000-00000000000A'],
@@ -40,6 +43,7 @@ describe('publisher settings', () => {
     ['SENTRY_DSN', 'https://0123456789abcdef0123456789abcdef@o1.ingest.example.com/42'],
     ['ONESIGNAL_APP_ID', '3F2504E0-4F89-41D3-9A0C-0305E82C3301'],
     ['ASSET_SERVER_URL', 'https://assets.example.com/builder'],
+    ['ADMOB_ANDROID_APP_ID', 'ca-app-pub-1234567890123456~1234567890'],
   ])('accepts a well-formed %s', (name, value) => {
     expect(() => resolvePublisherSettings({ [name]: value })).not.toThrow();
   });
