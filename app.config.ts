@@ -83,6 +83,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // mode sets the iOS push environment; Android reads none of it
       ['onesignal-expo-plugin', { mode: 'production' }],
       './plugins/with_push_launch_urls',
+      ['react-native-google-mobile-ads', { androidAppId: publisher.admobAndroidAppId }],
     ],
     extra: { publisher },
   };

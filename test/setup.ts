@@ -22,3 +22,7 @@ jest.mock('react-native-onesignal', () => ({
     },
   },
 }));
+// The ads SDK needs its native module as soon as it is imported. A mock
+// factory cannot use the file's imports, hence require.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('react-native-google-mobile-ads', () => require('./google_mobile_ads_mock'));

@@ -11,6 +11,7 @@ export type PublisherSettings = {
   readonly projectId: string;
   readonly admobBannerUnitId: string;
   readonly admobInterstitialUnitId: string;
+  readonly admobAndroidAppId: string;
   readonly unityGameId: string;
   readonly adReporterEndpoint: string;
   readonly adReporterAppId: string;
@@ -31,6 +32,7 @@ type SettingRule = {
 
 const UUID = /^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$/;
 const ADMOB_UNIT = /^ca-app-pub-\d{16}\/\d{10}$/;
+const ADMOB_APP = /^ca-app-pub-\d{16}~\d{10}$/;
 const HTTPS_URL = /^https:\/\/[A-Za-z0-9.-]+(:\d+)?(\/[^\s]*)?$/;
 const GOOGLE_PLAY_URL = /^https:\/\/play\.google\.com(\/[^\s]*)?$/;
 // Browsers read "\" as "/", and a path starting "//" is protocol-relative: another host.
@@ -88,6 +90,13 @@ export const SETTING_RULES: { readonly [K in SettingName]: SettingRule } = {
     form: '"ca-app-pub-" + 16 digits + "/" + 10 digits',
     pattern: ADMOB_UNIT,
     fallback: 'ca-app-pub-3940256099942544/1033173712',
+  },
+  // The ads SDK stops the Android app at start without one.
+  admobAndroidAppId: {
+    env: 'ADMOB_ANDROID_APP_ID',
+    form: '"ca-app-pub-" + 16 digits + "~" + 10 digits',
+    pattern: ADMOB_APP,
+    fallback: 'ca-app-pub-3940256099942544~3347511713',
   },
   unityGameId: {
     env: 'UNITY_GAME_ID',

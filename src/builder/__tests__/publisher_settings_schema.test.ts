@@ -5,6 +5,7 @@ describe('publisher settings', () => {
     const settings = resolvePublisherSettings({});
     expect(settings.sentryDsn).toBe('');
     expect(settings.admobBannerUnitId).toBe('ca-app-pub-3940256099942544/6300978111');
+    expect(settings.admobAndroidAppId).toBe('ca-app-pub-3940256099942544~3347511713');
   });
 
   it('takes the environment before the settings file', () => {
@@ -25,6 +26,8 @@ describe('publisher settings', () => {
     ['PROJECT_ID', '12345678'],
     ['ADMOB_BANNER_UNIT_ID', 'ca-app-pub-3940256099942544~6300978111'],
     ['ADMOB_INTERSTITIAL_UNIT_ID', 'ca-app-pub-394025609994254/1033173712'],
+    ['ADMOB_ANDROID_APP_ID', 'ca-app-pub-3940256099942544/3347511713'],
+    ['ADMOB_ANDROID_APP_ID', 'ca-app-pub-3940256099942544~334751171'],
     ['UNITY_GAME_ID', '123456'],
     ['AD_REPORTER_ENDPOINT', 'http://reporter.example.com'],
     ['AD_REPORTER_APP_ID', '00000000-0000-4000-8000-00000000000A'],
@@ -49,6 +52,7 @@ describe('publisher settings', () => {
     ['ASSET_SERVER_URL', '/asset-server'],
     ['ASSET_SERVER_URL', '/'],
     ['STORE_LINK', 'https://play.google.com/store/apps/dev?id=5700313618786177705'],
+    ['ADMOB_ANDROID_APP_ID', 'ca-app-pub-1234567890123456~1234567890'],
   ])('accepts a well-formed %s', (name, value) => {
     expect(() => resolvePublisherSettings({ [name]: value })).not.toThrow();
   });

@@ -1,0 +1,409 @@
+import { createHmac } from 'node:crypto';
+
+import {
+  deferred,
+  FakeHttpClient,
+  fakeReporterPorts,
+  json,
+  type ScriptedAnswer,
+} from '../../../../../test/fake_reporter_ports';
+import { AdReporter, PING_INTERVAL_MS } from '../ad_reporter';
+import type { AdReporterModel } from '../ad_reporter_model';
+import { createFetchHttpClient, type FetchFunction } from '../fetch_http_client';
+import type { HttpResponse } from '../reporter_ports';
+import { systemTimer } from '../real_reporter_ports';
+
+const NOW = Date.UTC(2025, 4, 6, 12, 0, 0);
+const MODEL: AdReporterModel = {
+  endpoint: 'https://reports.example.test/ignored/path',
+  appId: '123e4567-e89b-42d3-a456-426614174000',
+  signingKey: '1a2b3c4d',
+  enabled: true,
+};
+
+// a macrotask hop: every pending promise has settled once it runs
+const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW, doNotFake: ['setImmediate'] });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+function build(options: { http?: FakeHttpClient; enabled?: boolean; random?: () => number } = {}) {
+  const http = options.http ?? new FakeHttpClient();
+  const manager = { minIntervalMs: 60000 as number | null };
+  const { ports, lifecycle, output } = fakeReporterPorts(http, options.random ?? (() => 0.5));
+  const reporter = new AdReporter(manager, { ...MODEL, enabled: options.enabled ?? true }, ports);
+  const splashValues: number[] = [];
+  reporter.splashDelays.listen((ms) => splashValues.push(ms));
+  return { reporter, manager, http, lifecycle, output, splashValues };
+}
+
+/** Each ping's "l" and "f". */
+const flags = (http: FakeHttpClient) =>
+  http.urls.map((_url, n) => `l=${http.queryOf(n).l} f=${http.queryOf(n).f}`);
+
+describe('AdReporter pings', () => {
+  it('sends the first ping at start, in query order, to the endpoint host', async () => {
+    const { reporter, http, output } = build();
+    reporter.start();
+    await settle();
+
+    expect(http.urls).toHaveLength(1);
+    expect(http.urls[0]).toMatch(/^https:\/\/reports\.example\.test\/v3\/ping\/\?/);
+    expect(http.query(0)).toEqual([
+      ['_v', '3'],
+      ['a', MODEL.appId],
+      ['l', '1'],
+      ['f', '0'],
+      ['_cb', String(NOW)],
+    ]);
+    expect(output.lines[0]).toBe(`Ping url -> ${http.urls[0]}`);
+    expect(output.lines[1]).toBe('{}');
+  });
+
+  it('keeps a port the endpoint names', async () => {
+    const http = new FakeHttpClient();
+    const { ports } = fakeReporterPorts(http);
+    const endpoint = 'https://127.0.0.1:8443/';
+    new AdReporter({ minIntervalMs: null }, { ...MODEL, endpoint }, ports).start();
+    await settle();
+    expect(http.urls[0]).toMatch(/^https:\/\/127\.0\.0\.1:8443\/v3\/ping\/\?/);
+  });
+
+  it('reports the launch once, a return to the foreground once, and nothing on timer pings', async () => {
+    const { reporter, http, lifecycle } = build();
+    reporter.start();
+    await settle();
+    lifecycle.emit('paused');
+    lifecycle.emit('resumed');
+    await settle();
+    jest.advanceTimersByTime(PING_INTERVAL_MS);
+    await settle();
+
+    expect(flags(http)).toEqual(['l=1 f=0', 'l=0 f=1', 'l=0 f=0']);
+    expect(http.queryOf(2)._cb).toBe(String(NOW + PING_INTERVAL_MS));
+  });
+
+  it('uses up both flags even when the request fails', async () => {
+    const { reporter, http, lifecycle } = build({
+      http: new FakeHttpClient(new Error('offline'), new Error('offline'), json({})),
+    });
+    reporter.start();
+    await settle();
+    lifecycle.emit('paused');
+    lifecycle.emit('resumed');
+    await settle();
+    jest.advanceTimersByTime(PING_INTERVAL_MS);
+    await settle();
+    expect(flags(http)).toEqual(['l=1 f=0', 'l=0 f=1', 'l=0 f=0']);
+  });
+
+  it('does nothing at all when reporting is disabled', async () => {
+    const { reporter, http, lifecycle } = build({ enabled: false });
+    reporter.start();
+    await settle();
+    lifecycle.emit('paused');
+    lifecycle.emit('resumed');
+    await reporter.reportImpression('admob');
+    jest.advanceTimersByTime(4 * PING_INTERVAL_MS);
+    await settle();
+    expect(http.urls).toEqual([]);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('starts once however often start is called', async () => {
+    const { reporter, http, lifecycle } = build();
+    reporter.start();
+    reporter.start();
+    await settle();
+    expect(http.urls).toHaveLength(1);
+    expect(lifecycle.listenerCount).toBe(1);
+  });
+});
+
+describe('AdReporter ping answers', () => {
+  type Expected = {
+    remoteEnabled?: boolean;
+    minIntervalMs?: number;
+    splash?: number[];
+    warns?: boolean;
+  };
+  const SPLASH = { splashDelayMin: 2000, splashDelayMax: 2000 };
+  const text = (body: string, status = 200): HttpResponse => ({ status, text: body });
+  const bigString = 'x'.repeat(1024 * 1024);
+
+  // Starting from remoteEnabled true and minIntervalMs 60000; random() is 0.5.
+  const cases: [string, ScriptedAnswer, Expected][] = [
+    ['isEnabled false', json({ isEnabled: false }), { remoteEnabled: false }],
+    ['isEnabled true', json({ isEnabled: true }), {}],
+    ['an interstitial delay', json({ interstitialDelay: 30000 }), { minIntervalMs: 30000 }],
+    ['an interstitial delay of 0', json({ interstitialDelay: 0 }), { minIntervalMs: 0 }],
+    ['equal splash bounds', json(SPLASH), { splash: [2000] }],
+    [
+      'splash bounds drawn with randomInRange',
+      json({ splashDelayMin: 1000, splashDelayMax: 2000 }),
+      { splash: [1500] },
+    ],
+    [
+      'the upper splash bound included',
+      json({ splashDelayMin: 1000, splashDelayMax: 1001 }),
+      { splash: [1001] },
+    ],
+    [
+      'all keys',
+      json({ isEnabled: false, interstitialDelay: 1, ...SPLASH }),
+      {
+        remoteEnabled: false,
+        minIntervalMs: 1,
+        splash: [2000],
+      },
+    ],
+    ['no splashDelayMin', json({ splashDelayMax: 2000 }), {}],
+    ['a null splashDelayMax', json({ splashDelayMin: 2000, splashDelayMax: null }), {}],
+    ['null keys', json({ isEnabled: null, interstitialDelay: null }), {}],
+    ['unknown keys only', json({ other: [1, 2] }), {}],
+    ['splash max below min', json({ splashDelayMin: 3000, splashDelayMax: 2000 }), { warns: true }],
+    // a malformed value ends the processing: later keys are not applied
+    [
+      'isEnabled as text',
+      json({ isEnabled: 'false', interstitialDelay: 5000, ...SPLASH }),
+      { warns: true },
+    ],
+    ['isEnabled as 0', json({ isEnabled: 0, interstitialDelay: 5000 }), { warns: true }],
+    [
+      'a fractional delay after a good isEnabled',
+      json({ isEnabled: false, interstitialDelay: 2.5, ...SPLASH }),
+      { remoteEnabled: false, warns: true },
+    ],
+    ...(
+      [
+        ['negative', -1],
+        ['text', '5000'],
+        ['huge', 1e30],
+        ['past what a timer can wait', 2 ** 31],
+        ['an array', [5000]],
+        ['an object', { ms: 5000 }],
+        ['a bool', true],
+      ] as const
+    ).map(([name, value]): [string, ScriptedAnswer, Expected] => [
+      `an interstitial delay that is ${name}`,
+      json({ interstitialDelay: value, ...SPLASH }),
+      { warns: true },
+    ]),
+    [
+      'a splash bound that is text',
+      json({ splashDelayMin: '1000', splashDelayMax: 2000 }),
+      { warns: true },
+    ],
+    [
+      'a negative splash bound',
+      json({ splashDelayMin: -1000, splashDelayMax: 2000 }),
+      { warns: true },
+    ],
+    ['NaN, which JSON cannot hold', text('{"isEnabled": NaN}'), { warns: true }],
+    ['a body that is not JSON', text('<html>Bad gateway</html>'), { warns: true }],
+    ['an empty body', text(''), { warns: true }],
+    ['an array', text('[{"isEnabled": false}]'), { warns: true }],
+    ['a number', text('5'), { warns: true }],
+    ['null', text('null'), { warns: true }],
+    ['a body of 1 MB', json({ padding: bigString, isEnabled: false }), { remoteEnabled: false }],
+    ['a body of 1 MB that is not JSON', text(bigString), { warns: true }],
+    ['status 500', json({ isEnabled: false }, 500), { warns: true }],
+    ['status 404', text('Not found', 404), { warns: true }],
+    ['status 301', text('', 301), { warns: true }],
+    ['a refused connection', new Error('connect ECONNREFUSED 127.0.0.1:443'), { warns: true }],
+    ['a reset connection', new Error('read ECONNRESET'), { warns: true }],
+  ];
+
+  it.each(cases)('%s', async (_name, answer, expected) => {
+    const { reporter, manager, http, output, splashValues } = build({
+      http: new FakeHttpClient(answer, json({})),
+    });
+    reporter.start();
+    await settle();
+
+    expect(reporter.remoteEnabled).toBe(expected.remoteEnabled ?? true);
+    expect(manager.minIntervalMs).toBe(expected.minIntervalMs ?? 60000);
+    expect(splashValues).toEqual(expected.splash ?? []);
+    expect(output.warnings.length > 0).toBe(expected.warns ?? false);
+    // whatever the answer, the next ping is due 30 minutes later
+    jest.advanceTimersByTime(PING_INTERVAL_MS - 1);
+    expect(http.urls).toHaveLength(1);
+    jest.advanceTimersByTime(1);
+    expect(http.urls).toHaveLength(2);
+  });
+
+  it('keeps earlier values when a later answer leaves keys out or null', async () => {
+    const { reporter, manager } = build({
+      http: new FakeHttpClient(
+        json({ isEnabled: false, interstitialDelay: 5000 }),
+        json({ isEnabled: null }),
+      ),
+    });
+    reporter.start();
+    await settle();
+    jest.advanceTimersByTime(PING_INTERVAL_MS);
+    await settle();
+    expect(reporter.remoteEnabled).toBe(false);
+    expect(manager.minIntervalMs).toBe(5000);
+  });
+
+  it('counts a ping that never answers as failed after 15 s and pings again 30 minutes on', async () => {
+    const signals: AbortSignal[] = [];
+    const fetch: FetchFunction = (_url, init) => {
+      signals.push(init.signal);
+      return new Promise(() => undefined);
+    };
+    const http = createFetchHttpClient({ fetch, timer: systemTimer });
+    const { ports, output } = fakeReporterPorts(http);
+    new AdReporter({ minIntervalMs: 60000 }, MODEL, ports).start();
+
+    await jest.advanceTimersByTimeAsync(14_999);
+    expect(output.warnings).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(output.warnings).toEqual([expect.stringMatching(/ping failed: RequestTimeoutError/)]);
+    expect(signals[0].aborted).toBe(true);
+
+    await jest.advanceTimersByTimeAsync(PING_INTERVAL_MS - 1);
+    expect(signals).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(signals).toHaveLength(2);
+  });
+
+  it('stops adding splash delays once the stream is closed, without failing the ping', async () => {
+    const { reporter, output } = build({ http: new FakeHttpClient(json(SPLASH)) });
+    reporter.closeSplashDelays();
+    reporter.start();
+    await settle();
+    expect(reporter.splashDelays.isClosed).toBe(true);
+    expect(output.warnings).toEqual([]);
+  });
+});
+
+describe('AdReporter and the application lifecycle', () => {
+  it('pings no more in the background, and at once on returning', async () => {
+    const { reporter, http, lifecycle } = build();
+    reporter.start();
+    await settle();
+    lifecycle.emit('paused');
+    jest.advanceTimersByTime(5 * PING_INTERVAL_MS);
+    expect(http.urls).toHaveLength(1);
+
+    lifecycle.emit('resumed');
+    expect(http.urls).toHaveLength(2);
+    await settle();
+    jest.advanceTimersByTime(PING_INTERVAL_MS);
+    expect(http.urls).toHaveLength(3);
+  });
+
+  it('ignores other lifecycle changes', async () => {
+    const { reporter, http, lifecycle } = build();
+    reporter.start();
+    await settle();
+    lifecycle.emit('other');
+    jest.advanceTimersByTime(PING_INTERVAL_MS);
+    await settle();
+    expect(flags(http)).toEqual(['l=1 f=0', 'l=0 f=0']);
+  });
+
+  it('schedules nothing when a ping comes back after the app went to the background', async () => {
+    const answer = deferred<HttpResponse>();
+    const { reporter, http, lifecycle } = build({ http: new FakeHttpClient(answer.promise) });
+    reporter.start();
+    lifecycle.emit('paused');
+    answer.resolve(json({}));
+    await settle();
+    jest.advanceTimersByTime(5 * PING_INTERVAL_MS);
+    expect(http.urls).toHaveLength(1);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('keeps one ping timer when a return to the foreground overlaps a ping in flight', async () => {
+    const first = deferred<HttpResponse>();
+    const { reporter, http, lifecycle } = build({
+      http: new FakeHttpClient(first.promise, json({})),
+    });
+    reporter.start();
+    lifecycle.emit('paused');
+    lifecycle.emit('resumed');
+    await settle();
+    first.resolve(json({}));
+    await settle();
+
+    expect(http.urls).toHaveLength(2);
+    expect(jest.getTimerCount()).toBe(1);
+    jest.advanceTimersByTime(PING_INTERVAL_MS);
+    expect(http.urls).toHaveLength(3);
+  });
+
+  it('stops pinging and listening once disposed', async () => {
+    const { reporter, http, lifecycle } = build();
+    reporter.start();
+    await settle();
+    reporter.dispose();
+    expect(lifecycle.listenerCount).toBe(0);
+    jest.advanceTimersByTime(PING_INTERVAL_MS);
+    expect(http.urls).toHaveLength(1);
+  });
+});
+
+describe('AdReporter impression events', () => {
+  const expectedSignature = (text: string) =>
+    createHmac('sha1', MODEL.signingKey).update(text).digest('base64url').toLowerCase();
+
+  it.each(['admob', 'unity'] as const)(
+    'sends a %s impression signed with the key, in query order',
+    async (network) => {
+      const http = new FakeHttpClient();
+      const { reporter, output } = build({ http });
+      await reporter.reportImpression(network);
+
+      const signature = expectedSignature(`${MODEL.appId}:${NOW}:${network}:i`);
+      expect(http.urls[0]).toMatch(/^https:\/\/reports\.example\.test\/v3\/event\/\?/);
+      expect(http.query(0)).toEqual([
+        ['_v', '3'],
+        ['a', MODEL.appId],
+        ['n', network],
+        ['e', 'i'],
+        ['t', String(NOW)],
+        ['_s', signature],
+      ]);
+      expect(signature).toMatch(/^[a-z0-9_-]{27}$/);
+      expect(output.lines).toEqual([`Report url -> ${http.urls[0]}`]);
+    },
+  );
+
+  it.each([
+    ['a failed request', new Error('read ECONNRESET')],
+    ['an error status', json({}, 503)],
+  ])('logs %s and never sends the event again', async (_name, answer) => {
+    const { reporter, http, output } = build({ http: new FakeHttpClient(answer) });
+    await expect(reporter.reportImpression('unity')).resolves.toBeUndefined();
+    jest.advanceTimersByTime(PING_INTERVAL_MS);
+    expect(http.urls).toHaveLength(1);
+    expect(output.warnings).toEqual([expect.stringMatching(/^\[ad reporter\] impression event/)]);
+  });
+
+  it('never prints the signing key', async () => {
+    const { reporter, output, lifecycle } = build({
+      http: new FakeHttpClient(new Error('offline'), text500(), json({ isEnabled: 'x' })),
+    });
+    reporter.start();
+    await reporter.reportImpression('admob');
+    await reporter.reportImpression('unity');
+    lifecycle.emit('paused');
+    lifecycle.emit('resumed');
+    await settle();
+    const printed = [...output.lines, ...output.warnings];
+    expect(printed.length).toBeGreaterThan(4);
+    for (const line of printed) expect(line).not.toContain(MODEL.signingKey);
+  });
+});
+
+function text500(): HttpResponse {
+  return { status: 500, text: 'Internal error' };
+}

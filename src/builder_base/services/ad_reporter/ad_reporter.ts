@@ -1,0 +1,262 @@
+import { randomInRange } from '../../utils/random_in_range';
+import type { AdReporterModel } from './ad_reporter_model';
+import { eventSignature } from './event_signature';
+import type {
+  AppLifecycle,
+  AppLifecycleState,
+  AppLifecycleSubscription,
+  ConsoleSink,
+  HttpGetClient,
+  Timer,
+  TimerHandle,
+  WallClock,
+} from './reporter_ports';
+import { endpointHost, reporterUrl } from './reporter_url';
+import { SplashDelayStream } from './splash_delay_stream';
+
+export const PING_PATH = '/v3/ping/';
+export const EVENT_PATH = '/v3/event/';
+export const PING_INTERVAL_MS = 1_800_000;
+
+/** Largest delay a timer takes; above it timers fire at once. */
+const MAX_DELAY_MS = 2_147_483_647;
+
+const LOG_PREFIX = '[ad reporter]';
+
+/** The part of the interstitial manager the ping steers. */
+export type ReporterInterstitialManager = { minIntervalMs: number | null };
+
+export type AdNetwork = 'admob' | 'unity';
+
+export type AdReporterPorts = {
+  /** Every request settles: one that hangs rejects after its time-out. */
+  readonly http: HttpGetClient;
+  readonly clock: WallClock;
+  readonly timer: Timer;
+  readonly lifecycle: AppLifecycle;
+  /** A number in [0, 1), as Math.random. */
+  readonly random: () => number;
+  readonly console: ConsoleSink;
+  /** The stream the splash screen listens to; a new one when left out. */
+  readonly splashDelays?: SplashDelayStream;
+};
+
+class MalformedAnswerError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'MalformedAnswerError';
+  }
+}
+
+/** A non-negative whole number of milliseconds that a timer can wait. */
+function isMilliseconds(value: unknown): value is number {
+  return Number.isInteger(value) && (value as number) >= 0 && (value as number) <= MAX_DELAY_MS;
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+/**
+ * Talks to the reporting service: pings it at start, every 30 minutes and on
+ * each return to the foreground (its answers steer interstitials and the
+ * splash), and sends a signed event for every interstitial impression.
+ * Nothing it does throws or waits on the caller's path.
+ */
+export class AdReporter {
+  readonly httpClient: HttpGetClient;
+  readonly pingPath = PING_PATH;
+  readonly eventPath = EVENT_PATH;
+  readonly splashDelays: SplashDelayStream;
+  private _launchPending = true;
+  private _foregroundPending = false;
+  private _pingTimer: TimerHandle | null = null;
+  readonly interstitialManager: ReporterInterstitialManager;
+  private _remoteEnabled = true;
+  readonly model: AdReporterModel;
+
+  private readonly _clock: WallClock;
+  private readonly _timer: Timer;
+  private readonly _lifecycle: AppLifecycle;
+  private readonly _random: () => number;
+  private readonly _console: ConsoleSink;
+  private _lifecycleSubscription: AppLifecycleSubscription | null = null;
+  private _isInBackground = false;
+  private _isStarted = false;
+  private _isDisposed = false;
+
+  constructor(
+    interstitialManager: ReporterInterstitialManager,
+    model: AdReporterModel,
+    ports: AdReporterPorts,
+  ) {
+    this.httpClient = ports.http;
+    this.splashDelays = ports.splashDelays ?? new SplashDelayStream();
+    this.interstitialManager = interstitialManager;
+    this.model = model;
+    this._clock = ports.clock;
+    this._timer = ports.timer;
+    this._lifecycle = ports.lifecycle;
+    this._random = ports.random;
+    this._console = ports.console;
+  }
+
+  /** The ping's "isEnabled": false stops interstitials while reporting is enabled. */
+  get remoteEnabled(): boolean {
+    return this._remoteEnabled;
+  }
+
+  /**
+   * Registers for lifecycle changes and, when reporting is enabled, starts the
+   * first ping without waiting for it. Later calls do nothing.
+   */
+  start(): void {
+    if (this._isStarted || this._isDisposed) return;
+    this._isStarted = true;
+    this._lifecycleSubscription = this._lifecycle.addListener((state) =>
+      this.handleLifecycleChange(state),
+    );
+    if (this.model.enabled) void this._pingRoutine();
+  }
+
+  handleLifecycleChange(state: AppLifecycleState): void {
+    if (!this.model.enabled || this._isDisposed) return;
+    if (state === 'paused') {
+      this._isInBackground = true;
+      this._foregroundPending = true;
+      this._cancelPingTimer();
+    } else if (state === 'resumed') {
+      this._isInBackground = false;
+      void this._pingRoutine();
+    }
+  }
+
+  /** Sends one impression event; failures are logged and the event is lost. */
+  async reportImpression(network: AdNetwork): Promise<void> {
+    if (!this.model.enabled) return;
+    try {
+      const t = String(Math.trunc(this._clock.now()));
+      const { appId, signingKey } = this.model;
+      const signature = eventSignature(`${appId}:${t}:${network}:i`, signingKey);
+      const url = reporterUrl(endpointHost(this.model.endpoint), this.eventPath, [
+        ['_v', '3'],
+        ['a', appId],
+        ['n', network],
+        ['e', 'i'],
+        ['t', t],
+        ['_s', signature],
+      ]);
+      this._console.log(`Report url -> ${url}`);
+      const response = await this.httpClient.get(url);
+      if (response.status < 200 || response.status > 299) {
+        this._console.warn(`${LOG_PREFIX} impression event answered ${response.status}; lost`);
+      }
+    } catch (error) {
+      this._console.warn(`${LOG_PREFIX} impression event failed; lost: ${describe(error)}`);
+    }
+  }
+
+  /** The splash screen is done with its delays: no more are added. */
+  closeSplashDelays(): void {
+    this.splashDelays.close();
+  }
+
+  /** Stops pinging and following the lifecycle. */
+  dispose(): void {
+    this._isDisposed = true;
+    this._cancelPingTimer();
+    this._lifecycleSubscription?.remove();
+    this._lifecycleSubscription = null;
+  }
+
+  private async _pingRoutine(): Promise<void> {
+    try {
+      await this._ping();
+    } catch (error) {
+      this._console.warn(`${LOG_PREFIX} ping failed: ${describe(error)}`);
+    } finally {
+      this._scheduleNextPing();
+    }
+  }
+
+  private async _ping(): Promise<void> {
+    // both flags are used up even when the request then fails
+    const launch = this._launchPending ? '1' : '0';
+    this._launchPending = false;
+    const foreground = this._foregroundPending ? '1' : '0';
+    this._foregroundPending = false;
+    const url = reporterUrl(endpointHost(this.model.endpoint), this.pingPath, [
+      ['_v', '3'],
+      ['a', this.model.appId],
+      ['l', launch],
+      ['f', foreground],
+      ['_cb', String(Math.trunc(this._clock.now()))],
+    ]);
+    this._console.log(`Ping url -> ${url}`);
+
+    const response = await this.httpClient.get(url);
+    // an error page's body is not the service's settings
+    if (response.status < 200 || response.status > 299) {
+      throw new Error(`ping answered ${response.status}`);
+    }
+    const answer: unknown = JSON.parse(response.text);
+    this._console.log(JSON.stringify(answer));
+    this._applyAnswer(answer);
+  }
+
+  /** Applies the keys in order; a malformed value ends the processing there. */
+  private _applyAnswer(answer: unknown): void {
+    if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
+      throw new MalformedAnswerError('the answer is not a JSON object');
+    }
+    const fields = answer as { readonly [key: string]: unknown };
+
+    const isEnabled = fields.isEnabled;
+    if (isEnabled != null) {
+      if (typeof isEnabled !== 'boolean') {
+        throw new MalformedAnswerError('"isEnabled" is not a bool');
+      }
+      this._remoteEnabled = isEnabled;
+    }
+
+    const interstitialDelay = fields.interstitialDelay;
+    if (interstitialDelay != null) {
+      if (!isMilliseconds(interstitialDelay)) {
+        throw new MalformedAnswerError('"interstitialDelay" is not a number of milliseconds');
+      }
+      this.interstitialManager.minIntervalMs = interstitialDelay;
+    }
+
+    const min = fields.splashDelayMin;
+    const max = fields.splashDelayMax;
+    if (min != null && max != null) {
+      if (!isMilliseconds(min) || !isMilliseconds(max)) {
+        throw new MalformedAnswerError('the splash delays are not numbers of milliseconds');
+      }
+      if (max < min) {
+        this._console.warn(`${LOG_PREFIX} splash delay max ${max} is below min ${min}; ignored`);
+        return;
+      }
+      // the splash may already be gone; nothing listens then
+      if (!this.splashDelays.isClosed) {
+        this.splashDelays.add(randomInRange(min, max, this._random));
+      }
+    }
+  }
+
+  private _scheduleNextPing(): void {
+    // one timer at a time, and none while in the background
+    this._cancelPingTimer();
+    if (this._isDisposed || this._isInBackground) return;
+    this._pingTimer = this._timer.setTimeout(() => {
+      this._pingTimer = null;
+      void this._pingRoutine();
+    }, PING_INTERVAL_MS);
+  }
+
+  private _cancelPingTimer(): void {
+    if (this._pingTimer === null) return;
+    this._timer.clearTimeout(this._pingTimer);
+    this._pingTimer = null;
+  }
+}
