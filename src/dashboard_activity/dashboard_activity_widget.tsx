@@ -56,6 +56,7 @@ import {
   useStaggeredGridLayout,
 } from '../builder_base/widgets/dashboard_elements/staggered_grid';
 import { DrawerHost, DrawerMenuButton } from '../builder_base/widgets/drawer/app_drawer_view';
+import { useFocusRing } from '../builder_base/widgets/focus/focus_ring';
 import { SearchCrossFade } from '../builder_base/widgets/search/search_results_pane';
 import type { DashboardModel } from './dashboard_model';
 import { ScrollRestorer } from './scroll_restorer';
@@ -112,6 +113,7 @@ export function DashboardActivityWidget({
   const app = useAppModel();
   const theme = model.activityTheme ?? app.appTheme;
   const background = model.backgroundImage;
+  useFocusRing();
   const page = (
     <View style={styles.fill}>
       <View style={styles.fill}>
@@ -317,6 +319,7 @@ function MainDashboardScrollView({
           barTextTheme={barTextTheme(theme)}
           title={model.showTitle ? model.title : null}
           backgroundView={backgroundView}
+          hasBackgroundPicture={model.appBarBackground !== null}
           expandedHeight={expandedHeight}
           onQueryChanged={ignoreQuery}
           scrollOffset={scrollY}
