@@ -9,6 +9,7 @@ import type { AppBarAction } from '../builder_base/models/app_bar_action';
 import { argbToCss } from '../builder_base/utils/colors';
 import { TOOLBAR_HEIGHT } from '../builder_base/widgets/app_bar/app_bar_helpers';
 import { useAppBarIconStyle } from '../builder_base/widgets/app_bar/lay_out_actions';
+import { DropDownMenu, type MenuPoint } from '../builder_base/widgets/menu/drop_down_menu';
 import type { SnackBarMessenger } from '../builder_base/widgets/snack_bar/snack_bar_messenger';
 import type { AudioPlayerModel } from './audio_player_model';
 import {
@@ -137,12 +138,12 @@ function SetAsMenuView({
 }: {
   readonly menu: SetAsMenu;
   readonly isVisible: boolean;
-  readonly anchor: React.ReactNode | { x: number; y: number };
-}): React.JSX.Element {
+  readonly anchor: React.ReactNode | MenuPoint;
+}): React.JSX.Element | null {
   const theme = useThemeModel();
   return (
-    <Menu
-      visible={isVisible}
+    <DropDownMenu
+      isOpen={isVisible}
       onDismiss={menu.dropDown.close}
       anchor={anchor}
       anchorPosition="bottom"
@@ -163,7 +164,7 @@ function SetAsMenuView({
           />
         );
       })}
-    </Menu>
+    </DropDownMenu>
   );
 }
 
@@ -246,7 +247,7 @@ export function buildSetAsActions(
     : [SetAsRingtoneAppBarAction(deps)];
 }
 
-function OverflowOpenedMenu({ menu }: { readonly menu: SetAsMenu }): React.JSX.Element {
+function OverflowOpenedMenu({ menu }: { readonly menu: SetAsMenu }): React.JSX.Element | null {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const openedFrom = useSyncExternalStore(

@@ -18,6 +18,7 @@ import { useThemeModel } from '../builder_base/app/theme_context';
 import { useHolder, useHolderState } from '../builder_base/state/state_bindings';
 import { argbToCss, withOpacity } from '../builder_base/utils/colors';
 import { toTextStyle } from '../builder_base/widgets/app_bar/app_bar_helpers';
+import { useInert } from '../builder_base/widgets/focus/use_inert';
 import type { PlaylistPanelController } from './playlist_panel_controller';
 
 const ROW_HEIGHT = 56;
@@ -57,6 +58,8 @@ function AudioPlaylistWidgetView({ animation }: Props): React.JSX.Element {
 
   const [areaHeight, setAreaHeight] = useState(0);
   const isShown = useIsShown(animation);
+  // a closed panel has no height, but its rows are still there: keep keyboard focus out
+  const inertRef = useInert(!isShown);
   const listRef = useRef<FlatList<TrackItem>>(null);
   const hasScrolled = useRef(false);
 
@@ -119,6 +122,7 @@ function AudioPlaylistWidgetView({ animation }: Props): React.JSX.Element {
       testID="playlist-area"
     >
       <Animated.View
+        ref={inertRef}
         style={[styles.panel, { height }]}
         pointerEvents={isShown ? 'auto' : 'none'}
         // a closed panel is out of sight, and so out of the accessibility tree

@@ -8,6 +8,7 @@ import { useThemeModel } from '../builder_base/app/theme_context';
 import { useHolder, useHolderState } from '../builder_base/state/state_bindings';
 import { argbToCss, withOpacity } from '../builder_base/utils/colors';
 import { toTextStyle } from '../builder_base/widgets/app_bar/app_bar_helpers';
+import { DropDownMenu, type MenuPoint } from '../builder_base/widgets/menu/drop_down_menu';
 
 const ENTRY_HEIGHT = 48;
 
@@ -31,8 +32,6 @@ function isSpeedRebuilt(a: ActivePlayerState, b: ActivePlayerState): boolean {
   return a.speed !== b.speed || a.isPlayerActive !== b.isPlayerActive;
 }
 
-type Point = { readonly x: number; readonly y: number };
-
 /** Shows the playback speed; its menu sets another one while the player is active. */
 export const PlaybackSpeedButton = React.memo(function PlaybackSpeedButton(): React.JSX.Element {
   const cubit = useHolder(ActivePlayerContext);
@@ -41,8 +40,7 @@ export const PlaybackSpeedButton = React.memo(function PlaybackSpeedButton(): Re
   const scheme = theme.colorScheme;
   const faceStyle = theme.textTheme.bodyMedium;
   const entryStyle = toTextStyle(theme.textTheme.titleMedium);
-  // the menu is mounted on first use: mounted closed, it would run a closing animation first
-  const [menuAnchor, setMenuAnchor] = useState<Point | null>(null);
+  const [menuAnchor, setMenuAnchor] = useState<MenuPoint>({ x: 0, y: 0 });
   const [isMenuOpen, setIsMenuOpen] = useState(false);
   const faceRef = useRef<View>(null);
 
@@ -83,26 +81,24 @@ export const PlaybackSpeedButton = React.memo(function PlaybackSpeedButton(): Re
       >
         <Text style={[toTextStyle(faceStyle), styles.faceText]}>{speedFaceText(state.speed)}</Text>
       </TouchableRipple>
-      {menuAnchor !== null ? (
-        <Menu
-          visible={isMenuOpen}
-          onDismiss={closeMenu}
-          anchor={menuAnchor}
-          contentStyle={{ backgroundColor: argbToCss(scheme.background) }}
-        >
-          {SPEED_ENTRIES.map(({ value, label }) => (
-            <Menu.Item
-              key={label}
-              title={label}
-              accessibilityLabel={label}
-              disabled={!state.isPlayerActive}
-              style={styles.entry}
-              titleStyle={[entryStyle, { color: argbToCss(entryColor(value)) }]}
-              onPress={() => choose(value)}
-            />
-          ))}
-        </Menu>
-      ) : null}
+      <DropDownMenu
+        isOpen={isMenuOpen}
+        onDismiss={closeMenu}
+        anchor={menuAnchor}
+        contentStyle={{ backgroundColor: argbToCss(scheme.background) }}
+      >
+        {SPEED_ENTRIES.map(({ value, label }) => (
+          <Menu.Item
+            key={label}
+            title={label}
+            accessibilityLabel={label}
+            disabled={!state.isPlayerActive}
+            style={styles.entry}
+            titleStyle={[entryStyle, { color: argbToCss(entryColor(value)) }]}
+            onPress={() => choose(value)}
+          />
+        ))}
+      </DropDownMenu>
     </View>
   );
 });

@@ -11,6 +11,7 @@ import { Text } from 'react-native-paper';
 import { useThemeModel } from '../builder_base/app/theme_context';
 import { argbToCss, withOpacity } from '../builder_base/utils/colors';
 import { toTextStyle } from '../builder_base/widgets/app_bar/app_bar_helpers';
+import { CLAIMS_ALL_DRAGS } from '../builder_base/widgets/gestures/claimed_drags';
 import { GLIDE_STYLE, REDRAW_STEP_MS } from './seek_motion';
 import { timeLabel } from './time_label';
 
@@ -108,7 +109,7 @@ function SeekSlider({
 
   return (
     <View
-      style={styles.slider}
+      style={[styles.slider, CLAIMS_ALL_DRAGS]}
       onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
       accessible
       accessibilityRole="adjustable"

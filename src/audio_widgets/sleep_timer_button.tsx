@@ -106,7 +106,13 @@ type SheetProps = {
   readonly onConfirm: () => void;
 };
 
-function DurationSheet({ isOpen, onChange, onCancel, onConfirm }: SheetProps): React.JSX.Element {
+// memoised: the countdown redraws the button every second, and each turn of a wheel too
+const DurationSheet = React.memo(function DurationSheet({
+  isOpen,
+  onChange,
+  onCancel,
+  onConfirm,
+}: SheetProps): React.JSX.Element {
   const theme = useThemeModel();
   const insets = useSafeAreaInsets();
   const keyboardHeight = useKeyboardHeight();
@@ -152,7 +158,7 @@ function DurationSheet({ isOpen, onChange, onCancel, onConfirm }: SheetProps): R
       </View>
     </Animated.View>
   );
-}
+});
 
 type DurationPart = 'hours' | 'minutes' | 'seconds';
 

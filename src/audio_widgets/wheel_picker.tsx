@@ -1,11 +1,10 @@
-import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   type AccessibilityActionEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
+  Animated,
+  Easing,
+  type GestureResponderEvent,
   Platform,
-  Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -15,21 +14,24 @@ import {
 
 import { useThemeModel } from '../builder_base/app/theme_context';
 import { argbToCss, withOpacity } from '../builder_base/utils/colors';
+import { CLAIMS_ALL_DRAGS } from '../builder_base/widgets/gestures/claimed_drags';
+import { rowAtOffset, rowAtPoint, WheelDrag, type WheelGeometry, wheelStep } from './wheel_motion';
 
 export const WHEEL_ITEM_HEIGHT = 40;
 export const WHEEL_VISIBLE_ROWS = 5;
 export const WHEEL_HEIGHT = WHEEL_ITEM_HEIGHT * WHEEL_VISIBLE_ROWS;
 
-// empty rows above the first value and below the last, so that both can sit in the middle
-const PADDING_ROWS = Math.floor(WHEEL_VISIBLE_ROWS / 2);
+const MIDDLE_Y = WHEEL_HEIGHT / 2;
+const MIDDLE_ROW_TOP = (WHEEL_HEIGHT - WHEEL_ITEM_HEIGHT) / 2;
+// rows drawn on either side of the picked one: those in sight and one more
+const DRAWN_ROWS_AROUND = Math.ceil(WHEEL_VISIBLE_ROWS / 2) + 1;
+const SETTLE_MS = 220;
+const STEP_MS = 120;
 const ACCESSIBILITY_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }] as const;
 
-// the browser has no snapToInterval: CSS scroll snapping does the same (style keys only it knows)
-const webSnapList = (Platform.OS === 'web'
-  ? { scrollSnapType: 'y mandatory' }
-  : null) as unknown as ViewStyle | null;
-const webSnapItem = (Platform.OS === 'web'
-  ? { scrollSnapAlign: 'center' }
+// a mouse drag over the wheel must not select its numbers (style keys only the web knows)
+const webWheelStyle = (Platform.OS === 'web'
+  ? { userSelect: 'none', cursor: 'grab' }
   : null) as unknown as ViewStyle | null;
 
 type Props = {
@@ -39,16 +41,39 @@ type Props = {
   readonly count: number;
   /** Shown beside the middle row, such as "hours". */
   readonly unit: string;
-  /** Called with each newly centred value, while scrolling too. */
+  /** Called with each newly centred value, while the wheel moves too. */
   readonly onChange: (value: number) => void;
 };
 
 type KeyEvent = { readonly key: string; preventDefault(): void };
+type WheelEvent = { readonly deltaY: number; readonly deltaMode: number; preventDefault(): void };
+type WheelTarget = {
+  addEventListener(type: 'wheel', listener: (event: WheelEvent) => void, options: object): void;
+  removeEventListener(type: 'wheel', listener: (event: WheelEvent) => void): void;
+};
 
-/** One scrolling column of numbers; the value in the middle row is the picked one. */
+// In the browser an event's time and the page's clock are the same clock; the page's
+// is the one a test can hold still.
+const timeOf = (event: GestureResponderEvent): number =>
+  Platform.OS === 'web' ? performance.now() : (event.nativeEvent.timestamp ?? Date.now());
+
+/**
+ * One turning column of numbers; the value in the middle row is the picked one.
+ * It moves with a finger or a mouse dragged over it (and flung), with a scroll
+ * wheel, by taps on the rows above and below the middle and by arrow keys, and
+ * always comes to rest on a row. Only the rows in sight are drawn.
+ */
 export function WheelPicker({ label, count, unit, onChange }: Props): React.JSX.Element {
   const theme = useThemeModel();
-  const scrollRef = useRef<ScrollView>(null);
+  const geometry = useMemo<WheelGeometry>(() => ({ rowHeight: WHEEL_ITEM_HEIGHT, count }), [count]);
+  // the wheel's position: the picked row times the row height, in between while it moves
+  const [offset] = useState(() => new Animated.Value(0));
+  const offsetNow = useRef(0);
+  const motion = useRef<Animated.CompositeAnimation | null>(null);
+  // while dragged or settling from a drag, the picked row follows the position
+  const isFollowing = useRef(false);
+  const drag = useRef<WheelDrag | null>(null);
+  const wheelCarried = useRef(0);
   const [selected, setSelected] = useState(0);
   const selectedRef = useRef(0);
   const onChangeRef = useRef(onChange);
@@ -56,33 +81,103 @@ export function WheelPicker({ label, count, unit, onChange }: Props): React.JSX.
     onChangeRef.current = onChange;
   });
 
-  const select = useCallback(
-    (index: number): number => {
-      const next = Math.min(count - 1, Math.max(0, index));
-      if (next !== selectedRef.current) {
-        selectedRef.current = next;
-        setSelected(next);
-        onChangeRef.current(next);
-      }
-      return next;
+  const select = useCallback((row: number): void => {
+    if (row === selectedRef.current) return;
+    selectedRef.current = row;
+    setSelected(row);
+    onChangeRef.current(row);
+  }, []);
+
+  useEffect(() => {
+    const id = offset.addListener(({ value }) => {
+      offsetNow.current = value;
+      if (isFollowing.current) select(rowAtOffset(value, geometry));
+    });
+    return () => {
+      offset.removeListener(id);
+      motion.current?.stop();
+    };
+  }, [offset, geometry, select]);
+
+  const glideTo = useCallback(
+    (row: number, durationMs: number): void => {
+      motion.current?.stop();
+      const animation = Animated.timing(offset, {
+        toValue: row * WHEEL_ITEM_HEIGHT,
+        duration: durationMs,
+        easing: Easing.out(Easing.cubic),
+        useNativeDriver: false,
+      });
+      motion.current = animation;
+      animation.start(({ finished }) => {
+        if (!finished) return;
+        isFollowing.current = false;
+        select(row);
+      });
     },
-    [count],
+    [offset, select],
   );
 
-  const pick = useCallback(
-    (index: number, isAnimated: boolean): void => {
-      const next = select(index);
-      scrollRef.current?.scrollTo({ y: next * WHEEL_ITEM_HEIGHT, animated: isAnimated });
+  // a step picks its row at once, so that a quick second step counts from it
+  const step = useCallback(
+    (by: number): void => {
+      const row = Math.min(count - 1, Math.max(0, selectedRef.current + by));
+      isFollowing.current = false;
+      select(row);
+      glideTo(row, STEP_MS);
     },
-    [select],
+    [count, glideTo, select],
   );
-  // a step jumps at once: an animated scroll would report values in between, and
-  // a quick second step would count from one of those
-  const step = (by: number): void => pick(selectedRef.current + by, false);
 
-  const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    select(Math.round(event.nativeEvent.contentOffset.y / WHEEL_ITEM_HEIGHT));
+  const handleGrant = (event: GestureResponderEvent): void => {
+    motion.current?.stop();
+    isFollowing.current = true;
+    drag.current = new WheelDrag(
+      geometry,
+      offsetNow.current,
+      event.nativeEvent.pageY,
+      timeOf(event),
+    );
   };
+  const handleMove = (event: GestureResponderEvent): void => {
+    const held = drag.current;
+    if (held !== null) offset.setValue(held.move(event.nativeEvent.pageY, timeOf(event)));
+  };
+  const handleRelease = (event: GestureResponderEvent): void => {
+    const held = drag.current;
+    drag.current = null;
+    if (held === null) return;
+    const row = held.release(event.nativeEvent.pageY, timeOf(event));
+    if (held.isTap) {
+      // the rows let touches through, so the position is the wheel's own
+      const tapped = rowAtPoint(event.nativeEvent.locationY, MIDDLE_Y, offsetNow.current, geometry);
+      step(tapped - selectedRef.current);
+      return;
+    }
+    glideTo(row, SETTLE_MS);
+  };
+
+  const wheelRef = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return undefined;
+    // react-native-web hands out the page element; the listener must be able to
+    // keep the page from scrolling, which React's own wheel handler cannot
+    const node = wheelRef.current as unknown as WheelTarget | null;
+    if (node === null) return undefined;
+    const handleWheel = (event: WheelEvent): void => {
+      event.preventDefault();
+      const turned = wheelStep(
+        wheelCarried.current,
+        event.deltaY,
+        event.deltaMode,
+        WHEEL_ITEM_HEIGHT,
+      );
+      wheelCarried.current = turned.carried;
+      if (turned.step !== 0) step(turned.step);
+    };
+    node.addEventListener('wheel', handleWheel, { passive: false });
+    return () => node.removeEventListener('wheel', handleWheel);
+  }, [step]);
 
   const handleAccessibilityAction = (event: AccessibilityActionEvent): void => {
     if (event.nativeEvent.actionName === 'increment') step(1);
@@ -101,6 +196,13 @@ export function WheelPicker({ label, count, unit, onChange }: Props): React.JSX.
   const color = theme.colorScheme.onBackground;
   const textStyle = { color: argbToCss(color) };
   const dimTextStyle = { color: argbToCss(withOpacity(color, 0.45)) };
+  const translateY = useMemo(
+    () =>
+      offset.interpolate({ inputRange: [0, 1], outputRange: [MIDDLE_ROW_TOP, MIDDLE_ROW_TOP - 1] }),
+    [offset],
+  );
+  const firstDrawn = Math.max(0, selected - DRAWN_ROWS_AROUND);
+  const lastDrawn = Math.min(count - 1, selected + DRAWN_ROWS_AROUND);
 
   return (
     <View
@@ -117,33 +219,37 @@ export function WheelPicker({ label, count, unit, onChange }: Props): React.JSX.
       onAccessibilityAction={handleAccessibilityAction}
       {...webKeys}
     >
-      <ScrollView
-        ref={scrollRef}
-        style={[styles.wheel, webSnapList]}
-        contentContainerStyle={styles.content}
-        showsVerticalScrollIndicator={false}
-        snapToInterval={WHEEL_ITEM_HEIGHT}
-        decelerationRate="fast"
-        scrollEventThrottle={16}
-        onScroll={handleScroll}
-        nestedScrollEnabled
+      <View
+        ref={wheelRef}
+        style={[styles.wheel, CLAIMS_ALL_DRAGS, webWheelStyle]}
+        testID={`${label}-wheel`}
+        onStartShouldSetResponder={() => true}
+        onMoveShouldSetResponder={() => true}
+        onResponderTerminationRequest={() => false}
+        onResponderGrant={handleGrant}
+        onResponderMove={handleMove}
+        onResponderRelease={handleRelease}
+        onResponderTerminate={handleRelease}
       >
-        {Array.from({ length: count }, (_, value) => (
-          <Pressable
-            key={value}
-            style={[styles.item, webSnapItem]}
-            onPress={() => pick(value, true)}
-            accessible={false}
-          >
-            <Text
-              style={[styles.value, value === selected ? textStyle : dimTextStyle]}
-              accessible={false}
-            >
-              {value}
-            </Text>
-          </Pressable>
-        ))}
-      </ScrollView>
+        <Animated.View style={[styles.rows, { transform: [{ translateY }] }]}>
+          {Array.from({ length: lastDrawn - firstDrawn + 1 }, (_, i) => {
+            const value = firstDrawn + i;
+            return (
+              <Text
+                key={value}
+                style={[
+                  styles.value,
+                  { top: value * WHEEL_ITEM_HEIGHT },
+                  value === selected ? textStyle : dimTextStyle,
+                ]}
+                accessible={false}
+              >
+                {value}
+              </Text>
+            );
+          })}
+        </Animated.View>
+      </View>
       <Text style={[styles.unit, textStyle]} accessible={false}>
         {unit}
       </Text>
@@ -160,17 +266,20 @@ const styles = StyleSheet.create({
   wheel: {
     width: 48,
     height: WHEEL_HEIGHT,
+    overflow: 'hidden',
   },
-  content: {
-    paddingVertical: PADDING_ROWS * WHEEL_ITEM_HEIGHT,
-  },
-  item: {
-    height: WHEEL_ITEM_HEIGHT,
-    alignItems: 'flex-end',
-    justifyContent: 'center',
-    paddingRight: 6,
+  rows: {
+    ...StyleSheet.absoluteFill,
+    // the rows let touches through to the wheel, which places them itself
+    pointerEvents: 'none',
   },
   value: {
+    position: 'absolute',
+    left: 0,
+    right: 6,
+    height: WHEEL_ITEM_HEIGHT,
+    lineHeight: WHEEL_ITEM_HEIGHT,
+    textAlign: 'right',
     fontFamily: 'Roboto',
     fontSize: 22,
     fontVariant: ['tabular-nums'],

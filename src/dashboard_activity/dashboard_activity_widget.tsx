@@ -58,8 +58,10 @@ import {
   useStaggeredGridLayout,
 } from '../builder_base/widgets/dashboard_elements/staggered_grid';
 import { DrawerHost, DrawerMenuButton } from '../builder_base/widgets/drawer/app_drawer_view';
+import { useFocusRing } from '../builder_base/widgets/focus/focus_ring';
 import { SearchCrossFade } from '../builder_base/widgets/search/search_results_pane';
 import type { DashboardModel } from './dashboard_model';
+import { dashboardGridWidth } from './dashboard_grid_width';
 import { ScrollRestorer } from './scroll_restorer';
 
 // ---------------------------------------------------------------- resolution
@@ -115,6 +117,7 @@ export function DashboardActivityWidget({
   useShowRateAppIfDue(useAppServices().rateApp);
   const theme = model.activityTheme ?? app.appTheme;
   const background = model.backgroundImage;
+  useFocusRing();
   const page = (
     <View style={styles.fill}>
       <View style={styles.fill}>
@@ -255,7 +258,8 @@ function MainDashboardScrollView({
     };
   }, [navigation, restorer]);
 
-  const grid = useDashboardGridState(widgets, model.columnCount, viewport.width);
+  const gridWidth = dashboardGridWidth(viewport);
+  const grid = useDashboardGridState(widgets, model.columnCount, gridWidth);
   const bodyHeight = Math.max(grid.layout.layout.height, viewport.height - gridTop);
 
   const onScroll = useMemo(
@@ -320,6 +324,7 @@ function MainDashboardScrollView({
           barTextTheme={barTextTheme(theme)}
           title={model.showTitle ? model.title : null}
           backgroundView={backgroundView}
+          hasBackgroundPicture={model.appBarBackground !== null}
           expandedHeight={expandedHeight}
           onQueryChanged={ignoreQuery}
           scrollOffset={scrollY}
@@ -335,11 +340,13 @@ function MainDashboardScrollView({
           variant="dashboard"
           appBarOverlap={0}
           body={
-            <SliverDashboardStaggeredGrid
-              key={identityKey(widgets)}
-              state={grid}
-              scrollWindow={gridWindow}
-            />
+            <View style={[styles.centred, { width: gridWidth }]}>
+              <SliverDashboardStaggeredGrid
+                key={identityKey(widgets)}
+                state={grid}
+                scrollWindow={gridWindow}
+              />
+            </View>
           }
         />
       </View>
@@ -448,7 +455,8 @@ export function DashboardStaggeredGridView({
 }): React.JSX.Element {
   const screenSize = useWindowDimensions();
   const [viewport, measureViewport] = useViewportSize(screenSize);
-  const state = useDashboardGridState(widgets, columnCount, viewport.width);
+  const gridWidth = dashboardGridWidth(viewport);
+  const state = useDashboardGridState(widgets, columnCount, gridWidth);
   const { scrollWindow: gridWindow, updateWindow } = useScrollWindow(viewport.height);
   const onLayout = (event: LayoutChangeEvent): void => measureViewport(event);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
@@ -464,13 +472,16 @@ export function DashboardStaggeredGridView({
       onScroll={onScroll}
       onLayout={onLayout}
     >
-      <DashboardGridTiles state={state} scrollWindow={gridWindow} />
+      <View style={[styles.centred, { width: gridWidth }]}>
+        <DashboardGridTiles state={state} scrollWindow={gridWindow} />
+      </View>
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  centred: { alignSelf: 'center' },
   topStrip: { height: TOP_STRIP_HEIGHT },
   leading: {
     position: 'absolute',

@@ -151,6 +151,20 @@ describe('SetAsPopupMenuAppBarAction', () => {
     expect(menuEntries()).toEqual([]);
   });
 
+  // the button appears with the loaded list, and a user may tap it at once
+  it('opens on a tap the moment it appears, and again at once after closing', async () => {
+    const given = setUp(BOTH_ON);
+    const SetAsButton = given.actions[0].button;
+    await renderInTheme(<SetAsButton />);
+    await press('Set as...');
+    expect(menuEntries()).toHaveLength(3);
+    await press('Set as ringtone');
+    expect(menuEntries()).toEqual([]);
+    fireEvent.press(screen.getByLabelText('Set as...'));
+    await runFrames();
+    expect(menuEntries()).toHaveLength(3);
+  });
+
   it('its overflow row opens the same menu from the bar corner', async () => {
     const given = setUp(BOTH_ON);
     await given.render([]);

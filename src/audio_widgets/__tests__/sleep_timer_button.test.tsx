@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { makeFakeDeps, settle, track } from '../../../test/fake_player_deps';
@@ -7,7 +7,7 @@ import { AudioPlayerCubit } from '../../audio_player_activity/audio_player_cubit
 import { HolderValueProvider } from '../../builder_base/state/state_bindings';
 import { renderInTheme } from '../../builder_base/widgets/app_bar/__tests__/fixtures';
 import { SleepTimerButton } from '../sleep_timer_button';
-import { WHEEL_ITEM_HEIGHT } from '../wheel_picker';
+import { WHEEL_HEIGHT, WHEEL_ITEM_HEIGHT } from '../wheel_picker';
 
 const ROUTE = '/audioplayer_birds';
 
@@ -45,15 +45,47 @@ async function openPicker(): Promise<void> {
   await advance(0);
 }
 
-function pickByTap(column: string, value: number): void {
-  fireEvent.press(within(screen.getByLabelText(column)).getByText(String(value)));
+const wheel = (column: string) => screen.getByTestId(`${column}-wheel`);
+const shownValue = (column: string): number =>
+  Number(screen.getByLabelText(column).props['aria-valuenow']);
+
+type Touch = { readonly y: number; readonly timeMs: number };
+
+/** A press on a wheel at `touches[0]`, moved through the rest and released at the last. */
+function touchWheel(column: string, touches: readonly Touch[]): void {
+  const event = ({ y, timeMs }: Touch) => ({
+    nativeEvent: { locationY: y, pageY: 500 + y, timestamp: timeMs },
+  });
+  fireEvent(wheel(column), 'responderGrant', event(touches[0]));
+  for (const touch of touches.slice(1, -1)) fireEvent(wheel(column), 'responderMove', event(touch));
+  fireEvent(wheel(column), 'responderRelease', event(touches[touches.length - 1]));
+  // the wheel comes to rest on its row
+  act(() => jest.advanceTimersByTime(300));
 }
 
+/** Taps rows until `value` is in the middle, as a user does: only two rows show each side. */
+function pickByTap(column: string, value: number): void {
+  const middle = WHEEL_HEIGHT / 2;
+  for (let current = shownValue(column); current !== value; current = shownValue(column)) {
+    const rows = Math.max(-2, Math.min(2, value - current));
+    const y = middle + rows * WHEEL_ITEM_HEIGHT;
+    touchWheel(column, [
+      { y, timeMs: 0 },
+      { y, timeMs: 80 },
+    ]);
+  }
+}
+
+/** Drags the wheel up by `value` rows, slowly, so that it does not fling on. */
 function pickByScroll(column: string, value: number): void {
-  // the scroll event bubbles from a row to the wheel's scroll view
-  fireEvent.scroll(within(screen.getByLabelText(column)).getByText('0'), {
-    nativeEvent: { contentOffset: { x: 0, y: value * WHEEL_ITEM_HEIGHT } },
-  });
+  const start = WHEEL_HEIGHT - 10;
+  const end = start - value * WHEEL_ITEM_HEIGHT;
+  touchWheel(column, [
+    { y: start, timeMs: 0 },
+    { y: (start + end) / 2, timeMs: 300 },
+    { y: end, timeMs: 600 },
+    { y: end, timeMs: 900 },
+  ]);
 }
 
 async function press(label: string): Promise<void> {

@@ -20,6 +20,7 @@ import type { AppDrawer } from '../widgets/drawer/app_drawer';
 import { DrawerHost, DrawerMenuButton } from '../widgets/drawer/app_drawer_view';
 import { SearchCrossFade } from '../widgets/search/search_results_pane';
 import { DecoratedFlexibleSpaceBar } from '../widgets/app_bar/decorated_flexible_space_bar';
+import { useFocusRing } from '../widgets/focus/focus_ring';
 import type { BaseActivityModel } from './base_activity_model';
 
 export const TOOLBAR_HEIGHT = 56;
@@ -40,6 +41,7 @@ export function BaseActivityWidget({ model, pageLabel, body, actions }: Props): 
   const background = model.backgroundImage;
   // a screen opened straight from an address comes up without the splash screen
   useEffect(dismissLaunchScreen, []);
+  useFocusRing();
   return (
     <ThemeScope theme={theme}>
       <View
@@ -111,6 +113,7 @@ function ScaffoldAppBar({
         actions={barActions}
         title={model.showTitle ? model.title : null}
         backgroundView={<DecoratedFlexibleSpaceBar image={model.appBarBackground} />}
+        hasBackgroundPicture={model.appBarBackground !== null}
         onQueryChanged={ignoreQuery}
       />
       {/* with a drawer, the menu button takes the leading place of the back arrow */}

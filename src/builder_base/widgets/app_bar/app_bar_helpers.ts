@@ -6,7 +6,15 @@ import {
   type TextThemeModel,
   type ThemeModel,
 } from '../../models/theme_model';
-import { alphaOf, type ArgbColor, argbToCss } from '../../utils/colors';
+import {
+  alphaOf,
+  type ArgbColor,
+  argbToCss,
+  BLACK,
+  composite,
+  contrastRatio,
+  WHITE,
+} from '../../utils/colors';
 
 export const TOOLBAR_HEIGHT = 56;
 /** The toolbar's elevation when nothing overrides it. */
@@ -36,19 +44,46 @@ export function barTextTheme(theme: ThemeModel): TextThemeModel {
     : { ...theme.textTheme, titleLarge: titleStyle };
 }
 
+/** Below this contrast with the bar, text and icons are hard to make out. */
+export const MIN_BAR_CONTRAST = 3;
+
+/**
+ * `color` where it can be read on the bar; otherwise the scheme's on-surface colour,
+ * or black or white when that cannot be read either. Over a background picture the
+ * configured colour stays: the picture, not the bar colour, is what lies behind it.
+ */
+export function readableOnBar(
+  theme: ThemeModel,
+  color: ArgbColor,
+  hasBackgroundPicture: boolean,
+): ArgbColor {
+  if (hasBackgroundPicture) return color;
+  const bar = composite(appBarColor(theme), composite(theme.scaffoldBackgroundColor, BLACK));
+  const isReadable = (candidate: ArgbColor): boolean =>
+    contrastRatio(composite(candidate, bar), bar) >= MIN_BAR_CONTRAST;
+  if (isReadable(color)) return color;
+  const onSurface = theme.colorScheme.onSurface;
+  if (isReadable(onSurface)) return onSurface;
+  return contrastRatio(BLACK, bar) >= contrastRatio(WHITE, bar) ? BLACK : WHITE;
+}
+
 export type AppBarIconStyle = {
   readonly size: number;
   readonly color: ArgbColor;
 };
 
 /** Size and colour of the leading control or of the action icons. */
-export function appBarIconStyle(theme: ThemeModel, slot: 'leading' | 'actions'): AppBarIconStyle {
+export function appBarIconStyle(
+  theme: ThemeModel,
+  slot: 'leading' | 'actions',
+  hasBackgroundPicture = false,
+): AppBarIconStyle {
   const bar = theme.appBarTheme;
   const icons =
     slot === 'actions' ? { ...bar?.iconTheme, ...bar?.actionsIconTheme } : bar?.iconTheme;
   return {
     size: icons?.size ?? DEFAULT_ICON_SIZE,
-    color: icons?.color ?? appBarForeground(theme),
+    color: readableOnBar(theme, icons?.color ?? appBarForeground(theme), hasBackgroundPicture),
   };
 }
 

@@ -18,6 +18,7 @@ import {
   appBarIconStyle,
   barTextTheme,
   DEFAULT_APP_BAR_ELEVATION,
+  readableOnBar,
   toTextStyle,
   TOOLBAR_HEIGHT,
 } from './app_bar_helpers';
@@ -32,6 +33,8 @@ type Props = {
   readonly title: string | null;
   /** Painted behind the whole bar, status bar included. */
   readonly backgroundView: React.ReactNode;
+  /** Whether `backgroundView` shows a picture, rather than letting the bar colour show. */
+  readonly hasBackgroundPicture?: boolean;
   readonly onQueryChanged: (text: string) => void;
 };
 
@@ -69,6 +72,7 @@ export function AppBarFrame({
   actions,
   title,
   backgroundView,
+  hasBackgroundPicture = false,
   onQueryChanged,
   height,
   toolbarOpacity,
@@ -96,6 +100,7 @@ export function AppBarFrame({
           title={title}
           titleStyle={titleStyle ?? barTextTheme(theme).titleLarge}
           opacity={toolbarOpacity}
+          hasBackgroundPicture={hasBackgroundPicture}
         />
       </Animated.View>
       {/* inside the bar, so that the bar's elevation never lifts it above the field */}
@@ -112,18 +117,22 @@ function AppBarToolbar({
   title,
   titleStyle,
   opacity,
+  hasBackgroundPicture,
 }: {
   readonly showLeading: boolean;
   readonly actions: readonly AppBarAction[];
   readonly title: string | null;
   readonly titleStyle: TextStyleModel;
   readonly opacity: number | Animated.AnimatedInterpolation<number>;
+  readonly hasBackgroundPicture: boolean;
 }): React.JSX.Element {
   const theme = useThemeModel();
-  const leadingIcon = appBarIconStyle(theme, 'leading');
+  const leadingIcon = appBarIconStyle(theme, 'leading', hasBackgroundPicture);
   const { rootNavigator } = useAppServices();
   const isLeadingShown = showLeading && rootNavigator.canPop();
-  const titleColor = argbToCss(titleStyle.color ?? appBarForeground(theme));
+  const titleColor = argbToCss(
+    readableOnBar(theme, titleStyle.color ?? appBarForeground(theme), hasBackgroundPicture),
+  );
   return (
     <Animated.View style={[styles.toolbar, { opacity }]} testID="app-bar-toolbar">
       {isLeadingShown && (
@@ -152,7 +161,7 @@ function AppBarToolbar({
           </Text>
         )}
       </View>
-      <AppBarIconContext.Provider value={appBarIconStyle(theme, 'actions')}>
+      <AppBarIconContext.Provider value={appBarIconStyle(theme, 'actions', hasBackgroundPicture)}>
         <View style={styles.actions}>{layOutActions(actions)}</View>
       </AppBarIconContext.Provider>
     </Animated.View>

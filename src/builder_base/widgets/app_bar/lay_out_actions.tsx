@@ -7,6 +7,7 @@ import { useThemeModel } from '../../app/theme_context';
 import type { AppBarAction } from '../../models/app_bar_action';
 import { useAppServices } from '../../app/app_services_context';
 import { argbToCss } from '../../utils/colors';
+import { DropDownMenu } from '../menu/drop_down_menu';
 import { type AppBarIconStyle, appBarIconStyle } from './app_bar_helpers';
 
 /** Below this many actions every one gets its own button. */
@@ -50,8 +51,8 @@ function OverflowMenuButton({
     action.menuEntry.run({ navigator: rootNavigator });
   };
   return (
-    <Menu
-      visible={isOpen}
+    <DropDownMenu
+      isOpen={isOpen}
       onDismiss={() => setIsOpen(false)}
       style={styles.menu}
       contentStyle={{ backgroundColor: argbToCss(theme.colorScheme.background) }}
@@ -76,7 +77,7 @@ function OverflowMenuButton({
           onPress={() => runEntry(action)}
         />
       ))}
-    </Menu>
+    </DropDownMenu>
   );
 }
 

@@ -26,6 +26,8 @@ type Props = {
   readonly barTextTheme: TextThemeModel;
   readonly title: string | null;
   readonly backgroundView: React.ReactNode;
+  /** Whether `backgroundView` shows a picture, rather than letting the bar colour show. */
+  readonly hasBackgroundPicture?: boolean;
   readonly expandedHeight: number;
   readonly onQueryChanged: (text: string) => void;
   /** How far the scroll view holding the header has scrolled. */
@@ -37,7 +39,11 @@ type Props = {
  * with the content while its toolbar fades out. Needs a `SearchBarBloc`
  * provided above it.
  */
-export function SliverAppBarWithSearchBar({ scrollOffset, ...fields }: Props): React.JSX.Element {
+export function SliverAppBarWithSearchBar({
+  scrollOffset,
+  hasBackgroundPicture = false,
+  ...fields
+}: Props): React.JSX.Element {
   const statusBarHeight = useSafeAreaInsets().top;
   const next = makeCustomSliverDelegate({
     ...fields,
@@ -47,7 +53,13 @@ export function SliverAppBarWithSearchBar({ scrollOffset, ...fields }: Props): R
   const [kept, setKept] = useState(next);
   const isReplaced = shouldRebuild(kept, next);
   if (isReplaced) setKept(next);
-  return <SliverHeader delegate={isReplaced ? next : kept} scrollOffset={scrollOffset} />;
+  return (
+    <SliverHeader
+      delegate={isReplaced ? next : kept}
+      scrollOffset={scrollOffset}
+      hasBackgroundPicture={hasBackgroundPicture}
+    />
+  );
 }
 
 type Extents = {
@@ -88,9 +100,11 @@ function extentsAt(delegate: CustomSliverDelegate, scrollOffset: number | Animat
 const SliverHeader = memo(function SliverHeader({
   delegate,
   scrollOffset,
+  hasBackgroundPicture,
 }: {
   readonly delegate: CustomSliverDelegate;
   readonly scrollOffset: number | Animated.Value;
+  readonly hasBackgroundPicture: boolean;
 }): React.JSX.Element {
   const { opacity, top, barHeight } = extentsAt(delegate, scrollOffset);
   return (
@@ -102,6 +116,7 @@ const SliverHeader = memo(function SliverHeader({
           actions={delegate.actions}
           title={delegate.title}
           backgroundView={delegate.backgroundView}
+          hasBackgroundPicture={hasBackgroundPicture}
           onQueryChanged={delegate.onQueryChanged}
           height={barHeight}
           toolbarOpacity={opacity}

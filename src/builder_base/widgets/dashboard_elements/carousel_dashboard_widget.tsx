@@ -6,6 +6,7 @@ import type {
   CarouselDashboardWidget as CarouselRecord,
   DashboardWidget,
 } from './dashboard_widget';
+import { claimsSidewaysDrags, type SidewaysRoom } from '../gestures/claimed_drags';
 import type { TileFrame } from './grid_layout';
 import { resolveDashboardWidgets } from './resolve_dashboard_widget';
 import { StaggeredGrid, useScrollWindow, useStaggeredGridLayout } from './staggered_grid';
@@ -41,17 +42,21 @@ export function CarouselDashboardWidget({
     isHorizontal: true,
   });
   const { scrollWindow, updateWindow } = useScrollWindow(width);
+  const room = useSidewaysRoom(width);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
     const { contentOffset, layoutMeasurement } = event.nativeEvent;
     updateWindow(contentOffset.x, layoutMeasurement.width);
+    room.onScroll(contentOffset.x);
   };
   return (
     <View style={{ width, height }}>
       <ScrollView
+        style={claimsSidewaysDrags(room.room)}
         horizontal
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
         onScroll={onScroll}
+        onContentSizeChange={(contentWidth) => room.onContentWidth(contentWidth)}
       >
         <StaggeredGrid
           grid={grid}
@@ -67,4 +72,30 @@ export function CarouselDashboardWidget({
       </ScrollView>
     </View>
   );
+}
+
+/** Whether the carousel can scroll back and on from where it is. */
+function useSidewaysRoom(width: number): {
+  readonly room: SidewaysRoom;
+  readonly onScroll: (offset: number) => void;
+  readonly onContentWidth: (contentWidth: number) => void;
+} {
+  const [offset, setOffset] = useState(0);
+  const [contentWidth, setContentWidth] = useState(width);
+  const room = useMemo(
+    () => ({ canScrollBack: offset > 1, canScrollOn: offset + width < contentWidth - 1 }),
+    [offset, width, contentWidth],
+  );
+  const isSameRoom = (next: SidewaysRoom): boolean =>
+    next.canScrollBack === room.canScrollBack && next.canScrollOn === room.canScrollOn;
+  return {
+    room,
+    // a scroll that keeps the carousel from both ends changes nothing: no redraw
+    onScroll: (next) => {
+      if (!isSameRoom({ canScrollBack: next > 1, canScrollOn: next + width < contentWidth - 1 })) {
+        setOffset(next);
+      }
+    },
+    onContentWidth: setContentWidth,
+  };
 }

@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Image, type ImageLoadEventData } from 'expo-image';
+import React, { useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { argbToCss } from '../../utils/colors';
@@ -10,6 +10,7 @@ import type {
   DashboardCard as DashboardCardRecord,
   LinkCard as LinkCardRecord,
 } from './dashboard_widget';
+import { marginsShowingPicture, type Size } from './picture_margins';
 
 export type CardRecord = DashboardCardRecord | ActivityCardRecord | LinkCardRecord;
 
@@ -24,7 +25,16 @@ type Props = {
 
 /** A picture card with its caption strip along the bottom edge. */
 export function DashboardCard({ card, onTap }: Props): React.JSX.Element {
-  const { margin } = card;
+  const [frame, setFrame] = useState<Size>({ width: 0, height: 0 });
+  const [pictureAspect, setPictureAspect] = useState<number | null>(null);
+  const margin = marginsShowingPicture(frame, card.margin, pictureAspect);
+  const handleFrameLayout = (event: LayoutChangeEvent): void => {
+    const { width, height } = event.nativeEvent.layout;
+    if (width !== frame.width || height !== frame.height) setFrame({ width, height });
+  };
+  const handlePictureLoad = ({ source }: ImageLoadEventData): void => {
+    if (source.width > 0 && source.height > 0) setPictureAspect(source.width / source.height);
+  };
   const shape = {
     marginLeft: margin.left,
     marginTop: margin.top,
@@ -40,6 +50,7 @@ export function DashboardCard({ card, onTap }: Props): React.JSX.Element {
         contentFit="cover"
         style={StyleSheet.absoluteFill}
         accessible={false}
+        onLoad={handlePictureLoad}
       />
       <View style={styles.caption}>
         <Text style={toTextStyle(card.titleStyle)}>{card.title}</Text>
@@ -48,26 +59,29 @@ export function DashboardCard({ card, onTap }: Props): React.JSX.Element {
     </View>
   );
   return (
-    <View style={[styles.card, shape]}>
-      {onTap === undefined ? (
-        <View style={styles.surface} accessible accessibilityLabel={card.title}>
-          {content}
-        </View>
-      ) : (
-        <TouchableRipple
-          style={styles.surface}
-          onPress={onTap}
-          accessibilityRole="button"
-          accessibilityLabel={card.title}
-        >
-          {content}
-        </TouchableRipple>
-      )}
+    <View style={styles.frame} onLayout={handleFrameLayout}>
+      <View style={[styles.card, shape]}>
+        {onTap === undefined ? (
+          <View style={styles.surface} accessible accessibilityLabel={card.title}>
+            {content}
+          </View>
+        ) : (
+          <TouchableRipple
+            style={styles.surface}
+            onPress={onTap}
+            accessibilityRole="button"
+            accessibilityLabel={card.title}
+          >
+            {content}
+          </TouchableRipple>
+        )}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  frame: { flex: 1 },
   card: { flex: 1, overflow: 'hidden' },
   surface: { flex: 1, justifyContent: 'flex-end' },
   caption: {

@@ -22,6 +22,7 @@ import {
 import { useHolder, useHolderListener, useHolderState } from '../../state/state_bindings';
 import { argbToCss, WHITE, withOpacity } from '../../utils/colors';
 import { toTextStyle } from '../app_bar/app_bar_helpers';
+import { useInert } from '../focus/use_inert';
 
 const TRANSITION_MS = 400;
 const STANDARD_EASE = Easing.bezier(0.25, 0.1, 0.25, 1.0);
@@ -78,6 +79,8 @@ function SearchBarSizeTransition({
   readonly children: React.ReactNode;
 }): React.JSX.Element {
   const [progress] = useState(() => new Animated.Value(isOpen ? 1 : 0));
+  // folded to no width, the field is still there: keep keyboard focus out of it
+  const inertRef = useInert(!isOpen);
   const isFirstRun = useRef(true);
   useEffect(() => {
     // the value starts where it belongs: animate changes only
@@ -96,6 +99,7 @@ function SearchBarSizeTransition({
   }, [isOpen, progress]);
   return (
     <Animated.View
+      ref={inertRef}
       style={[
         styles.clip,
         { width: progress.interpolate({ inputRange: [0, 1], outputRange: [0, width] }) },

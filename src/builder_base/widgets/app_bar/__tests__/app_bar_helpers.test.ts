@@ -1,5 +1,11 @@
 import { applyColorScheme } from '../../../models/theme_model';
-import { appBarElevation, appBarIconStyle, barTextTheme, toTextStyle } from '../app_bar_helpers';
+import {
+  appBarElevation,
+  appBarIconStyle,
+  barTextTheme,
+  readableOnBar,
+  toTextStyle,
+} from '../app_bar_helpers';
 import { testTheme } from './fixtures';
 
 describe('appBarElevation', () => {
@@ -50,5 +56,51 @@ describe('toTextStyle', () => {
         color: 'rgba(107, 48, 158, 1)',
       }),
     );
+  });
+});
+
+describe('readableOnBar', () => {
+  const WHITE = 0xffffffff;
+  const BLACK = 0xff000000;
+  const PURPLE = 0xff6b309e;
+  const onBar = (backgroundColor: number, onSurface = WHITE) => {
+    const theme = testTheme();
+    return testTheme({
+      colorScheme: { ...theme.colorScheme, onSurface },
+      appBarTheme: { ...theme.appBarTheme!, backgroundColor },
+    });
+  };
+
+  it.each([
+    ['purple on white is kept', onBar(WHITE), PURPLE, false, PURPLE],
+    ['white on white, with a white on-surface, turns black', onBar(WHITE), WHITE, false, BLACK],
+    [
+      'white on white takes a readable on-surface',
+      onBar(WHITE, 0xff222222),
+      WHITE,
+      false,
+      0xff222222,
+    ],
+    [
+      'black on black, with a black on-surface, turns white',
+      onBar(BLACK, BLACK),
+      BLACK,
+      false,
+      WHITE,
+    ],
+    ['a see-through colour on its bar is not readable', onBar(BLACK), 0x00ffffff, false, WHITE],
+    // a see-through bar shows the dark page through it
+    ['white on a see-through white bar is kept', onBar(0x00ffffff), WHITE, false, WHITE],
+    ['white over a background picture is kept', onBar(WHITE), WHITE, true, WHITE],
+  ])('%s', (_case, theme, configured, hasPicture, expected) => {
+    expect(readableOnBar(theme, configured, hasPicture)).toBe(expected);
+  });
+
+  it('applies to the icons of a bar without a picture', () => {
+    const theme = testTheme({
+      appBarTheme: { ...onBar(WHITE).appBarTheme!, iconTheme: { color: WHITE } },
+    });
+    expect(appBarIconStyle(theme, 'leading').color).toBe(BLACK);
+    expect(appBarIconStyle(theme, 'leading', true).color).toBe(WHITE);
   });
 });
