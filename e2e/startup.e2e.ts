@@ -45,9 +45,18 @@ test.describe('start-up', () => {
     await expect(launch).toHaveCount(0);
   });
 
-  test('a screen opened from its address takes the launch pictures away too', async ({ page }) => {
-    await page.goto('/about');
-    await expect(page.getByText("DEVELOPER'S PAGE (AD)")).toBeVisible();
-    await expect(page.locator('#launch-screen')).toHaveCount(0);
-  });
+  for (const [route, shown] of [
+    ['/about', "DEVELOPER'S PAGE (AD)"],
+    ['/dashboard_1624266211_52bb675663', 'Cover'],
+    ['/dashboard_1624270033_2ddcc87e5e', 'Us on Google Play'],
+    ['/audioplayer_1625143222_a7ebd84852', 'Nature sounds'],
+  ] as const) {
+    test(`${route} opened from its address takes the launch pictures away too`, async ({
+      page,
+    }) => {
+      await page.goto(route);
+      await expect(page.getByText(shown).first()).toBeVisible();
+      await expect(page.locator('#launch-screen')).toHaveCount(0);
+    });
+  }
 });

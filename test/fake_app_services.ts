@@ -14,6 +14,9 @@ export type FakeRootNavigator = {
   readonly replaceAll: jest.Mock<void, [string]>;
   readonly pop: jest.Mock<void, []>;
   readonly canPop: jest.Mock<boolean, []>;
+  readonly canGoBack: jest.Mock<boolean, []>;
+  readonly goBack: jest.Mock<void, []>;
+  readonly subscribe: jest.Mock<() => void, [() => void]>;
 };
 
 export type FakeFrameworkServices = FrameworkServices & {
@@ -32,6 +35,9 @@ export function fakeFrameworkServices(
     replaceAll: jest.fn(),
     pop: jest.fn(),
     canPop: jest.fn(() => false),
+    canGoBack: jest.fn(() => false),
+    goBack: jest.fn(),
+    subscribe: jest.fn((_listener: () => void) => () => undefined),
   };
   const navigationController = new NavigationController({
     logEvent: (name, parameters) => events.push([name, parameters]),

@@ -156,7 +156,17 @@ export class AppServices implements FrameworkServices, AudioPlayerServices {
   }
 
   get rootNavigator(): RootNavigator {
-    return (this._rootNavigator ??= createRootNavigator(this.navigatorKey));
+    const { firstRoute, activityList } = this.appModel;
+    return (this._rootNavigator ??= createRootNavigator(this.navigatorKey, {
+      routeName: firstRoute,
+      // a page opened from its own address leads back to the first page, as after the splash
+      open: () => {
+        const first = activityList.find((activity) => activity.model.routeName === firstRoute);
+        if (first !== undefined) {
+          void this.navigationController.replaceWithActivity(this.rootNavigator, first.model);
+        }
+      },
+    }));
   }
 
   get navigationController(): NavigationController {

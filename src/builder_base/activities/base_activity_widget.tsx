@@ -1,11 +1,10 @@
 import { Image } from 'expo-image';
-import React, { useEffect } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppModel } from '../app/app_model_context';
 import { useAppServices } from '../app/app_services_context';
-import { dismissLaunchScreen } from '../app/launch_screen';
 import { ThemeScope, useThemeModel } from '../app/theme_context';
 import type { AppBarAction } from '../models/app_bar_action';
 import { useShowRateAppIfDue } from '../services/rate_app/use_show_rate_app_if_due';
@@ -39,8 +38,6 @@ export function BaseActivityWidget({ model, pageLabel, body, actions }: Props): 
   useShowRateAppIfDue(useAppServices().rateApp);
   const theme = model.activityTheme ?? app.appTheme;
   const background = model.backgroundImage;
-  // a screen opened straight from an address comes up without the splash screen
-  useEffect(dismissLaunchScreen, []);
   useFocusRing();
   return (
     <ThemeScope theme={theme}>

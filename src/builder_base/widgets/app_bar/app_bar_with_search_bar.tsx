@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React from 'react';
+import React, { useSyncExternalStore } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { IconButton, Surface } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -129,7 +129,8 @@ function AppBarToolbar({
   const theme = useThemeModel();
   const leadingIcon = appBarIconStyle(theme, 'leading', hasBackgroundPicture);
   const { rootNavigator } = useAppServices();
-  const isLeadingShown = showLeading && rootNavigator.canPop();
+  const canGoBack = useSyncExternalStore(rootNavigator.subscribe, rootNavigator.canGoBack);
+  const isLeadingShown = showLeading && canGoBack;
   const titleColor = argbToCss(
     readableOnBar(theme, titleStyle.color ?? appBarForeground(theme), hasBackgroundPicture),
   );
@@ -146,7 +147,7 @@ function AppBarToolbar({
             size={leadingIcon.size}
             iconColor={argbToCss(leadingIcon.color)}
             style={styles.button}
-            onPress={() => rootNavigator.pop()}
+            onPress={() => rootNavigator.goBack()}
           />
         </View>
       )}

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -28,9 +28,9 @@ describe('AppBarWithSearchBar', () => {
     [true, false, false],
     [false, true, false],
   ])(
-    'showLeading %s with a route to go back to %s shows Back: %s',
-    async (showLeading, canPop, isShown) => {
-      rootNavigator.canPop.mockReturnValue(canPop);
+    'showLeading %s with a way back %s shows Back: %s',
+    async (showLeading, canGoBack, isShown) => {
+      rootNavigator.canGoBack.mockReturnValue(canGoBack);
       await renderWithServices(
         <AppBarWithSearchBar
           showLeading={showLeading}
@@ -44,8 +44,8 @@ describe('AppBarWithSearchBar', () => {
     },
   );
 
-  it('pops the navigator from its back arrow', async () => {
-    rootNavigator.canPop.mockReturnValue(true);
+  it('goes back from its back arrow', async () => {
+    rootNavigator.canGoBack.mockReturnValue(true);
     await renderWithServices(
       <AppBarWithSearchBar
         showLeading
@@ -56,7 +56,26 @@ describe('AppBarWithSearchBar', () => {
       />,
     );
     fireEvent.press(screen.getByLabelText('Back'));
-    expect(rootNavigator.pop).toHaveBeenCalled();
+    expect(rootNavigator.goBack).toHaveBeenCalled();
+  });
+
+  it('shows its back arrow once the navigator says there is a way back', async () => {
+    rootNavigator.canGoBack.mockReturnValue(false);
+    await renderWithServices(
+      <AppBarWithSearchBar
+        showLeading
+        actions={[]}
+        title={null}
+        backgroundView={null}
+        onQueryChanged={ignoreQuery}
+      />,
+    );
+    expect(screen.queryByLabelText('Back')).toBeNull();
+    rootNavigator.canGoBack.mockReturnValue(true);
+    act(() => {
+      for (const [listener] of rootNavigator.subscribe.mock.calls) listener();
+    });
+    expect(screen.getByLabelText('Back')).toBeTruthy();
   });
 
   it('draws the title in the bar title style with its actions and a closed search field', async () => {
