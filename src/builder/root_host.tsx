@@ -5,6 +5,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import React, { useEffect, useSyncExternalStore } from 'react';
 
 import { AudioPlayerServicesContext } from '../audio_player_activity/audio_player_services';
+import { AppErrorBoundary } from '../builder_base/app/app_error_boundary';
 import { MyApp } from '../builder_base/app/my_app';
 import { ShopConfigurationContext } from '../builder_base/app/shop_configuration';
 import type { AppModel } from '../builder_base/models/app_model';
@@ -47,10 +48,19 @@ export function RootHost({ view }: { readonly view: RootView }): React.JSX.Eleme
   if (!isReady) return null;
   const { appModel, services } = shown;
   return (
-    <AudioPlayerServicesContext.Provider value={services}>
-      <ShopConfigurationContext.Provider value={null}>
-        <MyApp appModel={appModel} services={services} />
-      </ShopConfigurationContext.Provider>
-    </AudioPlayerServicesContext.Provider>
+    <AppErrorBoundary
+      theme={appModel.appTheme}
+      onError={(error, componentStack) => {
+        services.crashReporter
+          .captureException(error, { componentStack })
+          .catch((reportError: unknown) => console.warn('[app] error report failed', reportError));
+      }}
+    >
+      <AudioPlayerServicesContext.Provider value={services}>
+        <ShopConfigurationContext.Provider value={null}>
+          <MyApp appModel={appModel} services={services} />
+        </ShopConfigurationContext.Provider>
+      </AudioPlayerServicesContext.Provider>
+    </AppErrorBoundary>
   );
 }

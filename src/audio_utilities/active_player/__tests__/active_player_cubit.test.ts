@@ -163,6 +163,11 @@ describe('playFromIndex', () => {
       playing: false,
     });
     expect(fake.debugPrint).toHaveBeenCalledWith('Error: service refused');
+    // the silenced debug print is not where it ends: crash reporting hears of it
+    expect(fake.reportCaught).toHaveBeenCalledWith(
+      'audio handler start',
+      new Error('service refused'),
+    );
     expect(fake.singleton.handler).toBeNull();
   });
 

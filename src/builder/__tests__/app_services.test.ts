@@ -1,0 +1,104 @@
+import { fixtureAppModel } from '../../../test/app_model_fixture';
+import { FakeAudioEngine } from '../../audio_utilities/playlist_player/__tests__/fake_audio_engine';
+import type { CrashReporter } from '../../builder_base/services/crash_reporting/crash_reporter';
+import { type AppPlatform, AppServices } from '../app_services';
+
+/** Adapters that record what they are asked and reach no platform. */
+function fakePlatform(changes: Partial<AppPlatform> = {}) {
+  const crashReporter: CrashReporter = {
+    start: jest.fn(async () => undefined),
+    setUser: jest.fn(),
+    setTag: jest.fn(),
+    captureException: jest.fn(async () => undefined),
+    addBreadcrumb: jest.fn(),
+  };
+  const console = { debug: jest.fn(), log: jest.fn(), warn: jest.fn() };
+  const platform: AppPlatform = {
+    crashReporter,
+    eventSink: jest.fn(),
+    flurryAgent: undefined,
+    linking: { canOpenURL: jest.fn(async () => true), openURL: jest.fn(async () => undefined) },
+    preferences: { getItem: jest.fn(async () => null), setItem: jest.fn(async () => undefined) },
+    os: 'web',
+    console,
+    isDevelopment: true,
+    startFirebase: jest.fn(async () => ({ setAnalyticsCollectionEnabled: async () => undefined })),
+    androidApiLevel: jest.fn(async () => null),
+    pushService: jest.fn(() => null),
+    audioService: jest.fn(() => ({
+      createEngine: () => new FakeAudioEngine(),
+      startSession: async () => undefined,
+      bindSession: () => ({ dispose: () => undefined }),
+      lifecycle: { addListener: () => ({ remove: () => undefined }) },
+    })),
+    coverImages: jest.fn((resolveAsset) => ({
+      resolveAsset,
+      files: {
+        readAssetPrefix: async () => new Uint8Array(),
+        writeAssetPicture: async () => 'file:///music.png',
+        writePicture: async () => 'file:///picture.jpg',
+      },
+      extractCover: async () => null,
+      log: () => undefined,
+    })),
+    ringtones: jest.fn(),
+    ...changes,
+  };
+  return { platform, crashReporter, console };
+}
+
+describe('AppServices', () => {
+  it('makes nothing until a service is first asked for', () => {
+    const { platform } = fakePlatform();
+    new AppServices(fixtureAppModel(), {}, platform);
+    expect(platform.audioService).not.toHaveBeenCalled();
+    expect(platform.pushService).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    'navigationController',
+    'rootNavigator',
+    'navigatorKey',
+    'globalPlayer',
+    'splashDelays',
+    'playbackOwner',
+    'audioService',
+    'audioHandlerSingleton',
+    'rateApp',
+    'oneSignalWrapper',
+    'diagnostics',
+    'logEvent',
+  ] as const)('creates %s once and shares it', (name) => {
+    const services = new AppServices(fixtureAppModel(), {}, fakePlatform().platform);
+    expect(services[name]).toBe(services[name]);
+  });
+
+  it('shares one playback owner, player and handler holder between player screens', () => {
+    const services = new AppServices(fixtureAppModel(), {}, fakePlatform().platform);
+    const [a, b] = [services.playerDeps(), services.playerDeps()];
+    expect(a.playbackOwner).toBe(b.playbackOwner);
+    expect(a.playbackOwner.globalPlayer).toBe(services.globalPlayer);
+    // a cover repository of its own for each screen
+    expect(a.coverRepository).not.toBe(b.coverRepository);
+  });
+
+  it('looks packaged assets up by their own keys only', () => {
+    const services = new AppServices(fixtureAppModel(), { 'a.ogg': 3 }, fakePlatform().platform);
+    expect(services.resolveAsset('a.ogg')).toBe(3);
+    expect(services.resolveAsset('__proto__')).toBeUndefined();
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])(
+    'sends a failure nobody is shown to crash reporting (development %p: console lines %p)',
+    (isDevelopment, lines) => {
+      const { platform, crashReporter, console } = fakePlatform({ isDevelopment });
+      const services = new AppServices(fixtureAppModel(), {}, platform);
+      services.reportCaught('cover art', new Error('no tag'));
+      expect(crashReporter.addBreadcrumb).toHaveBeenCalledWith('cover art', 'Error: no tag');
+      expect(console.warn).toHaveBeenCalledTimes(lines);
+    },
+  );
+});
