@@ -135,7 +135,8 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     if (!state.isPlayerActive) {
       await this.playFromIndex(this.playerId, state.inactivePlayerIndex, state.inactiveQueue);
     } else if (state.processingState === 'idle') {
-      await this.playFromIndex(this.playerId, state.currentIndex, state.inactiveQueue);
+      // the index in the screen's own list: the handler's queue may have lost failed tracks
+      await this.playFromIndex(this.playerId, state.inactivePlayerIndex, state.inactiveQueue);
     } else {
       await this.play();
     }
@@ -361,10 +362,12 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
         // by identity: a queue that already holds a copy of the item is a half-done update
         const index = queue.indexOf(item);
         if (index < 0) return;
+        // the handler drops tracks that fail: find the item in the screen's own list too
+        const ownIndex = this.state.inactiveQueue.findIndex((own) => own.equals(item));
         this._update({
           currentMediaItem: item,
           currentIndex: index,
-          inactivePlayerIndex: index,
+          inactivePlayerIndex: ownIndex < 0 ? index : ownIndex,
           currentInactiveMediaItem: item,
           // a copy: the handler edits its queue in place
           queue: [...queue],
@@ -416,9 +419,9 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
       'errors',
       handler.errors.pipe(filter((errorState) => errorState !== past)),
       (errorState) => {
-        void this._guard('handleError', () =>
-          handler.customAction('handleError', { error: errorState }),
-        );
+        // the failure itself, so that the handler drops its track and goes on
+        const error = errorState.cause ?? errorState;
+        void this._guard('handleError', () => handler.customAction('handleError', { error }));
         this._update({ activePlayerStatus: 'error', errorState });
       },
     );
