@@ -360,9 +360,13 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     // the retries' own failures are not reported while this one is handled
     this._reportErrors = false;
     try {
+      if (this._isUnplayable) {
+        await this._stopOnTrackAskedFor();
+        return;
+      }
       await this._removeFailedSource(error);
       if (this._isDisposed) return;
-      if (this._isUnplayable || this.queue.value.length === 0) {
+      if (this.queue.value.length === 0) {
         await this.stop();
       } else if (this.player.processingState === 'idle' && !(await this._skipToFirstPlayable())) {
         await this.stop();
@@ -370,6 +374,12 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     } finally {
       this._reportErrors = true;
     }
+  }
+
+  /** Nothing loads: stop on the track asked for, not on the last one the retries tried. */
+  private async _stopOnTrackAskedFor(): Promise<void> {
+    this.player.select(this.initialIndex);
+    await this.stop();
   }
 
   /** Removes the source the failure names, else the current one. */

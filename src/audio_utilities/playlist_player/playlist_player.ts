@@ -283,6 +283,22 @@ export class PlaylistPlayer implements HandlerPlayer {
     this._emitEvent();
   }
 
+  /** Makes item `index` current without loading it, and stops; `play` loads it. */
+  select(index: number): void {
+    if (this._isDisposed || index < 0 || index >= this.sequence.length) return;
+    this._loadGeneration++;
+    this._loadingIndex = null;
+    this._loadedIndex = null;
+    this._isPlayPending = false;
+    this._playing.next(false);
+    this._stopTicker();
+    this._engine.pause();
+    this._currentIndex.next(index);
+    this._position.next(0);
+    this._duration.next(null);
+    this._setProcessing('idle');
+  }
+
   /** Removes item `index`; when it was the current one, the item after it becomes current. */
   async removeAt(index: number): Promise<void> {
     if (this._isDisposed) return;

@@ -35,7 +35,7 @@ afterEach(async () => {
 /** A screen of `count` tracks; the files of the tracks numbered in `failing` cannot be played. */
 async function screenWith(count: number, failing: readonly number[]) {
   const list = tracks(count);
-  const failingUris = failing.map((n) => list[n - 1].id);
+  const failingUris = new Set(failing.map((n) => list[n - 1].id));
   const engines: FakeAudioEngine[] = [];
   const loads = { areHeld: false };
   const platform: AudioServicePlatform = {
@@ -76,7 +76,7 @@ async function screenWith(count: number, failing: readonly number[]) {
   await cubit.loadTracks(new AudiosListContentSource([]));
   const seen: ActivePlayerState[] = [];
   cubit.stream.subscribe((state) => seen.push(state));
-  return { cubit, global, engines, loads, reportCaught, seen };
+  return { cubit, global, engines, loads, failingUris, reportCaught, seen };
 }
 
 type Screen = Awaited<ReturnType<typeof screenWith>>;
@@ -144,6 +144,15 @@ describe.each(Object.keys(pressPlay))('pressing Play when %s', (timing) => {
     expect(engines[0].loads.length).toBeLessThanOrEqual(7);
     // shown once, and every failed load reaches crash reporting
     expect(reportCaught).toHaveBeenCalledTimes(engines[0].failedLoads.length);
+
+    // stopped on the track asked for; once the files can be read, Play starts it
+    expect(cubit.state.currentInactiveMediaItem?.artist).toBe('1');
+    screen.failingUris.clear();
+    screen.loads.areHeld = false;
+    await cubit.playOrTakeOver();
+    await settle();
+    expect(cubit.state).toMatchObject({ isPlayerActive: true, playing: true });
+    expect(cubit.state.currentMediaItem?.artist).toBe('1');
     await cubit.close();
   });
 });

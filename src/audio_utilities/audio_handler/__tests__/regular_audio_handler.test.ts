@@ -411,8 +411,9 @@ describe('RegularAudioHandler', () => {
 
     type Outcome = {
       readonly queue: number[];
-      /** The current item's track, null when the handler stopped. */
+      /** The track of the current item, null when there is none. */
       readonly current: number | null;
+      readonly isStopped: boolean;
       readonly playing: boolean;
     };
 
@@ -420,7 +421,8 @@ describe('RegularAudioHandler', () => {
       [
         'nothing loads at all',
         () => startHandler({ failing: [0, 1, 2], isPlayPressedWhileLoading: true }),
-        { queue: [1, 2], current: null, playing: false },
+        // the track asked for stays the one shown
+        { queue: [0, 1, 2], current: 0, isStopped: true, playing: false },
       ],
       [
         'the sources cannot be built',
@@ -435,27 +437,27 @@ describe('RegularAudioHandler', () => {
               }),
             ],
           }),
-        { queue: [0], current: null, playing: false },
+        { queue: [0], current: null, isStopped: true, playing: false },
       ],
       [
         'a later track fails while playing',
         () => failOnNext(3, [1]),
-        { queue: [0, 2], current: 0, playing: true },
+        { queue: [0, 2], current: 0, isStopped: false, playing: true },
       ],
       [
         'a later track fails while paused',
         () => failOnNext(3, [1], false),
-        { queue: [0, 2], current: 0, playing: false },
+        { queue: [0, 2], current: 0, isStopped: false, playing: false },
       ],
       [
         'the tracks after it fail as well',
         () => failOnNext(4, [1, 0, 2]),
-        { queue: [0, 2, 3], current: 3, playing: true },
+        { queue: [0, 2, 3], current: 3, isStopped: false, playing: true },
       ],
       [
         'every track fails by then',
         () => failOnNext(3, [0, 1, 2]),
-        { queue: [0, 2], current: null, playing: false },
+        { queue: [0, 2], current: 2, isStopped: true, playing: false },
       ],
     ])(
       'when %s, "handleError" goes on with the first track that plays, or stops',
@@ -465,13 +467,14 @@ describe('RegularAudioHandler', () => {
         expect(errors).toHaveLength(1);
         await handleLatestError(started);
         expect(trackNumbers(handler.queue.value)).toEqual(outcome.queue);
-        if (outcome.current === null) {
+        const current = handler.mediaItem.value;
+        expect(current === null ? null : Number(current.artist)).toBe(outcome.current);
+        if (outcome.isStopped) {
           expect(globalPlayer.state.activePlayerId).toBe('stopped');
           expect(handler.playbackState.value.processingState).toBe('idle');
         } else {
           expect(globalPlayer.state.activePlayerId).toBe('/audioplayer_a');
-          expect(engine.loads.at(-1)).toBe(uri(outcome.current));
-          expect(handler.mediaItem.value?.id).toBe(uri(outcome.current));
+          expect(engine.loads.at(-1)).toBe(uri(outcome.current ?? -1));
         }
         expect([handler.player.playing, engine.isPlaying]).toEqual([
           outcome.playing,

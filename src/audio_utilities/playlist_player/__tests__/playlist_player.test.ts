@@ -145,6 +145,20 @@ describe('PlaylistPlayer', () => {
       expect([player.playing, engine.isPlaying]).toEqual([true, true]);
     });
 
+    it('selects an item without loading it, and loads it on play', async () => {
+      const { player, engine } = await loadedPlayer(3);
+      await player.play();
+      player.select(2);
+      expect([player.currentIndex, player.processingState, player.playing]).toEqual([
+        2,
+        'idle',
+        false,
+      ]);
+      expect([engine.loads.length, engine.isPlaying]).toEqual([1, false]);
+      await player.play();
+      expect([engine.loads.at(-1), engine.isPlaying]).toEqual(['asset:///s2.ogg', true]);
+    });
+
     it('drops a load under way on stop', async () => {
       const { player, engine } = await loadedPlayer(3);
       engine.isHoldingLoads = true;
