@@ -5,10 +5,13 @@
 export class ErrorState {
   readonly title: string;
   readonly message: string;
+  /** The failure behind it, for the handler's "handleError"; never shown. */
+  readonly cause?: unknown;
 
-  constructor(title: string, message: string) {
+  constructor(title: string, message: string, cause?: unknown) {
     this.title = title;
     this.message = message;
+    if (cause !== undefined) this.cause = cause;
   }
 
   equals(other: unknown): boolean {

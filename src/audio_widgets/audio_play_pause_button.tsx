@@ -139,6 +139,8 @@ export function AnimatedPlayPauseButton({
         containerColor="transparent"
         accessibilityLabel={isPauseShown ? 'Pause' : 'Play'}
         accessibilityState={{ busy: isWaiting(state) }}
+        // the web build reads only the aria form
+        aria-busy={isWaiting(state)}
         icon={({ size: iconSize, color }) => (
           <PlayPauseSymbol controller={controller} size={iconSize} color={color} />
         )}

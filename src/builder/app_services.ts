@@ -248,6 +248,7 @@ export class AppServices implements FrameworkServices, AudioPlayerServices {
     return (this._audioService ??= new AudioService(
       this._platform.audioService(this.resolveAsset),
       AUDIO_SERVICE_CONFIG,
+      this.reportCaught,
     ));
   }
 

@@ -135,7 +135,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     if (!state.isPlayerActive) {
       await this.playFromIndex(this.playerId, state.inactivePlayerIndex, state.inactiveQueue);
     } else if (state.processingState === 'idle') {
-      await this.playFromIndex(this.playerId, state.currentIndex, state.inactiveQueue);
+      await this.playFromIndex(this.playerId, this._ownIndexOfCurrent(), state.inactiveQueue);
     } else {
       await this.play();
     }
@@ -277,6 +277,17 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     );
   }
 
+  /**
+   * Where the current track stands in the screen's own list: the handler drops tracks
+   * that fail, so its queue's indices can be behind.
+   */
+  private _ownIndexOfCurrent(): number {
+    const { queue, currentIndex, inactiveQueue } = this.state;
+    const current = queue[currentIndex];
+    const ownIndex = current ? inactiveQueue.findIndex((own) => own.equals(current)) : -1;
+    return ownIndex < 0 ? currentIndex : ownIndex;
+  }
+
   private get _handler(): AudioHandler | null {
     return this._deps.playbackOwner.handler;
   }
@@ -361,10 +372,12 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
         // by identity: a queue that already holds a copy of the item is a half-done update
         const index = queue.indexOf(item);
         if (index < 0) return;
+        // the handler drops tracks that fail: its index may not be the own list's
+        const ownIndex = this.state.inactiveQueue.findIndex((own) => own.equals(item));
         this._update({
           currentMediaItem: item,
           currentIndex: index,
-          inactivePlayerIndex: index,
+          inactivePlayerIndex: ownIndex < 0 ? index : ownIndex,
           currentInactiveMediaItem: item,
           // a copy: the handler edits its queue in place
           queue: [...queue],
@@ -416,9 +429,9 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
       'errors',
       handler.errors.pipe(filter((errorState) => errorState !== past)),
       (errorState) => {
-        void this._guard('handleError', () =>
-          handler.customAction('handleError', { error: errorState }),
-        );
+        // the failure itself, so that the handler drops its track and goes on
+        const error = errorState.cause ?? errorState;
+        void this._guard('handleError', () => handler.customAction('handleError', { error }));
         this._update({ activePlayerStatus: 'error', errorState });
       },
     );

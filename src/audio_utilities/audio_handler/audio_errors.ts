@@ -12,9 +12,16 @@ export class PlatformError extends Error {
 
 /** A failure of the audio playback library (a source that cannot be loaded or played). */
 export class PlaybackLibraryError extends Error {
-  constructor(message: string) {
+  /** The source that failed, when known. */
+  readonly uri?: string;
+  constructor(message: string, uri?: string) {
     super(message);
     this.name = 'PlaybackLibraryError';
+    if (uri !== undefined) this.uri = uri;
+  }
+
+  override toString(): string {
+    return this.uri === undefined ? super.toString() : `${super.toString()} (${this.uri})`;
   }
 }
 

@@ -25,6 +25,8 @@ export class AudioService {
   constructor(
     private readonly _platform: AudioServicePlatform,
     readonly config: AudioServiceConfig,
+    /** Where the handlers send the playback failures they meet. */
+    private readonly _reportCaught?: (where: string, error: unknown) => void,
   ) {}
 
   /** Starts (or restarts) the media session with a new handler for `queue`, from `index`. */
@@ -42,6 +44,7 @@ export class AudioService {
       engine,
       lifecycle: this._platform.lifecycle,
       seekIntervals: this.config,
+      reportCaught: this._reportCaught,
     });
     try {
       await session;

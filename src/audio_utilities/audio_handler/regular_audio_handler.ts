@@ -37,6 +37,8 @@ export type RegularAudioHandlerDeps = {
   /** The media session's fast-forward and rewind steps. */
   readonly seekIntervals?: AudioServiceConfig;
   readonly playerOptions?: PlaylistPlayerOptions;
+  /** Every playback failure, shown or not; the console when not given. */
+  readonly reportCaught?: (where: string, error: unknown) => void;
 };
 
 export const TRACK_ERROR_TITLE = 'Track Error';
@@ -66,6 +68,8 @@ const LOOP_MODE_OF: { readonly [mode in RepeatMode]: LoopMode } = {
   group: 'all',
 };
 
+const warnOnConsole = (where: string, error: unknown): void => console.warn(`[${where}]`, error);
+
 /** Fails on ids that are not well-formed URIs (a broken percent escape). */
 function toSourceUri(id: string): string {
   decodeURI(id);
@@ -85,8 +89,11 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
   private readonly _customActionHelper: CustomActionHelper;
   private readonly _lifecycle: AppLifecyclePort;
   private readonly _seekIntervals: AudioServiceConfig;
+  private readonly _reportCaught: (where: string, error: unknown) => void;
   private _latestError: ErrorState | null = null;
   private _reportErrors = true;
+  // Nothing could be loaded: the sources, or the first load and all its retries, failed.
+  private _isUnplayable = false;
   private _playlist: PlaylistSource[] = [];
   private _subscriptions: Subscription[] = [];
   private _lifecycleRegistration: { remove(): void } | null = null;
@@ -105,6 +112,7 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     this.globalPlayer = globalPlayer;
     this._lifecycle = deps.lifecycle;
     this._seekIntervals = deps.seekIntervals ?? AUDIO_SERVICE_CONFIG;
+    this._reportCaught = deps.reportCaught ?? warnOnConsole;
     this._customActionHelper = new CustomActionHelper(this.player, this.queue, this.mediaItem);
     this.initialization = this._initialise().catch((error: unknown) => {
       console.error('[audio handler] initialisation failed', error);
@@ -170,7 +178,8 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
   async stop(): Promise<void> {
     this.globalPlayer.setActivePlayer(STOPPED_PLAYER_ID);
     if (this.player.playing) await this.player.pause();
-    await this.player.seek(0);
+    // with no track loaded there is nothing to rewind, and a seek would load one
+    if (this.player.processingState !== 'idle') await this.player.seek(0);
     await this.player.stop();
     await this._publishIdle();
   }
@@ -198,43 +207,66 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
 
   private async _initialise(): Promise<void> {
     this.queue.next(this.initialQueue);
-    await this._setSources();
+    const initialFailure = await this._setSources();
     if (this._isDisposed) return;
     this._subscriptions = [
       this.player.playbackEventStream.subscribe((event) => this._broadcastState(event)),
       this.player.currentIndexStream.subscribe((index) => this._publishCurrentItem(index)),
       this.player.effectiveSequenceStream.subscribe((sequence) => this._publishSequence(sequence)),
-      this.player.playbackErrorStream.subscribe(() => this._reportTrackError()),
+      this.player.playbackErrorStream.subscribe((error) => this._onPlaybackError(error)),
     ];
     this._lifecycleRegistration = this._lifecycle.addListener((state) =>
       this._onLifecycleChange(state),
     );
+    // The track the user asked for failed: say so, whatever the retries found.
+    if (initialFailure !== null) this._reportTrackError(initialFailure);
   }
 
-  private async _setSources(): Promise<void> {
+  /** Loads the queue; resolves to the failure of the track asked for, if it failed. */
+  private async _setSources(): Promise<PlaybackLibraryError | null> {
     try {
       this._playlist = this.queue.value.map((item) => ({ uri: toSourceUri(item.id), tag: item }));
       try {
         await this.player.load(this._playlist, this.initialIndex, 0);
-      } catch {
-        await this._retryFromStart();
+        return null;
+      } catch (error) {
+        this._reportCaught('audio handler', error);
+        this._isUnplayable = !(await this._retryFromStart());
+        // a failure that names no track (an index past the end) is not the user's track failing
+        return error instanceof PlaybackLibraryError && error.uri !== undefined ? error : null;
       }
     } catch (error) {
-      console.warn('[audio handler] sources could not be set', error);
-      this._publishError(new ErrorState(PLAYER_ERROR_TITLE, PLAYER_ERROR_MESSAGE));
+      this._reportCaught('audio handler', error);
+      this._isUnplayable = true;
+      const cause = new PlaybackLibraryError(`Sources could not be set: ${String(error)}`);
+      this._publishError(new ErrorState(PLAYER_ERROR_TITLE, PLAYER_ERROR_MESSAGE, cause));
+      return null;
     }
   }
 
-  private async _retryFromStart(): Promise<void> {
+  /** Loads items 0, 1, … in turn until one loads; the failures are not shown. */
+  private async _retryFromStart(): Promise<boolean> {
     for (let k = 0; k <= LAST_RETRY_INDEX && k < this._playlist.length; k++) {
-      if (this._isDisposed) return;
+      if (this._isDisposed) return false;
       try {
         await this.player.load(this._playlist, k, 0);
-        return;
-      } catch {
-        // retries stay silent
+        return true;
+      } catch (error) {
+        this._reportCaught('audio handler', error);
       }
     }
+    return false;
+  }
+
+  /** The same retry on the list as it stands, keeping its shuffle order. */
+  private async _skipToFirstPlayable(): Promise<boolean> {
+    const count = Math.min(this.queue.value.length, LAST_RETRY_INDEX + 1);
+    for (let k = 0; k < count; k++) {
+      if (this._isDisposed) return false;
+      await this.skipToQueueItem(k);
+      if (this.player.processingState !== 'idle') return true;
+    }
+    return false;
   }
 
   private _broadcastState(event: PlaybackEvent): void {
@@ -274,10 +306,15 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     if (item !== undefined) this.mediaItem.next(item);
   }
 
-  private _reportTrackError(): void {
+  private _onPlaybackError(error: PlaybackLibraryError): void {
+    this._reportCaught('audio handler', error);
+    this._reportTrackError(error);
+  }
+
+  private _reportTrackError(cause: PlaybackLibraryError): void {
     if (!this._reportErrors) return;
     this._reportErrors = false;
-    this._publishError(new ErrorState(TRACK_ERROR_TITLE, TRACK_ERROR_MESSAGE));
+    this._publishError(new ErrorState(TRACK_ERROR_TITLE, TRACK_ERROR_MESSAGE, cause));
   }
 
   private _publishError(error: ErrorState): void {
@@ -308,22 +345,58 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     this._customActionHelper.replaceQueueEntry(position, (item) => item.copyWith({ artUri: path }));
   }
 
+  /**
+   * Drops the source that failed and goes on with the first track that plays, as the
+   * first load's retry does; stops when none does. Playback that was under way or asked
+   * for goes on (the player keeps the request across failed loads).
+   */
   private async _handleError(extras: CustomActionExtras | undefined): Promise<void> {
     const error = extras?.error;
     const isHandled =
       error instanceof PlatformError ||
       error instanceof PlaybackLibraryError ||
       error instanceof NetworkSocketError;
-    const index = this.player.currentIndex;
-    if (!isHandled || index === null) return;
+    if (!isHandled) return;
+    // the retries' own failures are not reported while this one is handled
+    this._reportErrors = false;
+    try {
+      if (this._isUnplayable) {
+        await this._stopOnTrackAskedFor();
+        return;
+      }
+      await this._removeFailedSource(error);
+      if (this._isDisposed) return;
+      if (this.queue.value.length === 0) {
+        await this.stop();
+      } else if (this.player.processingState === 'idle' && !(await this._skipToFirstPlayable())) {
+        await this.stop();
+      }
+    } finally {
+      this._reportErrors = true;
+    }
+  }
+
+  /** Nothing loads: stop on the track asked for, not on the last one the retries tried. */
+  private async _stopOnTrackAskedFor(): Promise<void> {
+    this.player.select(this.initialIndex);
+    await this.stop();
+  }
+
+  /** Removes the source the failure names, else the current one. */
+  private async _removeFailedSource(error: Error): Promise<void> {
+    const uri = error instanceof PlaybackLibraryError ? error.uri : undefined;
+    const index =
+      uri === undefined
+        ? this.player.currentIndex
+        : this.player.sequence.findIndex((source) => source.uri === uri);
+    if (index === null || index < 0) return;
     // The player republishes the queue on removal; remove from the list as it was.
     const queue = this.queue.value.filter((_, i) => i !== index);
     await this.player.removeAt(index);
     this._playlist.splice(index, 1);
     this.queue.next(queue);
-    await this.player.pause();
-    await this.skipToQueueItem(0);
-    this._reportErrors = true;
+    // the current item as a record of the queue just published
+    this._publishCurrentItem(this.player.currentIndex);
   }
 
   private _onLifecycleChange(state: string): void {

@@ -39,8 +39,11 @@ function randomOrder(length: number): number[] {
   return order;
 }
 
-const toLibraryError = (error: unknown): PlaybackLibraryError =>
-  error instanceof PlaybackLibraryError ? error : new PlaybackLibraryError(String(error));
+/** The failure as a library error that names the source it happened to. */
+function toLibraryError(error: unknown, uri: string): PlaybackLibraryError {
+  if (error instanceof PlaybackLibraryError && error.uri !== undefined) return error;
+  return new PlaybackLibraryError(error instanceof Error ? error.message : String(error), uri);
+}
 
 /**
  * A list of sources played one after another on one engine, with loop modes and a
@@ -73,6 +76,8 @@ export class PlaylistPlayer implements HandlerPlayer {
   private _ticker: ReturnType<typeof setInterval> | null = null;
   // Play and pause from outside (a notification) show as changes of this flag.
   private _isEngineReportingPlaying = false;
+  // A play request that a failing source cut short: the next source that loads plays.
+  private _isPlayPending = false;
   private _isDisposed = false;
 
   readonly currentIndexStream: Observable<number | null>;
@@ -80,7 +85,7 @@ export class PlaylistPlayer implements HandlerPlayer {
   /** The sources in play order: the shuffle order when shuffle is on. */
   readonly effectiveSequenceStream: Observable<readonly PlaylistSource[]>;
   readonly playbackEventStream: Observable<PlaybackEvent>;
-  /** Sources that could not be loaded or played. */
+  /** Sources that could not be loaded or played, each error naming its source's URI. */
   readonly playbackErrorStream: Observable<PlaybackLibraryError>;
   readonly positionStream: Observable<number>;
   readonly durationStream: Observable<number | null>;
@@ -203,6 +208,7 @@ export class PlaylistPlayer implements HandlerPlayer {
 
   async play(): Promise<void> {
     if (this._isDisposed) return;
+    this._isPlayPending = false;
     if (this._processingState === 'completed') await this._restartCompleted();
     if (this._processingState === 'idle' && this._isEngineCurrent()) this._setProcessing('ready');
     this._playing.next(true);
@@ -218,6 +224,7 @@ export class PlaylistPlayer implements HandlerPlayer {
   }
 
   async pause(): Promise<void> {
+    this._isPlayPending = false;
     if (this._isDisposed || !this.playing) return;
     this._playing.next(false);
     this._stopTicker();
@@ -276,6 +283,22 @@ export class PlaylistPlayer implements HandlerPlayer {
     this._emitEvent();
   }
 
+  /** Makes item `index` current without loading it, and stops; `play` loads it. */
+  select(index: number): void {
+    if (this._isDisposed || index < 0 || index >= this.sequence.length) return;
+    this._loadGeneration++;
+    this._loadingIndex = null;
+    this._loadedIndex = null;
+    this._isPlayPending = false;
+    this._playing.next(false);
+    this._stopTicker();
+    this._engine.pause();
+    this._currentIndex.next(index);
+    this._position.next(0);
+    this._duration.next(null);
+    this._setProcessing('idle');
+  }
+
   /** Removes item `index`; when it was the current one, the item after it becomes current. */
   async removeAt(index: number): Promise<void> {
     if (this._isDisposed) return;
@@ -316,9 +339,14 @@ export class PlaylistPlayer implements HandlerPlayer {
     if (this.playing) await this._loadQuietly(next, 0);
   }
 
-  /** Stops playback and leaves the processing state idle; `play` resumes. */
+  /** Stops playback and any load under way, leaving the processing state idle; `play` resumes. */
   async stop(): Promise<void> {
     if (this._isDisposed) return;
+    this._isPlayPending = false;
+    if (this._loadingIndex !== null) {
+      this._loadGeneration++;
+      this._loadingIndex = null;
+    }
     this._playing.next(false);
     this._stopTicker();
     this._engine.pause();
@@ -361,16 +389,18 @@ export class PlaylistPlayer implements HandlerPlayer {
     this._position.next(positionMs);
     this._duration.next(null);
     this._setProcessing('loading');
+    const { uri } = this.sequence[index];
     try {
-      await this._engine.load(this.sequence[index].uri);
+      await this._engine.load(uri);
       if (isOvertaken()) return;
       if (this._loadTargetMs > 0) await this._engine.seek(this._loadTargetMs);
       if (isOvertaken()) return;
     } catch (error) {
       if (isOvertaken()) return;
       this._loadingIndex = null;
-      this._failPlayback(toLibraryError(error));
-      throw toLibraryError(error);
+      const failure = toLibraryError(error, uri);
+      this._failPlayback(failure);
+      throw failure;
     }
     this._loadingIndex = null;
     this._loadedIndex = index;
@@ -378,6 +408,10 @@ export class PlaylistPlayer implements HandlerPlayer {
     this._engine.setRate(this.speed);
     this._duration.next(this._engine.durationMs);
     this._setProcessing('ready', false);
+    if (this._isPlayPending) {
+      this._isPlayPending = false;
+      this._playing.next(true);
+    }
     if (this.playing) {
       this._engine.play();
       this._startTicker();
@@ -454,11 +488,13 @@ export class PlaylistPlayer implements HandlerPlayer {
 
   private _onEngineError(error: PlaybackLibraryError): void {
     if (this._isDisposed) return;
+    const source = this._loadedIndex === null ? undefined : this.sequence[this._loadedIndex];
     this._loadedIndex = null;
-    this._failPlayback(error);
+    this._failPlayback(source ? toLibraryError(error, source.uri) : error);
   }
 
   private _failPlayback(error: PlaybackLibraryError): void {
+    if (this.playing) this._isPlayPending = true;
     this._playing.next(false);
     this._stopTicker();
     this._setProcessing('idle');

@@ -1,10 +1,15 @@
-import { NetworkSocketError, TimeoutError } from '../../audio_handler/audio_errors';
+import {
+  NetworkSocketError,
+  PlaybackLibraryError,
+  TimeoutError,
+} from '../../audio_handler/audio_errors';
 import { ErrorState } from '../../error_state';
 import type { TrackItem } from '../../track_item';
 import { AudiosListContentSource } from '../../../content_source/audios_list_content_source';
 import type { ActivePlayerStatus } from '../active_player_state';
 import { AudioPlayerCubit } from '../../../audio_player_activity/audio_player_cubit';
 import { FormatError } from '../../../audio_player_activity/audio_player_repository';
+import { shownTrackOf } from '../../../audio_player_activity/utils/ringtone_utilities';
 import {
   DEFAULT_PICTURE,
   type FakeAudioHandler,
@@ -183,6 +188,25 @@ describe('playFromIndex', () => {
 });
 
 describe('following the handler', () => {
+  it('points into its own list at the track the handler plays after it dropped failed ones', async () => {
+    const { cubit, fake } = newScreen();
+    fake.fetchTracks.mockResolvedValue({ data: [track(1), track(2), track(3)] });
+    await cubit.loadTracks(source);
+    await cubit.playOrTakeOver();
+    await settle();
+    const handler = fake.handlers[0];
+    // track 1 could not be played and is gone from the handler's queue
+    const [, second, third] = handler.queue.value;
+    handler.queue.next([second, third]);
+    handler.mediaItem.next(second);
+    handler.playbackState.next({ ...handler.playbackState.value, processingState: 'idle' });
+    expect(cubit.state).toMatchObject({ currentIndex: 0, inactivePlayerIndex: 1 });
+    // what "Set as..." takes, and where Play on the idle player starts again
+    expect(shownTrackOf(cubit.state)?.id).toBe(track(2).id);
+    await cubit.playOrTakeOver();
+    expect(fake.startAudioService).toHaveBeenLastCalledWith(fake.global, 1, expect.anything());
+  });
+
   it('takes the item only when the queue holds that very record', async () => {
     const { cubit, handler } = await playingScreen([track(1), track(2)], 0);
     const copy = handler.queue.value[0].copyWith({ durationMs: 4000 });
@@ -235,6 +259,17 @@ describe('following the handler', () => {
       'handleError',
       { error: trackError },
     ]);
+  });
+
+  it('hands the failure behind an error back to the handler, not the error shown', async () => {
+    const { cubit, handler } = await playingScreen();
+    const failure = new PlaybackLibraryError('Playback error (code 4)', track(1).id);
+    const trackError = new ErrorState('Track Error', 'x', failure);
+    handler.errorSubject.next(trackError);
+    expect(cubit.state.errorState).toBe(trackError);
+    const [name, extras] = handler.callsNamed('customAction').at(-1)?.args ?? [];
+    expect(name).toBe('handleError');
+    expect((extras as { error: unknown }).error).toBe(failure);
   });
 });
 

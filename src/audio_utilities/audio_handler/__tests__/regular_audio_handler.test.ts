@@ -36,6 +36,8 @@ type Setup = {
   readonly shuffleOrder?: readonly number[];
   readonly queue?: TrackItem[];
   readonly durationMs?: number | null;
+  /** Play is pressed while the first load is under way, as a screen does. */
+  readonly isPlayPressedWhileLoading?: boolean;
 };
 
 const handlers: RegularAudioHandler[] = [];
@@ -50,6 +52,7 @@ async function startHandler(setup: Setup = {}) {
   globalPlayer.setActivePlayer('/audioplayer_a');
   const lifecycle = new FakeLifecycle();
   const order = setup.shuffleOrder;
+  const reportCaught = jest.fn<void, [string, unknown]>();
   const handler = new RegularAudioHandler(
     globalPlayer,
     setup.index ?? 0,
@@ -58,14 +61,26 @@ async function startHandler(setup: Setup = {}) {
       engine,
       lifecycle,
       playerOptions: order ? { shuffleOrder: () => [...order] } : undefined,
+      reportCaught,
     },
   );
   handlers.push(handler);
   const errors: ErrorState[] = [];
   handler.errors.subscribe((e) => errors.push(e));
+  if (setup.isPlayPressedWhileLoading) {
+    engine.isHoldingLoads = true;
+    await handler.play();
+    await engine.releaseLoads();
+  }
   await handler.initialization;
-  return { handler, engine, globalPlayer, lifecycle, errors };
+  return { handler, engine, globalPlayer, lifecycle, errors, reportCaught };
 }
+
+/** An error's title and the source its failure names. */
+const titleAndSource = (error: ErrorState): [string, string | undefined] => [
+  error.title,
+  error.cause instanceof PlaybackLibraryError ? error.cause.uri : undefined,
+];
 
 describe('RegularAudioHandler', () => {
   describe('initialisation', () => {
@@ -127,11 +142,16 @@ describe('RegularAudioHandler', () => {
         [9, 0, 1, 2, 3, 4, 5].map(uri),
       ],
       ['everything fails: retries bounded by the list', 2, 1, [0, 1], [uri(1), uri(0), uri(1)]],
-    ])('retries from the start when %s', async (_case, count, index, failing, expected) => {
-      const { engine, errors } = await startHandler({ count, index, failing });
-      expect(engine.loads).toEqual(expected);
-      expect(errors).toEqual([]);
-    });
+    ])(
+      'retries from the start when %s, and reports only the item asked for',
+      async (_case, count, index, failing, expected) => {
+        const { engine, errors, reportCaught } = await startHandler({ count, index, failing });
+        expect(engine.loads).toEqual(expected);
+        expect(errors.map(titleAndSource)).toEqual([['Track Error', uri(index)]]);
+        // the silent retries still reach crash reporting
+        expect(reportCaught).toHaveBeenCalledTimes(engine.failedLoads.length);
+      },
+    );
 
     it('reports "Player Error" when a track id is not a URI', async () => {
       const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -332,7 +352,7 @@ describe('RegularAudioHandler', () => {
       new PlaybackLibraryError('decoder'),
       new NetworkSocketError('offline'),
     ])(
-      '"handleError" with %p removes the item, pauses, goes to 0 and reports again',
+      '"handleError" with %p removes the item, plays on from 0 and reports again',
       async (error) => {
         const queue = tracks(3);
         const { handler, engine, errors } = await startHandler({ queue, index: 1 });
@@ -342,13 +362,142 @@ describe('RegularAudioHandler', () => {
         await handler.customAction('handleError', { error });
         expect(handler.queue.value).toEqual([queue[0], queue[2]]);
         expect(handler.player.sequence.map((s) => s.tag)).toEqual([queue[0], queue[2]]);
-        expect([handler.player.currentIndex, handler.player.playing]).toEqual([0, false]);
+        // the failure cut playback short: it goes on with item 0
+        expect([handler.player.currentIndex, handler.player.playing]).toEqual([0, true]);
+        expect(engine.isPlaying).toBe(true);
         expect(engine.loads.at(-1)).toBe(uri(0));
         expect(handler.reportErrors).toBe(true);
         await engine.fail();
         expect(errors).toHaveLength(2);
       },
     );
+  });
+
+  describe('failing tracks', () => {
+    type Started = Awaited<ReturnType<typeof startHandler>>;
+
+    /** "handleError" as a player screen sends it: with the failure behind the latest error. */
+    const handleLatestError = ({ handler, errors }: Started): Promise<void> =>
+      handler.customAction('handleError', { error: errors.at(-1)?.cause });
+
+    const trackNumbers = (items: readonly TrackItem[]): number[] =>
+      items.map((item) => Number(item.artist));
+
+    it('keeps a press made while the first track loads: a retry plays it, the failed track goes', async () => {
+      const queue = tracks(3);
+      const started = await startHandler({ queue, failing: [0], isPlayPressedWhileLoading: true });
+      const { handler, engine, errors, globalPlayer } = started;
+      expect([handler.player.currentIndex, engine.isPlaying]).toEqual([1, true]);
+      expect(errors.map(titleAndSource)).toEqual([['Track Error', uri(0)]]);
+      const loads = engine.loads.length;
+      await handleLatestError(started);
+      expect(handler.queue.value).toEqual([queue[1], queue[2]]);
+      expect(handler.mediaItem.value).toBe(queue[1]);
+      // the track that plays is left alone
+      expect(engine.loads).toHaveLength(loads);
+      expect([handler.player.currentIndex, engine.isPlaying]).toEqual([0, true]);
+      expect(handler.reportErrors).toBe(true);
+      expect(globalPlayer.state.activePlayerId).toBe('/audioplayer_a');
+    });
+
+    /** Playing (or paused on) item 0 of `count`, then Next onto item 1 while `failing` fail. */
+    async function failOnNext(count: number, failing: number[], isPlaying = true) {
+      const started = await startHandler({ count });
+      if (isPlaying) await started.handler.play();
+      for (const i of failing) started.engine.failingUris.add(uri(i));
+      await started.handler.skipToNext();
+      return started;
+    }
+
+    type Outcome = {
+      readonly queue: number[];
+      /** The track of the current item, null when there is none. */
+      readonly current: number | null;
+      readonly isStopped: boolean;
+      readonly playing: boolean;
+    };
+
+    it.each<[string, () => Promise<Started>, Outcome]>([
+      [
+        'nothing loads at all',
+        () => startHandler({ failing: [0, 1, 2], isPlayPressedWhileLoading: true }),
+        // the track asked for stays the one shown
+        { queue: [0, 1, 2], current: 0, isStopped: true, playing: false },
+      ],
+      [
+        'the sources cannot be built',
+        () =>
+          startHandler({
+            queue: [
+              new TrackItem({
+                id: 'asset:///%E0%A4%A',
+                title: 'Broken',
+                artist: '0',
+                playable: true,
+              }),
+            ],
+          }),
+        { queue: [0], current: null, isStopped: true, playing: false },
+      ],
+      [
+        'a later track fails while playing',
+        () => failOnNext(3, [1]),
+        { queue: [0, 2], current: 0, isStopped: false, playing: true },
+      ],
+      [
+        'a later track fails while paused',
+        () => failOnNext(3, [1], false),
+        { queue: [0, 2], current: 0, isStopped: false, playing: false },
+      ],
+      [
+        'the tracks after it fail as well',
+        () => failOnNext(4, [1, 0, 2]),
+        { queue: [0, 2, 3], current: 3, isStopped: false, playing: true },
+      ],
+      [
+        'every track fails by then',
+        () => failOnNext(3, [0, 1, 2]),
+        { queue: [0, 2], current: 2, isStopped: true, playing: false },
+      ],
+    ])(
+      'when %s, "handleError" goes on with the first track that plays, or stops',
+      async (_case, start, outcome) => {
+        const started = await start();
+        const { handler, engine, errors, globalPlayer, reportCaught } = started;
+        expect(errors).toHaveLength(1);
+        await handleLatestError(started);
+        expect(trackNumbers(handler.queue.value)).toEqual(outcome.queue);
+        const current = handler.mediaItem.value;
+        expect(current === null ? null : Number(current.artist)).toBe(outcome.current);
+        if (outcome.isStopped) {
+          expect(globalPlayer.state.activePlayerId).toBe('stopped');
+          expect(handler.playbackState.value.processingState).toBe('idle');
+        } else {
+          expect(globalPlayer.state.activePlayerId).toBe('/audioplayer_a');
+          expect(engine.loads.at(-1)).toBe(uri(outcome.current ?? -1));
+        }
+        expect([handler.player.playing, engine.isPlaying]).toEqual([
+          outcome.playing,
+          outcome.playing,
+        ]);
+        // the retries are silent, yet every failure reaches crash reporting
+        expect(errors).toHaveLength(1);
+        // (sources that cannot be built fail before any load)
+        expect(reportCaught).toHaveBeenCalledTimes(Math.max(engine.failedLoads.length, 1));
+        expect(handler.reportErrors).toBe(true);
+      },
+    );
+
+    it('reports the next failure after "handleError" again', async () => {
+      const started = await failOnNext(4, [1]);
+      await handleLatestError(started);
+      started.engine.failingUris.add(uri(2));
+      await started.handler.skipToNext();
+      expect(started.errors.map(titleAndSource)).toEqual([
+        ['Track Error', uri(1)],
+        ['Track Error', uri(2)],
+      ]);
+    });
   });
 
   it('republishes its state when the app comes back to the front', async () => {

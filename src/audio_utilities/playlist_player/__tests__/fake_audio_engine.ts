@@ -9,6 +9,8 @@ export class FakeAudioEngine implements AudioEngine {
   rate = 1;
   isReleased = false;
   readonly loads: string[] = [];
+  /** The loads that failed, in order. */
+  readonly failedLoads: string[] = [];
   readonly seeks: number[] = [];
   /** Sources whose load fails. */
   readonly failingUris = new Set<string>();
@@ -22,8 +24,11 @@ export class FakeAudioEngine implements AudioEngine {
 
   load(uri: string): Promise<void> {
     this.loads.push(uri);
+    // as the real engine: a new source does not start by itself
+    this.isPlaying = false;
     const settle = (resolve: () => void, reject: (error: Error) => void): void => {
       if (this.failingUris.has(uri)) {
+        this.failedLoads.push(uri);
         reject(new PlaybackLibraryError(`cannot load ${uri}`));
         return;
       }
@@ -41,6 +46,12 @@ export class FakeAudioEngine implements AudioEngine {
   async finishLoad(): Promise<void> {
     this._held.shift()?.settle();
     await flush();
+  }
+
+  /** Stops holding loads and settles the held ones, oldest first. */
+  async releaseLoads(): Promise<void> {
+    this.isHoldingLoads = false;
+    while (this._held.length > 0) await this.finishLoad();
   }
 
   play(): void {

@@ -1,3 +1,4 @@
+import type { PlaybackLibraryError } from '../../audio_handler/audio_errors';
 import type { LoopMode, ProcessingState } from '../../audio_handler/audio_handler';
 import { TrackItem } from '../../track_item';
 import { POSITION_TICK_MS, PlaylistPlayer, type PlaylistSource } from '../playlist_player';
@@ -83,6 +84,89 @@ describe('PlaylistPlayer', () => {
       await Promise.all([first, second]);
       expect(player.currentIndex).toBe(2);
       expect(player.processingState).toBe('ready');
+    });
+  });
+
+  describe('failing sources', () => {
+    it.each<[string, (player: PlaylistPlayer, engine: FakeAudioEngine) => Promise<void>, string]>([
+      [
+        'a source that cannot be loaded',
+        async (player, engine) => {
+          engine.failingUris.add('asset:///s1.ogg');
+          await player.seekToNext();
+        },
+        'asset:///s1.ogg',
+      ],
+      [
+        'a loaded source that fails while playing',
+        (_player, engine) => engine.fail(),
+        'asset:///s0.ogg',
+      ],
+    ])('names %s in its error', async (_case, fail, uri) => {
+      const { player, engine } = await loadedPlayer(3);
+      const errors: PlaybackLibraryError[] = [];
+      player.playbackErrorStream.subscribe((e) => errors.push(e));
+      await player.play();
+      await fail(player, engine);
+      expect(errors.map((e) => e.uri)).toEqual([uri]);
+    });
+
+    it.each<[string, (player: PlaylistPlayer) => Promise<void>, boolean]>([
+      ['nothing in between', async () => undefined, true],
+      ['a pause in between', (player) => player.pause(), false],
+      ['a stop in between', (player) => player.stop(), false],
+    ])(
+      'plays the next source that loads after a press cut short by a failure, with %s',
+      async (_case, between, isPlayingAfter) => {
+        const { player, engine } = await loadedPlayer(3);
+        engine.failingUris.add('asset:///s1.ogg');
+        await player.play();
+        await player.seekToNext();
+        expect(player.playing).toBe(false);
+        await between(player);
+        await player.seek(0, 2);
+        expect([player.currentIndex, player.processingState]).toEqual([2, 'ready']);
+        expect([player.playing, engine.isPlaying]).toEqual([isPlayingAfter, isPlayingAfter]);
+      },
+    );
+
+    it('keeps a press made while the first source loads through its failure', async () => {
+      const engine = new FakeAudioEngine();
+      engine.failingUris.add('asset:///s0.ogg');
+      engine.isHoldingLoads = true;
+      const player = track(new PlaylistPlayer(engine));
+      const loading = player.load(sources(2), 0, 0);
+      await player.play();
+      await engine.finishLoad();
+      await expect(loading).rejects.toThrow();
+      const retry = player.load(sources(2), 1, 0);
+      await engine.finishLoad();
+      await retry;
+      expect([player.playing, engine.isPlaying]).toEqual([true, true]);
+    });
+
+    it('selects an item without loading it, and loads it on play', async () => {
+      const { player, engine } = await loadedPlayer(3);
+      await player.play();
+      player.select(2);
+      expect([player.currentIndex, player.processingState, player.playing]).toEqual([
+        2,
+        'idle',
+        false,
+      ]);
+      expect([engine.loads.length, engine.isPlaying]).toEqual([1, false]);
+      await player.play();
+      expect([engine.loads.at(-1), engine.isPlaying]).toEqual(['asset:///s2.ogg', true]);
+    });
+
+    it('drops a load under way on stop', async () => {
+      const { player, engine } = await loadedPlayer(3);
+      engine.isHoldingLoads = true;
+      const loading = player.seek(0, 1);
+      await player.stop();
+      await engine.finishLoad();
+      await loading;
+      expect([player.processingState, player.playing]).toEqual(['idle', false]);
     });
   });
 

@@ -1,0 +1,188 @@
+import { readFileSync } from 'node:fs';
+import { basename, extname, resolve } from 'node:path';
+
+import { type Page, expect, test } from '@playwright/test';
+
+import { type AssetChange, type ExportVariant, serveExportVariant } from './export_variant';
+
+type Track = { readonly name: string; readonly path: string };
+type Collection = { readonly key: string; readonly tracks: readonly Track[] };
+
+const { collections } = JSON.parse(
+  readFileSync(resolve(__dirname, '..', 'src', 'builder', 'content_manifest.json'), 'utf8'),
+) as { collections: readonly Collection[] };
+
+function collection(key: string): Collection {
+  const found = collections.find((c) => c.key === key);
+  if (found === undefined) throw new Error(`[playback errors] no collection ${key}`);
+  return found;
+}
+
+const BIRDS_A = collection('audioplayer_1655811664_e8a7a17b57');
+const BIRDS_B = collection('audioplayer_1655811664_872e7f3e2d');
+const ROOSTER = collection('audioplayer_1655811664_ebf6614cca');
+const NATURE_1 = collection('audioplayer_1625143212_57e5501fc9');
+const NATURE_2 = collection('audioplayer_1625143222_a7ebd84852');
+
+const MESSAGE = 'An error has occurred while trying to play audio tack';
+const START = new Date('2026-01-05T09:00:00Z').getTime();
+
+// The first kilobyte ends inside the Vorbis headers: there is nothing to decode.
+const TRUNCATED: AssetChange = { kind: 'truncate', length: 1024 };
+const DELETED: AssetChange = { kind: 'remove' };
+
+/** 32 KiB of noise from a fixed seed, so that every run serves the same bytes. */
+function randomBytes(seed: number): AssetChange {
+  const bytes = new Uint8Array(32 * 1024);
+  let state = seed >>> 0;
+  for (let i = 0; i < bytes.length; i++) {
+    state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
+    bytes[i] = state >>> 24;
+  }
+  return { kind: 'replace', bytes };
+}
+
+type BrokenList = {
+  readonly name: string;
+  readonly collection: Collection;
+  /** What becomes of its first tracks, in order. */
+  readonly changes: readonly AssetChange[];
+};
+
+const BROKEN_LISTS: readonly BrokenList[] = [
+  { name: 'the first track truncated', collection: BIRDS_A, changes: [TRUNCATED] },
+  { name: 'the first track deleted', collection: BIRDS_B, changes: [DELETED] },
+  { name: 'the first track random bytes', collection: ROOSTER, changes: [randomBytes(1)] },
+  {
+    name: 'the first three tracks truncated, deleted and random bytes',
+    collection: NATURE_1,
+    changes: [TRUNCATED, DELETED, randomBytes(2)],
+  },
+];
+
+type AudioProbe = { readonly src: string; readonly currentTime: number; readonly paused: boolean };
+
+/** The audio element the web player plays through. */
+function audio(page: Page): Promise<AudioProbe | null> {
+  return page.evaluate(() => {
+    const element = (globalThis as unknown as { __audioElement?: HTMLAudioElement }).__audioElement;
+    return element
+      ? {
+          src: element.currentSrc || element.src,
+          currentTime: element.currentTime,
+          paused: element.paused,
+        }
+      : null;
+  });
+}
+
+/** The part of an exported file name that names its asset: "file_1656761003908.". */
+const stemOf = (track: Track): string => `${basename(track.path, extname(track.path))}.`;
+
+const player = (page: Page) => page.getByLabel('Audio player page', { exact: true });
+const button = (page: Page, name: string) =>
+  player(page).getByRole('button', { name, exact: true });
+const errorSnackBar = (page: Page) => page.getByRole('alert').filter({ hasText: MESSAGE });
+
+/**
+ * Opens a collection with the page's clock standing still, so that the snack bar stays
+ * until the test has looked at it, and presses Play.
+ */
+async function pressPlay(page: Page, address: string): Promise<void> {
+  await page.clock.install({ time: START });
+  await page.clock.pauseAt(START + 1);
+  await page.goto(address);
+  await button(page, 'Play').click();
+}
+
+/** Lets the snack bar's entrance run; its 4-second timer is far off. */
+async function showSnackBar(page: Page): Promise<void> {
+  await expect(errorSnackBar(page)).toBeVisible();
+  await page.clock.runFor(1000);
+}
+
+test.describe('playback errors', () => {
+  let variant: ExportVariant;
+
+  test.beforeAll(async () => {
+    const changes: Record<string, AssetChange> = {};
+    for (const list of BROKEN_LISTS) {
+      list.changes.forEach((change, i) => (changes[list.collection.tracks[i].path] = change));
+    }
+    variant = await serveExportVariant(changes);
+  });
+
+  test.afterAll(async () => {
+    await variant?.close();
+  });
+
+  for (const list of BROKEN_LISTS) {
+    test(`with ${list.name}, Play shows the error and plays the next playable track`, async ({
+      page,
+    }) => {
+      const next = list.collection.tracks[list.changes.length];
+      await pressPlay(page, `${variant.url}/${list.collection.key}`);
+
+      await showSnackBar(page);
+      await expect(player(page).getByText(next.name, { exact: true }).last()).toBeVisible();
+      // the press was not lost: the next track plays
+      await expect(button(page, 'Pause')).toBeVisible();
+      await expect(button(page, 'Pause')).not.toHaveAttribute('aria-busy', 'true');
+      await expect.poll(async () => (await audio(page))?.src ?? '').toContain(stemOf(next));
+      await expect.poll(async () => (await audio(page))?.currentTime ?? 0).toBeGreaterThan(0);
+      expect((await audio(page))?.paused).toBe(false);
+    });
+  }
+
+  test('the error snack bar on a phone, a tall phone and a tablet', async ({ page }, testInfo) => {
+    const list = BROKEN_LISTS[0];
+    await pressPlay(page, `${variant.url}/${list.collection.key}`);
+    await showSnackBar(page);
+    for (const [width, height] of [
+      [360, 640],
+      [412, 915],
+      [1024, 768],
+    ]) {
+      await page.setViewportSize({ width, height });
+      await page.clock.runFor(100);
+      const snackBar = await errorSnackBar(page).boundingBox();
+      expect(snackBar).not.toBeNull();
+      // the whole message is on screen
+      expect((snackBar?.y ?? 0) + (snackBar?.height ?? 0)).toBeLessThanOrEqual(height);
+      expect(snackBar?.width ?? 0).toBeLessThanOrEqual(width);
+      const path = testInfo.outputPath(`error-snack-bar-${width}x${height}.png`);
+      await page.screenshot({ path });
+      await testInfo.attach(`error snack bar ${width}x${height}`, {
+        path,
+        contentType: 'image/png',
+      });
+    }
+  });
+});
+
+test('with requests for sounds failing, Play shows the error and stops', async ({ page }) => {
+  const requested = new Set<string>();
+  await page.route('**/*.ogg', async (route) => {
+    requested.add(basename(new URL(route.request().url()).pathname));
+    await route.abort('internetdisconnected');
+  });
+  await pressPlay(page, `/${NATURE_2.key}`);
+
+  await showSnackBar(page);
+  // stopped: Play again, no longer waiting, and nothing plays
+  const play = button(page, 'Play');
+  await expect(play).toBeVisible();
+  await expect(play).not.toHaveAttribute('aria-busy', 'true');
+  expect((await audio(page))?.paused ?? true).toBe(true);
+  // the track asked for and at most six retries from the top: not the whole list
+  expect(requested.size).toBeGreaterThan(0);
+  expect(requested.size).toBeLessThanOrEqual(6);
+  // still on the track asked for, which plays once the sounds can be fetched
+  const first = NATURE_2.tracks[0];
+  await expect(player(page).getByText(first.name, { exact: true }).last()).toBeVisible();
+  await page.unroute('**/*.ogg');
+  await play.click();
+  await expect(button(page, 'Pause')).toBeVisible();
+  await expect.poll(async () => (await audio(page))?.src ?? '').toContain(stemOf(first));
+  await expect.poll(async () => (await audio(page))?.currentTime ?? 0).toBeGreaterThan(0);
+});
