@@ -174,7 +174,10 @@ describe('the AdMob banner', () => {
     const { manager, events, developerLog } = bannerStack(() => 0.5);
     await renderSlot(screenModel(), manager);
     act(() => {
-      drawn.admob?.onLoaded({ description: 'BannerAd#1', mediationAdapterClassName: 'AdMobAdapter' });
+      drawn.admob?.onLoaded({
+        description: 'BannerAd#1',
+        mediationAdapterClassName: 'AdMobAdapter',
+      });
       drawn.admob?.onImpression();
     });
     expect(events).toEqual([['v3-imp-banner-ad', { name: 'adMobBanner' }]]);
