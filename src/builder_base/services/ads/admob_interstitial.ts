@@ -25,6 +25,10 @@ export class AdmobInterstitial extends InsterstitialController {
   private readonly _ports: AdmobInterstitialPorts;
   // outcomes of an earlier request, or a second outcome of one, are ignored
   private _request = 0;
+  private readonly _adStates = new WeakMap<
+    AdmobLoadedInterstitial,
+    { fail(reason: string): void }
+  >();
 
   constructor(adUnitId: string, ports: AdmobInterstitialPorts) {
     super();
@@ -91,7 +95,6 @@ export class AdmobInterstitial extends InsterstitialController {
             ad.dispose();
             return;
           }
-          this._loadedAd?.dispose();
           this._isLoaded = true;
           this._isLoading = false;
           this._loadedAd = ad;
@@ -115,7 +118,7 @@ export class AdmobInterstitial extends InsterstitialController {
     try {
       ad.show();
     } catch (error) {
-      this._showFailed(ad, String(error));
+      this._adStates.get(ad)?.fail(String(error));
     }
   }
 
@@ -126,11 +129,28 @@ export class AdmobInterstitial extends InsterstitialController {
     this._isLoading = false;
   }
 
+  // Each ad closes once, whatever its SDK calls back; an ad still on the screen
+  // when a newer one has loaded closes by itself.
   private _attachFullScreenCallbacks(ad: AdmobLoadedInterstitial): void {
     let hasImpression = false;
+    let isClosed = false;
+    const close = (): boolean => {
+      if (isClosed) return false;
+      isClosed = true;
+      this._release(ad);
+      return true;
+    };
+    const fail = (reason: string): void => {
+      if (!close()) return;
+      this._ports.warn(`[ads] AdMob interstitial did not show: ${reason}`);
+      // the navigation held for the ad goes ahead: a tap is not lost to an ad that never came
+      this.listener.resumeNavigation();
+      this._loadAgain();
+    };
+    this._adStates.set(ad, { fail });
     ad.setFullScreenCallbacks({
       onImpression: () => {
-        if (this._loadedAd !== ad || hasImpression) return;
+        if (isClosed || hasImpression) return;
         hasImpression = true;
         this.listener.onImpression(this);
         this._ports.developerLog(
@@ -138,27 +158,21 @@ export class AdmobInterstitial extends InsterstitialController {
         );
       },
       onDismissed: () => {
-        if (this._loadedAd !== ad) return;
+        if (!close()) return;
         this.listener.resumeNavigation();
-        this._dispose(ad);
-        this.load();
+        this._loadAgain();
       },
-      onFailedToShow: (error) => {
-        if (this._loadedAd === ad) this._showFailed(ad, `${error.kind} ${error.message}`);
-      },
+      onFailedToShow: (error) => fail(`${error.kind} ${error.message}`),
     });
   }
 
-  // The navigation held for the ad goes ahead: a tap must not be lost to an ad that never came.
-  private _showFailed(ad: AdmobLoadedInterstitial, reason: string): void {
-    this._ports.warn(`[ads] AdMob interstitial did not show: ${reason}`);
-    this._dispose(ad);
-    this.listener.resumeNavigation();
-    this.load();
+  private _loadAgain(): void {
+    if (!this._isLoaded && !this._isLoading) this.load();
   }
 
-  private _dispose(ad: AdmobLoadedInterstitial): void {
-    this._loadedAd = null;
+  private _release(ad: AdmobLoadedInterstitial): void {
+    if (this._loadedAd === ad) this._loadedAd = null;
+    this._adStates.delete(ad);
     try {
       ad.dispose();
     } catch {

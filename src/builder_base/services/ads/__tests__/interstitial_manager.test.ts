@@ -196,6 +196,22 @@ describe('InterstitialManager.interceptNavigation', () => {
     expect(second.proceeded).toHaveBeenCalledTimes(1);
     expect(unity.calls.filter((c) => c.startsWith('load'))).toHaveLength(2);
   });
+  it('keeps a newer AdMob ad loaded when one still on the screen closes', async () => {
+    const { manager, admob, admobAd, unity, admobPlacement } = loadedStack();
+    await navigate(manager);
+    unity.failLoad();
+    // a minute into the ad a navigation comes (a notification, a back button)
+    jest.setSystemTime(START + 60_000);
+    await navigate(manager);
+    const newer = admob.finishLoad();
+    // the ad on the screen is not taken away under the user
+    expect(admobAd.isDisposed).toBe(false);
+    admobAd.dismiss();
+    expect(admobAd.isDisposed).toBe(true);
+    expect(newer.isDisposed).toBe(false);
+    expect(admobPlacement.peekLoaded()).toBe(true);
+    expect(admob.loads).toHaveLength(2);
+  });
 });
 
 describe('InterstitialManager.onImpression', () => {
