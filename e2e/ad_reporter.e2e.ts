@@ -86,7 +86,8 @@ test.describe('the ad reporter against the local reporting service', () => {
   test.beforeEach(async ({ page }) => {
     service.requests.length = 0;
     await page.clock.install({ time: START });
-    await page.clock.pauseAt(START + 1);
+    // a pause well ahead of the start: a busy machine never gets there late
+    await page.clock.pauseAt(START + 60_000);
   });
 
   test('a ping answering 600 to 600 ms shortens the splash to 0.6 s', async ({ page }) => {

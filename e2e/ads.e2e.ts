@@ -32,7 +32,8 @@ test.describe('test ads', () => {
   test.beforeEach(async ({ page }) => {
     // the clock stands still from the page's first script on: only the test moves it
     await page.clock.install({ time: START });
-    await page.clock.pauseAt(START + 1);
+    // a pause well ahead of the start: a busy machine never gets there late
+    await page.clock.pauseAt(START + 60_000);
   });
 
   test('interstitials hold the navigation until closed, one a minute, the networks taking turns', async ({
