@@ -8,6 +8,24 @@ const { CHROMIUM_ARGS, findChromium } = require('./e2e/chromium.cjs') as {
 
 const PORT = Number(process.env.E2E_PORT ?? 4173);
 
+// The web export serves test ads. Its interstitials would hold any navigation
+// a test makes, so their loads fail here; e2e/ads.e2e.ts and the tests of the
+// reporter's build turn them back on.
+const INTERSTITIALS_OFF = {
+  cookies: [],
+  origins: [
+    {
+      origin: `http://127.0.0.1:${PORT}`,
+      localStorage: [
+        {
+          name: 'testAdNetwork',
+          value: JSON.stringify({ failLoads: ['adMobInterstitial', 'unityInterstitial'] }),
+        },
+      ],
+    },
+  ],
+};
+
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
@@ -28,6 +46,7 @@ export default defineConfig({
       args: CHROMIUM_ARGS,
     },
     trace: 'off',
+    storageState: INTERSTITIALS_OFF,
   },
   webServer: {
     command: `node e2e/serve.mjs dist ${PORT}`,

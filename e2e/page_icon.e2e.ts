@@ -8,7 +8,15 @@ test.describe('page icon', () => {
     page.on('response', (response) => {
       if (response.status() >= 400) failures.push(`${response.status()} ${response.url()}`);
     });
-    page.on('requestfailed', (request) => failures.push(`failed ${request.url()}`));
+    // The development settings point the ad reporter at a host under ".invalid",
+    // which never resolves; its ping is the one request that cannot succeed.
+    // (Routing it to a stand-in would not do: with routing on, Chromium fails
+    // the page's own fetch of /favicon.ico.)
+    const isDevelopmentReporter = (url: string) =>
+      new URL(url).hostname === 'reporter.example.invalid';
+    page.on('requestfailed', (request) => {
+      if (!isDevelopmentReporter(request.url())) failures.push(`failed ${request.url()}`);
+    });
     await page.clock.install();
     await page.goto('/');
     await expect(page.getByLabel('Splash screen')).toBeVisible();

@@ -1,11 +1,19 @@
 // Before the browser tests: make sure a Chromium is there, then build the web
-// export once (skip the build with E2E_SKIP_BUILD=1 when dist/ is current).
+// export and the reporter's export once each (skip the builds with
+// E2E_SKIP_BUILD=1 when dist/ and e2e/.out/dist_reporter are current).
 import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { createRequire } from 'node:module';
 
 const require = createRequire(import.meta.url);
 const { findChromium } = require('./chromium.cjs');
+const {
+  OUT,
+  REPORTER_DIST,
+  REPORTER_BUILD_NOTE,
+  reporterServicePort,
+} = require('./reporter_build.cjs');
 
 function isDebian() {
   return (
@@ -32,10 +40,50 @@ function ensureChromium() {
   process.exit(1);
 }
 
+// the publisher settings' names (src/builder/publisher_settings_schema.ts)
+const PUBLISHER_SETTING_PREFIXES = [
+  'FLURRY_',
+  'ONESIGNAL_',
+  'SENTRY_',
+  'PROJECT_ID',
+  'ADMOB_',
+  'UNITY_',
+  'AD_REPORTER_',
+  'STORE_LINK',
+  'ASSET_SERVER_URL',
+  'PUBLISHER_SETTINGS',
+];
+
+/** The development settings, whatever this shell or a settings file holds, and the local reporter. */
+function reporterBuildEnv(port) {
+  const env = { ...process.env };
+  for (const name of Object.keys(env)) {
+    if (PUBLISHER_SETTING_PREFIXES.some((prefix) => name.startsWith(prefix))) delete env[name];
+  }
+  const emptySettings = join(OUT, 'no_publisher_settings.json');
+  writeFileSync(emptySettings, '{}');
+  env.PUBLISHER_SETTINGS = emptySettings;
+  env.AD_REPORTER_ENDPOINT = `https://127.0.0.1:${port}`;
+  return env;
+}
+
+function buildReporterExport() {
+  const port = reporterServicePort(Number(process.env.E2E_PORT ?? 4173));
+  console.log(`[e2e] building the reporter's web export (reporting service on port ${port})`);
+  mkdirSync(OUT, { recursive: true });
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', REPORTER_DIST], {
+    stdio: 'inherit',
+    env: reporterBuildEnv(port),
+  });
+  writeFileSync(REPORTER_BUILD_NOTE, JSON.stringify({ reportingServicePort: port }));
+}
+
 ensureChromium();
-if (process.env.E2E_SKIP_BUILD !== '1') {
+const isSkipping = process.env.E2E_SKIP_BUILD === '1';
+if (!isSkipping) {
   console.log('[e2e] building the web export');
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
     stdio: 'inherit',
   });
 }
+if (!isSkipping || !existsSync(REPORTER_BUILD_NOTE)) buildReporterExport();

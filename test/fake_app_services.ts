@@ -2,6 +2,7 @@
 // navigation controller with recording ports, and nothing that reaches a platform.
 import type { FrameworkServices } from '../src/builder_base/app/app_services_context';
 import { SplashDelayStream } from '../src/builder_base/services/ad_reporter/splash_delay_stream';
+import { BannerManager } from '../src/builder_base/services/ads/banner_manager';
 import { GlobalAudioPlayerCubit } from '../src/builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { NavigationController } from '../src/builder_base/services/navigation_controller';
 import { createNavigatorKey } from '../src/builder_base/services/navigator_key';
@@ -26,6 +27,12 @@ export type FakeFrameworkServices = FrameworkServices & {
   readonly events: [string, { readonly [key: string]: string }][];
 };
 
+/** The reporter's part the views use: its splash delays. */
+export function fakeSplashDelaySource(): FrameworkServices['adReporter'] {
+  const splashDelays = new SplashDelayStream();
+  return { splashDelays, closeSplashDelays: () => splashDelays.close() };
+}
+
 export function fakeFrameworkServices(
   overrides: Partial<FrameworkServices> = {},
 ): FakeFrameworkServices {
@@ -48,7 +55,10 @@ export function fakeFrameworkServices(
     navigatorKey: createNavigatorKey(),
     rootNavigator,
     globalPlayer: new GlobalAudioPlayerCubit(),
-    splashDelays: new SplashDelayStream(),
+    adReporter: fakeSplashDelaySource(),
+    // without controllers: every slot is the empty bordered box
+    bannerManager: new BannerManager({ logEvent: () => undefined, random: Math.random }),
+    adOverlay: ({ children }) => children,
     openExternalLink: jest.fn(async (_link: string) => undefined),
     // never configured: it stays uninitialised and prompts nobody
     rateApp: new RateApp({

@@ -21,3 +21,20 @@ export const AdsConsent = {
   showForm: jest.fn(async () => notRequired),
   loadAndShowConsentFormIfRequired: jest.fn(async () => notRequired),
 };
+
+export const AdEventType = {
+  LOADED: 'loaded',
+  ERROR: 'error',
+  OPENED: 'opened',
+  PAID: 'paid',
+  CLICKED: 'clicked',
+  CLOSED: 'closed',
+  IMPRESSION: 'impression',
+} as const;
+
+export const BannerAdSize = { BANNER: 'BANNER' } as const;
+
+// The ads themselves: tests of the AdMob adapter pass fakes of their own.
+export const MobileAds = () => ({ initialize: jest.fn(async () => []) });
+export const InterstitialAd = { createForAdRequest: jest.fn() };
+export const BannerAd = () => null;

@@ -4,6 +4,9 @@ import { Linking, Platform } from 'react-native';
 import { ringtonePlatform } from '../audio_player_activity/utils/ringtone_platform';
 import { audioServicePlatform } from '../audio_utilities/audio_handler/audio_service_platform';
 import { coverPlatform } from '../audio_utilities/cover_art/cover_platform';
+import { realReporterPorts } from '../builder_base/services/ad_reporter/real_reporter_ports';
+import { createAdPlatform } from '../builder_base/services/ads/ad_platform';
+import { createGoogleMobileAdsConsent } from '../builder_base/services/ads/consent/real_consent';
 import { eventSink, flurryAgent } from '../builder_base/services/analytics/platform_analytics';
 import { sentryCrashReporter } from '../builder_base/services/crash_reporting/sentry_crash_reporter';
 import { startFirebase } from '../builder_base/services/firebase/firebase_platform';
@@ -23,6 +26,9 @@ export function appPlatform(): AppPlatform {
     isDevelopment: __DEV__,
     startFirebase,
     androidApiLevel: async () => (Platform.OS === 'android' ? Number(Platform.Version) : null),
+    ads: createAdPlatform,
+    adReporterPorts: () => realReporterPorts(),
+    consent: createGoogleMobileAdsConsent,
     pushService: createPushService,
     audioService: audioServicePlatform,
     coverImages: coverPlatform,

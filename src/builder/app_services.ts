@@ -21,8 +21,24 @@ import {
 } from '../audio_utilities/cover_art/cover_image_repository';
 import type { FrameworkServices } from '../builder_base/app/app_services_context';
 import type { AppModel } from '../builder_base/models/app_model';
-import { SplashDelayStream } from '../builder_base/services/ad_reporter/splash_delay_stream';
-import { initAds } from '../builder_base/services/ads/init_ads';
+import { AdReporter, type AdReporterPorts } from '../builder_base/services/ad_reporter/ad_reporter';
+import { systemTimer } from '../builder_base/services/ad_reporter/real_reporter_ports';
+import type { WallClock } from '../builder_base/services/ad_reporter/reporter_ports';
+import type { AdPlatformOptions } from '../builder_base/services/ads/ad_platform';
+import type { AdOverlay, AdPlatform } from '../builder_base/services/ads/ad_sdk';
+import { AdmobInitializerImpl } from '../builder_base/services/ads/admob_initializer';
+import { BannerManager } from '../builder_base/services/ads/banner_manager';
+import { GdprConsent } from '../builder_base/services/ads/consent/gdpr_consent';
+import type { GoogleMobileAdsConsent } from '../builder_base/services/ads/consent/google_mobile_ads_consent';
+import {
+  type AdPlacements,
+  createAdPlacements,
+} from '../builder_base/services/ads/create_ad_placements';
+import { usesDevelopmentAdSettings } from '../builder_base/services/ads/development_ad_settings';
+import { type InitAdsPorts, initAds } from '../builder_base/services/ads/init_ads';
+import { InterstitialManager } from '../builder_base/services/ads/interstitial_manager';
+import { NativeAdManager } from '../builder_base/services/ads/native_ad_manager';
+import { RewardedManager } from '../builder_base/services/ads/rewarded_manager';
 import type { FlurryAgent } from '../builder_base/services/analytics/flurry_agent';
 import type { EventParameters, EventSink } from '../builder_base/services/analytics/log_event';
 import { makeLogEvent } from '../builder_base/services/analytics/make_log_event';
@@ -49,6 +65,9 @@ import {
   type AssetTable,
   assetResolverOf,
 } from '../builder_base/utils/asset_resolver';
+import { createBannerViewFactory } from '../builder_base/widgets/bottom_banner/banner_views';
+
+const wallClock: WallClock = { now: () => Date.now() };
 
 /** The platform's adapters the services are made from; tests pass fakes. */
 export type AppPlatform = {
@@ -65,6 +84,11 @@ export type AppPlatform = {
   startFirebase(): Promise<FirebaseAnalyticsHandle>;
   /** The Android API level, or null off Android. */
   androidApiLevel(): Promise<number | null>;
+  /** The ad networks' SDKs of this platform. */
+  ads(options: AdPlatformOptions): AdPlatform;
+  adReporterPorts(): AdReporterPorts;
+  /** The consent flow over this platform's consent platform and clean-up host. */
+  consent(gdprConsent: GdprConsent): GoogleMobileAdsConsent;
   /** Null where the platform has no push service (the browser). */
   pushService(): PushService | null;
   audioService(resolveAsset: AssetResolver): AudioServicePlatform;
@@ -84,7 +108,16 @@ export class AppServices implements FrameworkServices, AudioPlayerServices {
   private _rootNavigator?: RootNavigator;
   private _navigationController?: NavigationController;
   private _globalPlayer?: GlobalAudioPlayerCubit;
-  private _splashDelays?: SplashDelayStream;
+  private _adPlatform?: AdPlatform;
+  private _admobInitializer?: AdmobInitializerImpl;
+  private _adPlacements?: AdPlacements;
+  private _interstitialManager?: InterstitialManager;
+  private _bannerManager?: BannerManager;
+  private _rewardedManager?: RewardedManager;
+  private _nativeAdManager?: NativeAdManager;
+  private _adReporter?: AdReporter;
+  private _gdprConsent?: GdprConsent;
+  private _consent?: GoogleMobileAdsConsent;
   private _audioService?: AudioService;
   private _audioHandlerSingleton?: AudioHandlerSingleton;
   private _playbackOwner?: PlaybackOwner;
@@ -189,18 +222,124 @@ export class AppServices implements FrameworkServices, AudioPlayerServices {
 
   // ------------------------------------------------------------ ads
 
-  /** The reporting service's splash durations. */
-  get splashDelays(): SplashDelayStream {
-    return (this._splashDelays ??= new SplashDelayStream());
+  private readonly _developerLog = (message: string): void =>
+    this.diagnostics.developerLog(message);
+
+  private readonly _adsWarn = (line: string): void => this._warn('ads', line);
+
+  /** The ad networks' SDKs (in the browser: the test network, or none). */
+  get adPlatform(): AdPlatform {
+    return (this._adPlatform ??= this._platform.ads({
+      usesDevelopmentAdSettings: usesDevelopmentAdSettings(this.appModel),
+      timer: systemTimer,
+      warn: this._adsWarn,
+    }));
+  }
+
+  /** Wraps the app; where the network draws its interstitials over it. */
+  get adOverlay(): AdOverlay {
+    return this.adPlatform.overlay;
+  }
+
+  get admobInitializer(): AdmobInitializerImpl {
+    return (this._admobInitializer ??= new AdmobInitializerImpl({
+      admob: this.adPlatform.admob,
+      timer: systemTimer,
+      consoleLine: (line) => this._platform.console.log(line),
+    }));
+  }
+
+  /** A controller for each configured placement. */
+  get adPlacements(): AdPlacements {
+    return (this._adPlacements ??= createAdPlacements(this.appModel, {
+      platform: this.adPlatform,
+      admobInitializer: this.admobInitializer,
+      bannerViews: createBannerViewFactory({
+        views: this.adPlatform.bannerViews,
+        developerLog: this._developerLog,
+        warn: this._adsWarn,
+      }),
+      clock: wallClock,
+      developerLog: this._developerLog,
+      warn: this._adsWarn,
+    }));
+  }
+
+  get interstitialManager(): InterstitialManager {
+    return (this._interstitialManager ??= new InterstitialManager({
+      clock: wallClock,
+      logEvent: this.logEvent,
+      reporter: () => this.adReporter,
+      reportCaught: this.reportCaught,
+      // in force before the reporter's first ping can answer with another
+      minIntervalMs: this.appModel.interstitialInterval,
+    }));
+  }
+
+  get bannerManager(): BannerManager {
+    return (this._bannerManager ??= new BannerManager({
+      logEvent: this.logEvent,
+      random: Math.random,
+    }));
+  }
+
+  get rewardedManager(): RewardedManager {
+    return (this._rewardedManager ??= new RewardedManager());
+  }
+
+  get nativeAdManager(): NativeAdManager {
+    return (this._nativeAdManager ??= new NativeAdManager());
+  }
+
+  /** The reporting service's pings and impression events; its splash delays feed the splash. */
+  get adReporter(): AdReporter {
+    return (this._adReporter ??= new AdReporter(
+      this.interstitialManager,
+      this.appModel.adReporterModel,
+      this._platform.adReporterPorts(),
+    ));
+  }
+
+  get gdprConsent(): GdprConsent {
+    return (this._gdprConsent ??= new GdprConsent());
+  }
+
+  get consent(): GoogleMobileAdsConsent {
+    return (this._consent ??= this._platform.consent(this.gdprConsent));
   }
 
   /** Builds the ad stack; never fails outward. */
   initAds(): Promise<void> {
-    return initAds(this.appModel, {
+    return initAds(this.appModel, this._initAdsPorts());
+  }
+
+  // read in initAds' order, so that each service is made at its step
+  private _initAdsPorts(): InitAdsPorts {
+    const services = this;
+    return {
+      get interstitialManager() {
+        return services.interstitialManager;
+      },
+      get rewardedManager() {
+        return services.rewardedManager;
+      },
+      get adReporter() {
+        return services.adReporter;
+      },
+      get placements() {
+        return services.adPlacements;
+      },
+      get bannerManager() {
+        return services.bannerManager;
+      },
+      get consent() {
+        return services.consent;
+      },
+      navigationController: this.navigationController,
       androidApiLevel: () => this._platform.androidApiLevel(),
       captureException: (error, hint) => this.crashReporter.captureException(error, hint),
       debugPrint: (text) => this.diagnostics.debugPrint(text),
-    });
+    };
   }
 
   // ------------------------------------------------------------ engagement

@@ -31,10 +31,10 @@ import {
 } from '../builder_base/models/theme_model';
 import type { AdReporterModel } from '../builder_base/services/ad_reporter/ad_reporter_model';
 import type {
-  BannerController,
-  InsterstitialController,
-  NativeAdController,
-  RewardedController,
+  BannerPlacement,
+  InterstitialPlacement,
+  NativeAdPlacement,
+  RewardedPlacement,
 } from '../builder_base/services/ads/ad_placements';
 import { BLACK, WHITE } from '../builder_base/utils/colors';
 import { lazy } from '../builder_base/utils/lazy';
@@ -509,7 +509,7 @@ export const activityList = lazy((): readonly BaseActivity[] => [
   aboutActivity1728116469311905(),
 ]);
 
-export const bannerAds = lazy((): readonly BannerController[] => [
+export const bannerAds = lazy((): readonly BannerPlacement[] => [
   { placementType: 'adMobBanner', adUnitId: publisherSettings().admobBannerUnitId },
   {
     placementType: 'unityBanner',
@@ -518,7 +518,7 @@ export const bannerAds = lazy((): readonly BannerController[] => [
   },
 ]);
 
-export const interstitialAds = lazy((): readonly InsterstitialController[] => [
+export const interstitialAds = lazy((): readonly InterstitialPlacement[] => [
   { placementType: 'adMobInterstitial', adUnitId: publisherSettings().admobInterstitialUnitId },
   {
     placementType: 'unityInterstitial',
@@ -527,8 +527,8 @@ export const interstitialAds = lazy((): readonly InsterstitialController[] => [
   },
 ]);
 
-export const nativeAds = lazy((): readonly NativeAdController[] => []);
-export const rewardAds = lazy((): readonly RewardedController[] => []);
+export const nativeAds = lazy((): readonly NativeAdPlacement[] => []);
+export const rewardAds = lazy((): readonly RewardedPlacement[] => []);
 
 const DRAWER_DIVIDER: DrawerDivider = {
   entryType: 'DrawerDivider',

@@ -15,8 +15,21 @@ export async function launchChromium() {
   return chromium.launch({ executablePath, args });
 }
 
+/** The app's test interstitials would hold every navigation a measurement makes: their loads fail. */
+function turnOffTestInterstitials() {
+  try {
+    localStorage.setItem(
+      'testAdNetwork',
+      JSON.stringify({ failLoads: ['adMobInterstitial', 'unityInterstitial'] }),
+    );
+  } catch {
+    // about:blank has no storage
+  }
+}
+
 export async function newPage(browser) {
   const context = await browser.newContext({ viewport: VIEWPORT });
+  await context.addInitScript(turnOffTestInterstitials);
   const page = await context.newPage();
   return { context, page };
 }

@@ -42,6 +42,16 @@ function fakePlatform(changes: Partial<AppPlatform> = {}) {
       log: () => undefined,
     })),
     ringtones: jest.fn(),
+    // the ad stack has tests of its own; here it must only never be made unasked
+    ads: jest.fn(() => {
+      throw new Error('no ads in this test');
+    }),
+    adReporterPorts: jest.fn(() => {
+      throw new Error('no reporter in this test');
+    }),
+    consent: jest.fn(() => {
+      throw new Error('no consent in this test');
+    }),
     ...changes,
   };
   return { platform, crashReporter, console };
@@ -53,6 +63,8 @@ describe('AppServices', () => {
     new AppServices(fixtureAppModel(), {}, platform);
     expect(platform.audioService).not.toHaveBeenCalled();
     expect(platform.pushService).not.toHaveBeenCalled();
+    expect(platform.ads).not.toHaveBeenCalled();
+    expect(platform.adReporterPorts).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -60,7 +72,6 @@ describe('AppServices', () => {
     'rootNavigator',
     'navigatorKey',
     'globalPlayer',
-    'splashDelays',
     'playbackOwner',
     'audioService',
     'audioHandlerSingleton',

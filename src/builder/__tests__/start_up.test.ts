@@ -1,4 +1,5 @@
 import { fixtureAppModel } from '../../../test/app_model_fixture';
+import { fakeInitAdsPorts } from '../../../test/fake_ads';
 import type { AppModel } from '../../builder_base/models/app_model';
 import { initAds } from '../../builder_base/services/ads/init_ads';
 import type { FlurryAgent } from '../../builder_base/services/analytics/flurry_agent';
@@ -182,13 +183,16 @@ describe('start-up', () => {
     const debugPrints: string[] = [];
     const { calls, start, services } = harness();
     (services as { initAds: () => Promise<void> }).initAds = () =>
-      initAds(fixtureAppModel(), {
-        androidApiLevel: async () => {
-          throw new Error('consent exploded');
-        },
-        captureException: services.crashReporter.captureException,
-        debugPrint: (text) => debugPrints.push(text),
-      });
+      initAds(
+        fixtureAppModel(),
+        fakeInitAdsPorts({
+          androidApiLevel: async () => {
+            throw new Error('consent exploded');
+          },
+          captureException: services.crashReporter.captureException,
+          debugPrint: (text) => debugPrints.push(text),
+        }),
+      );
     await (
       await start()
     ).launched;

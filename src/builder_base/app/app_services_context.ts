@@ -1,6 +1,8 @@
 import { createContext, useContext } from 'react';
 
 import type { SplashDelayStream } from '../services/ad_reporter/splash_delay_stream';
+import type { AdOverlay } from '../services/ads/ad_sdk';
+import type { BannerManager } from '../services/ads/banner_manager';
 import type { GlobalAudioPlayerCubit } from '../services/global_audio_player_cubit/global_audio_player_cubit';
 import type { NavigationController } from '../services/navigation_controller';
 import type { NavigatorKey } from '../services/navigator_key';
@@ -14,8 +16,15 @@ export type FrameworkServices = {
   readonly navigatorKey: NavigatorKey;
   readonly rootNavigator: RootNavigator;
   readonly globalPlayer: GlobalAudioPlayerCubit;
-  /** The reporting service's splash durations, for the splash screen. */
-  readonly splashDelays: SplashDelayStream;
+  /** The reporting service's splash durations, for the splash screen, closed with the root view. */
+  readonly adReporter: {
+    readonly splashDelays: SplashDelayStream;
+    closeSplashDelays(): void;
+  };
+  /** Picks each bottom slot's banner. */
+  readonly bannerManager: BannerManager;
+  /** Wraps the app: where the ad network draws its interstitials. */
+  readonly adOverlay: AdOverlay;
   /** Opens a link outside the app; a failure goes to crash reporting, nothing is shown. */
   openExternalLink(link: string): Promise<void>;
   readonly rateApp: RateApp;

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SplashScreenActivity } from '../activities/splash/splash_screen_activity';
 import type { AppModel } from '../models/app_model';
+import { InterstitialPopNavigatorObserver } from '../services/ads/interstitial_pop_navigator_observer';
 import { AgreementScope } from '../services/agreement/agreement_scope';
 import { GlobalAudioPlayerContext } from '../services/global_audio_player_cubit/global_audio_player_context';
 import { pushNavigatorKey } from '../services/one_signal_wrapper/push_navigator_key';
@@ -49,9 +50,9 @@ export function MyApp({ appModel, services }: Props): React.JSX.Element {
     );
     return new Html5GameNavigationObserver();
   });
-  const { splashDelays } = services;
+  const { adReporter, adOverlay: AdOverlay } = services;
   // The reporter's stream is done with once the application view goes away.
-  useEffect(() => () => splashDelays.close(), [splashDelays]);
+  useEffect(() => () => adReporter.closeSplashDelays(), [adReporter]);
   return (
     <AppModelContext.Provider value={appModel}>
       <AppServicesContext.Provider value={services}>
@@ -64,12 +65,14 @@ export function MyApp({ appModel, services }: Props): React.JSX.Element {
               <EagerGamification>
                 <ThemeScope theme={appModel.appTheme}>
                   <SafeAreaProvider>
-                    <AppNavigator
-                      appModel={appModel}
-                      services={services}
-                      html5GameObserver={html5GameObserver}
-                    />
-                    <RateAppDialogHost rateApp={services.rateApp} />
+                    <AdOverlay>
+                      <AppNavigator
+                        appModel={appModel}
+                        services={services}
+                        html5GameObserver={html5GameObserver}
+                      />
+                      <RateAppDialogHost rateApp={services.rateApp} />
+                    </AdOverlay>
                   </SafeAreaProvider>
                 </ThemeScope>
               </EagerGamification>
@@ -106,16 +109,17 @@ function AppNavigator({
   html5GameObserver,
 }: Props & { readonly html5GameObserver: Html5GameNavigationObserver }): React.JSX.Element {
   const globalPlayer = useHolder(GlobalAudioPlayerContext);
-  const { navigationController, navigatorKey, rootNavigator, splashDelays } = services;
+  const { navigationController, navigatorKey, rootNavigator, adReporter } = services;
   const table = useMemo(() => buildRouteTable(appModel), [appModel]);
   const observerLayer = useMemo(
     () =>
       new NavigatorObserverLayer([
         new PlayerNavigatorObserver(globalPlayer),
         crashReportingNavigationObserver,
+        new InterstitialPopNavigatorObserver(appModel.activityList, navigationController),
         html5GameObserver,
       ]),
-    [globalPlayer, html5GameObserver],
+    [globalPlayer, html5GameObserver, appModel, navigationController],
   );
   const linking = useMemo(
     // An address opened directly shows that screen alone: no splash below it would
@@ -140,7 +144,7 @@ function AppNavigator({
                 <SplashScreenActivity
                   model={appModel.splashScreenActivityModel}
                   nextActivityModel={next}
-                  splashDelays={splashDelays}
+                  splashDelays={adReporter.splashDelays}
                   onReplace={(model) =>
                     void navigationController.replaceWithActivity(rootNavigator, model)
                   }

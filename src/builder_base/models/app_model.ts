@@ -2,10 +2,10 @@ import type { BaseActivity } from '../activities/base_activity';
 import type { SplashScreenActivityModel } from '../activities/splash_screen_activity_model';
 import type { AdReporterModel } from '../services/ad_reporter/ad_reporter_model';
 import type {
-  BannerController,
-  InsterstitialController,
-  NativeAdController,
-  RewardedController,
+  BannerPlacement,
+  InterstitialPlacement,
+  NativeAdPlacement,
+  RewardedPlacement,
 } from '../services/ads/ad_placements';
 import type { AppDrawer } from '../widgets/drawer/app_drawer';
 import type { RateAppConfig } from './rate_app_config';
@@ -22,10 +22,11 @@ export type AppModel = {
   readonly activityList: readonly BaseActivity[];
   readonly appTheme: ThemeModel;
   readonly appDrawer: AppDrawer;
-  readonly interstitialAds: readonly InsterstitialController[];
-  readonly rewardAds: readonly RewardedController[];
-  readonly bannerAds: readonly BannerController[];
-  readonly nativeAds: readonly NativeAdController[];
+  /** The placements as configured; the composition root makes their controllers. */
+  readonly interstitialAds: readonly InterstitialPlacement[];
+  readonly rewardAds: readonly RewardedPlacement[];
+  readonly bannerAds: readonly BannerPlacement[];
+  readonly nativeAds: readonly NativeAdPlacement[];
   readonly interstitialInterval: number;
   readonly splashScreenActivityModel: SplashScreenActivityModel;
   readonly firstRoute: string;

@@ -1,32 +1,27 @@
-// Ad placements as configured. Loading, showing and SDK start-up are done by
-// the ad managers, which read these records.
+// Ad placements as configured: plain, immutable records. The composition root
+// turns each into its placement controller (ads_init.ts), which holds the
+// loading state and the manager it reports to.
 
-export type AdmobBanner = { readonly placementType: 'adMobBanner'; readonly adUnitId: string };
-export type UnityBanner = {
+export type AdmobBannerPlacement = {
+  readonly placementType: 'adMobBanner';
+  readonly adUnitId: string;
+};
+export type UnityBannerPlacement = {
   readonly placementType: 'unityBanner';
   readonly placementId: string;
   readonly gameId: string;
 };
-export type AdmobInterstitial = {
+export type AdmobInterstitialPlacement = {
   readonly placementType: 'adMobInterstitial';
   readonly adUnitId: string;
 };
-export type UnityInterstitial = {
+export type UnityInterstitialPlacement = {
   readonly placementType: 'unityInterstitial';
   readonly gameId: string;
   readonly placementId: string;
 };
-export type NativeAdController = { readonly placementType: 'native'; readonly adUnitId: string };
-export type RewardedController = { readonly placementType: 'rewarded'; readonly adUnitId: string };
+export type NativeAdPlacement = { readonly placementType: 'native'; readonly adUnitId: string };
+export type RewardedPlacement = { readonly placementType: 'rewarded'; readonly adUnitId: string };
 
-export type BannerController = AdmobBanner | UnityBanner;
-// The class name keeps the publisher framework's spelling.
-export type InsterstitialController = AdmobInterstitial | UnityInterstitial;
-export type AdsInit =
-  BannerController | InsterstitialController | NativeAdController | RewardedController;
-
-export function requiresAdmob(placement: AdsInit): boolean {
-  return (
-    placement.placementType === 'adMobBanner' || placement.placementType === 'adMobInterstitial'
-  );
-}
+export type BannerPlacement = AdmobBannerPlacement | UnityBannerPlacement;
+export type InterstitialPlacement = AdmobInterstitialPlacement | UnityInterstitialPlacement;

@@ -1,0 +1,33 @@
+import { FakeAdmobSdk } from '../../../../../test/fake_ads';
+import { systemTimer } from '../../ad_reporter/real_reporter_ports';
+import { AdmobInitializerImpl } from '../admob_initializer';
+
+describe('AdmobInitializerImpl', () => {
+  it.each([
+    [
+      'lists each mediation adapter',
+      [
+        { name: 'com.google.android.gms.ads.MobileAds', description: 'Ready' },
+        { name: 'UnityAdapter', description: 'Timeout' },
+      ],
+      [
+        ':::Admob adapters:::',
+        'com.google.android.gms.ads.MobileAds::Ready',
+        ':::Admob adapters:::',
+        'UnityAdapter::Timeout',
+      ],
+    ],
+    ['says a failed start timed out', new Error('no app id'), [':::Admob initialize timeout:::']],
+  ])('%s, and answers true', async (_name, answer, expected) => {
+    const admob = new FakeAdmobSdk();
+    admob.initializeWith = answer;
+    const lines: string[] = [];
+    const initializer = new AdmobInitializerImpl({
+      admob,
+      timer: systemTimer,
+      consoleLine: (line) => lines.push(line),
+    });
+    await expect(initializer.initialize()).resolves.toBe(true);
+    expect(lines).toEqual(expected);
+  });
+});

@@ -1,0 +1,24 @@
+import type { AdPlatformOptions } from './ad_platform';
+import type { AdPlatform } from './ad_sdk';
+import { plainOverlay, unavailableAdmob, unavailableBannerViews } from './sdk/unavailable_ad_views';
+import { UnityAdsChannel } from './sdk/unity_ads_channel';
+import { createTestAdPlatform } from './test_ad_network/create_test_ad_platform';
+import { browserTestAdSettings } from './test_ad_network/test_ad_settings';
+
+// Neither SDK runs in a browser. With Google's test ad units the test network
+// stands in for both; with real ad ids nothing does, and the slots stay empty.
+export function createAdPlatform({
+  usesDevelopmentAdSettings,
+  timer,
+  warn,
+}: AdPlatformOptions): AdPlatform {
+  if (usesDevelopmentAdSettings) {
+    return createTestAdPlatform({ timer, settings: browserTestAdSettings });
+  }
+  return {
+    admob: unavailableAdmob,
+    unity: new UnityAdsChannel(null, warn),
+    bannerViews: unavailableBannerViews,
+    overlay: plainOverlay,
+  };
+}

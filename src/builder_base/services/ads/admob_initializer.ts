@@ -1,0 +1,49 @@
+import type { Timer } from '../ad_reporter/reporter_ports';
+import type { AdmobAdapterStatus, AdmobSdk } from './ad_sdk';
+
+export const ADMOB_INITIALIZE_TIMEOUT_MS = 3000;
+
+export type AdmobInitializerPorts = {
+  readonly admob: AdmobSdk;
+  readonly timer: Timer;
+  /** A console line. */
+  readonly consoleLine: (line: string) => void;
+};
+
+/** Starts the AdMob SDK, waiting at most 3 seconds for it. */
+export class AdmobInitializerImpl {
+  private readonly _ports: AdmobInitializerPorts;
+
+  constructor(ports: AdmobInitializerPorts) {
+    this._ports = ports;
+  }
+
+  /** Always resolves true: an SDK that fails or hangs counts as started, ads are still asked for. */
+  async initialize(): Promise<boolean> {
+    const { admob, timer, consoleLine } = this._ports;
+    let handle: ReturnType<Timer['setTimeout']> | null = null;
+    const timeout = new Promise<null>((resolve) => {
+      handle = timer.setTimeout(() => resolve(null), ADMOB_INITIALIZE_TIMEOUT_MS);
+    });
+    try {
+      const statuses: readonly AdmobAdapterStatus[] | null = await Promise.race([
+        // a synchronous throw counts as a failure like a rejection
+        Promise.resolve().then(() => admob.initialize()),
+        timeout,
+      ]);
+      if (statuses === null) {
+        consoleLine(':::Admob initialize timeout:::');
+      } else {
+        for (const status of statuses) {
+          consoleLine(':::Admob adapters:::');
+          consoleLine(`${status.name}::${status.description}`);
+        }
+      }
+    } catch {
+      consoleLine(':::Admob initialize timeout:::');
+    } finally {
+      if (handle !== null) timer.clearTimeout(handle);
+    }
+    return true;
+  }
+}

@@ -1,0 +1,12 @@
+import { useEffect, useRef } from 'react';
+
+import type { UnitySdkBannerProps } from '../ad_sdk';
+import { NO_HOST_ERROR } from './unity_ads_channel';
+
+/** The Unity banner of a build without the host's module: it fails when it starts. */
+export function NoHostUnityBanner({ onFailed }: UnitySdkBannerProps): null {
+  // once, when the view starts, as the SDK's banner loads once
+  const report = useRef(onFailed);
+  useEffect(() => report.current(NO_HOST_ERROR), []);
+  return null;
+}

@@ -1,0 +1,23 @@
+import type { UnityAdsSdk } from './ad_sdk';
+
+export type UnityAdsInitializerPorts = {
+  readonly unity: UnityAdsSdk;
+  readonly developerLog: (message: string) => void;
+  /** A failure nobody is shown. */
+  readonly warn: (line: string) => void;
+};
+
+/**
+ * Starts the Unity Ads SDK, not waited for: no test mode, and no ads when the
+ * app runs in Firebase Test Lab. The outcome goes to the developer log.
+ */
+export function startUnityAdsInitialization(ports: UnityAdsInitializerPorts, gameId: string): void {
+  ports.unity.initialize(gameId, false, 'disableAds', {
+    onComplete: () => ports.developerLog('Initialization Complete'),
+    onFailed: (error) => {
+      const line = `Initialization Failed: ${error.kind} ${error.message}`;
+      ports.developerLog(line);
+      ports.warn(`[ads] Unity Ads ${line}`);
+    },
+  });
+}
