@@ -5,7 +5,7 @@ import { ringtonePlatform } from '../audio_player_activity/utils/ringtone_platfo
 import { audioServicePlatform } from '../audio_utilities/audio_handler/audio_service_platform';
 import { coverPlatform } from '../audio_utilities/cover_art/cover_platform';
 import { eventSink, flurryAgent } from '../builder_base/services/analytics/platform_analytics';
-import { sentryCrashReporter } from '../builder_base/services/crash_reporting/sentry_crash_reporter';
+import { createSentryCrashReporter } from '../builder_base/services/crash_reporting/sentry_crash_reporter';
 import { startFirebase } from '../builder_base/services/firebase/firebase_platform';
 import { createPushService } from '../builder_base/services/one_signal_wrapper/push_service';
 import type { AppPlatform } from './app_services';
@@ -13,7 +13,7 @@ import type { AppPlatform } from './app_services';
 /** The adapters of the platform the app runs on (Metro picks each by platform). */
 export function appPlatform(): AppPlatform {
   return {
-    crashReporter: sentryCrashReporter,
+    crashReporter: createSentryCrashReporter(),
     eventSink,
     flurryAgent,
     linking: Linking,

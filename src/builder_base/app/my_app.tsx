@@ -106,16 +106,17 @@ function AppNavigator({
   html5GameObserver,
 }: Props & { readonly html5GameObserver: Html5GameNavigationObserver }): React.JSX.Element {
   const globalPlayer = useHolder(GlobalAudioPlayerContext);
-  const { navigationController, navigatorKey, rootNavigator, splashDelays } = services;
+  const { navigationController, navigatorKey, rootNavigator, splashDelays, crashReporter } =
+    services;
   const table = useMemo(() => buildRouteTable(appModel), [appModel]);
   const observerLayer = useMemo(
     () =>
       new NavigatorObserverLayer([
         new PlayerNavigatorObserver(globalPlayer),
-        crashReportingNavigationObserver,
+        crashReportingNavigationObserver(crashReporter),
         html5GameObserver,
       ]),
-    [globalPlayer, html5GameObserver],
+    [globalPlayer, html5GameObserver, crashReporter],
   );
   const linking = useMemo(
     // An address opened directly shows that screen alone: no splash below it would
