@@ -1,6 +1,6 @@
 import type { CrashEvent, CrashReporter } from './crash_reporter';
 
-type BrowserSdk = typeof import('@sentry/browser');
+type BrowserSdk = typeof import('./sentry_browser_sdk');
 
 // What the page asks of crash reporting before the SDK has loaded, in order.
 type Call = (sdk: BrowserSdk) => void;
@@ -12,7 +12,7 @@ type Call = (sdk: BrowserSdk) => void;
  */
 export function createSentryCrashReporter(
   // its own chunk of the bundle, fetched only here
-  load: () => Promise<BrowserSdk> = () => import('@sentry/browser'),
+  load: () => Promise<BrowserSdk> = () => import('./sentry_browser_sdk'),
 ): CrashReporter {
   let sdk: BrowserSdk | null = null;
   let pending: Call[] | null = [];
