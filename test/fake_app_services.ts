@@ -51,6 +51,13 @@ export function fakeFrameworkServices(
     captureException: async () => undefined,
   });
   const services: FakeFrameworkServices = {
+    crashReporter: {
+      start: async () => undefined,
+      setUser: jest.fn(),
+      setTag: jest.fn(),
+      captureException: jest.fn(async () => undefined),
+      addBreadcrumb: jest.fn(),
+    },
     navigationController,
     navigatorKey: createNavigatorKey(),
     rootNavigator,

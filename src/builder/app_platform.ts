@@ -8,7 +8,7 @@ import { realReporterPorts } from '../builder_base/services/ad_reporter/real_rep
 import { createAdPlatform } from '../builder_base/services/ads/ad_platform';
 import { createGoogleMobileAdsConsent } from '../builder_base/services/ads/consent/real_consent';
 import { eventSink, flurryAgent } from '../builder_base/services/analytics/platform_analytics';
-import { sentryCrashReporter } from '../builder_base/services/crash_reporting/sentry_crash_reporter';
+import { createSentryCrashReporter } from '../builder_base/services/crash_reporting/sentry_crash_reporter';
 import { startFirebase } from '../builder_base/services/firebase/firebase_platform';
 import { createPushService } from '../builder_base/services/one_signal_wrapper/push_service';
 import type { AppPlatform } from './app_services';
@@ -16,7 +16,7 @@ import type { AppPlatform } from './app_services';
 /** The adapters of the platform the app runs on (Metro picks each by platform). */
 export function appPlatform(): AppPlatform {
   return {
-    crashReporter: sentryCrashReporter,
+    crashReporter: createSentryCrashReporter(),
     eventSink,
     flurryAgent,
     linking: Linking,

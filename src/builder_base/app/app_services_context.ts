@@ -3,6 +3,7 @@ import { createContext, useContext } from 'react';
 import type { SplashDelayStream } from '../services/ad_reporter/splash_delay_stream';
 import type { AdOverlay } from '../services/ads/ad_sdk';
 import type { BannerManager } from '../services/ads/banner_manager';
+import type { CrashReporter } from '../services/crash_reporting/crash_reporter';
 import type { GlobalAudioPlayerCubit } from '../services/global_audio_player_cubit/global_audio_player_cubit';
 import type { NavigationController } from '../services/navigation_controller';
 import type { NavigatorKey } from '../services/navigator_key';
@@ -12,6 +13,7 @@ import type { RootNavigator } from '../services/root_navigator';
 
 /** The process-wide services the framework's views use; the app's composition root makes them. */
 export type FrameworkServices = {
+  readonly crashReporter: CrashReporter;
   readonly navigationController: NavigationController;
   readonly navigatorKey: NavigatorKey;
   readonly rootNavigator: RootNavigator;

@@ -109,17 +109,17 @@ function AppNavigator({
   html5GameObserver,
 }: Props & { readonly html5GameObserver: Html5GameNavigationObserver }): React.JSX.Element {
   const globalPlayer = useHolder(GlobalAudioPlayerContext);
-  const { navigationController, navigatorKey, rootNavigator, adReporter } = services;
+  const { navigationController, navigatorKey, rootNavigator, adReporter, crashReporter } = services;
   const table = useMemo(() => buildRouteTable(appModel), [appModel]);
   const observerLayer = useMemo(
     () =>
       new NavigatorObserverLayer([
         new PlayerNavigatorObserver(globalPlayer),
-        crashReportingNavigationObserver,
+        crashReportingNavigationObserver(crashReporter),
         new InterstitialPopNavigatorObserver(appModel.activityList, navigationController),
         html5GameObserver,
       ]),
-    [globalPlayer, html5GameObserver, appModel, navigationController],
+    [globalPlayer, html5GameObserver, appModel, navigationController, crashReporter],
   );
   const linking = useMemo(
     // An address opened directly shows that screen alone: no splash below it would

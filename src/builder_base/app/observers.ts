@@ -1,5 +1,4 @@
-import * as Sentry from '@sentry/react-native';
-
+import type { CrashReporter } from '../services/crash_reporting/crash_reporter';
 import type { GlobalAudioPlayerCubit } from '../services/global_audio_player_cubit/global_audio_player_cubit';
 import type { NavigatorObserver } from './navigator_observers';
 
@@ -17,14 +16,14 @@ export class PlayerNavigatorObserver implements NavigatorObserver {
 }
 
 /** Route changes as crash-report breadcrumbs. */
-export const crashReportingNavigationObserver: NavigatorObserver = {
-  didPush: (route, previous) => breadcrumb('push', route.name, previous?.name),
-  didPop: (route, previous) => breadcrumb('pop', previous?.name, route.name),
-  didReplace: (route, previous) => breadcrumb('replace', route.name, previous?.name),
-};
-
-function breadcrumb(op: string, to: string | undefined, from: string | undefined): void {
-  Sentry.addBreadcrumb({ category: 'navigation', type: 'navigation', data: { op, from, to } });
+export function crashReportingNavigationObserver(reporter: CrashReporter): NavigatorObserver {
+  const breadcrumb = (op: string, to: string | undefined, from: string | undefined): void =>
+    reporter.addBreadcrumb('navigation', `${op} ${to ?? '-'} (from ${from ?? '-'})`, 'info');
+  return {
+    didPush: (route, previous) => breadcrumb('push', route.name, previous?.name),
+    didPop: (route, previous) => breadcrumb('pop', previous?.name, route.name),
+    didReplace: (route, previous) => breadcrumb('replace', route.name, previous?.name),
+  };
 }
 
 /** The observer of the HTML5-game module, which this app does not use: its map stays empty. */

@@ -21,7 +21,7 @@ export type CrashReporter = {
   setTag(key: string, value: string): void;
   captureException(error: unknown, hint: CrashHint): Promise<void>;
   /** Context for the reports that follow; sent with them, not on its own. */
-  addBreadcrumb(category: string, message: string): void;
+  addBreadcrumb(category: string, message: string, level?: 'info' | 'warning'): void;
 };
 
 /**
