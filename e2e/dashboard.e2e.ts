@@ -66,6 +66,44 @@ test.describe('dashboards', () => {
       .toBeCloseTo(before?.y ?? -1, 0);
   });
 
+  test('each main page keeps its own offset: kept across a visit, a new one starts at the top', async ({
+    page,
+  }) => {
+    // a small phone, so that the page has a long way to scroll
+    await page.setViewportSize({ width: 360, height: 640 });
+    await page.clock.install({ time: START });
+    await page.clock.pauseAt(START + 1);
+    await page.goto('/');
+    await page.clock.runFor(5001);
+    await page.clock.resume();
+    await page.getByRole('button', { name: 'Cover' }).click();
+    const nature = page.getByRole('button', { name: 'Nature sounds' }).first();
+    await expect(nature).toBeVisible();
+    const atTop = (await nature.boundingBox())?.y ?? -1;
+
+    await page.mouse.move(180, 320);
+    await page.mouse.wheel(0, 120);
+    await expect
+      .poll(async () => (await nature.boundingBox())?.y ?? -1)
+      .toBeCloseTo(atTop - 120, 0);
+    await nature.click();
+    await expect(page.getByLabel('Audio player page', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect
+      .poll(async () => (await nature.boundingBox())?.y ?? -1)
+      .toBeCloseTo(atTop - 120, 0);
+
+    // the cover has no drawer: back to it, and its button opens a new main page
+    await page.goBack();
+    const cover = page.getByRole('button', { name: 'Cover' });
+    await expect(cover).toBeVisible();
+    await cover.click();
+    await expect(page.getByRole('button', { name: 'Us on Google Play' })).toBeAttached();
+    // frames enough for a restore, were there an offset to restore
+    await page.clock.runFor(1000);
+    expect((await nature.boundingBox())?.y).toBeCloseTo(atTop, 0);
+  });
+
   test('the about screen shows the versions, the title and the store button', async ({ page }) => {
     await page.goto('/about');
     const about = page.getByLabel('About page', { exact: true });
