@@ -149,18 +149,3 @@ export function useHolderListener<S>(
     return () => subscription.unsubscribe();
   }, [holder, listenerRef, listenWhenRef]);
 }
-
-type BuilderProps<S> = {
-  readonly holder: Cubit<S>;
-  readonly buildWhen?: (previous: S, next: S) => boolean;
-  readonly builder: (state: S) => React.ReactNode;
-};
-
-export function HolderBuilder<S>({
-  holder,
-  buildWhen,
-  builder,
-}: BuilderProps<S>): React.JSX.Element {
-  const state = useHolderState(holder, buildWhen);
-  return <>{builder(state)}</>;
-}
