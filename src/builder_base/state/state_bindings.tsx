@@ -1,6 +1,4 @@
 import React, {
-  type Context,
-  createContext,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -11,13 +9,7 @@ import React, {
 } from 'react';
 
 import type { Cubit } from './cubit';
-
-/** A provider slot for one kind of state holder. */
-export type HolderContext<H> = Context<{ get(): H } | null>;
-
-export function createHolderContext<H>(): HolderContext<H> {
-  return createContext<{ get(): H } | null>(null);
-}
+import type { HolderContext } from './holder_context';
 
 type Closable = { close(): Promise<void> };
 

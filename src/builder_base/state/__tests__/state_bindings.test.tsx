@@ -3,9 +3,9 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { Cubit } from '../cubit';
+import { createHolderContext } from '../holder_context';
 import {
   HolderProvider,
-  createHolderContext,
   useHolder,
   useHolderListener,
   useHolderState,
