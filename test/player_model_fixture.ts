@@ -1,7 +1,7 @@
 // A player's model with a short list of three packaged sounds, for screens that
 // need a real model but not the generated configuration.
 import type { AudioPlayerModel } from '../src/audio_player_activity/audio_player_model';
-import type { AudioModel } from '../src/audio_utilities/audio_model';
+import type { AudioModel } from '../src/content_source/audio_model';
 import { AudiosListContentSource } from '../src/content_source/audios_list_content_source';
 import { fixtureModel } from './app_model_fixture';
 

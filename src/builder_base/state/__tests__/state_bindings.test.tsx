@@ -4,12 +4,7 @@ import { Text } from 'react-native';
 
 import { Cubit } from '../cubit';
 import { createHolderContext } from '../holder_context';
-import {
-  HolderProvider,
-  useHolder,
-  useHolderListener,
-  useHolderState,
-} from '../state_bindings';
+import { HolderProvider, useHolder, useHolderListener, useHolderState } from '../state_bindings';
 
 type Player = { readonly positionMs: number; readonly title: string };
 

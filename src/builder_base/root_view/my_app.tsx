@@ -4,12 +4,13 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SplashScreenActivity } from '../activities/splash/splash_screen_activity';
+import { AppModelContext } from '../app/app_model_context';
+import { AppServicesContext, type FrameworkServices } from '../app/app_services_context';
+import { ThemeScope } from '../app/theme_context';
 import type { AppModel } from '../models/app_model';
 import { AgreementScope } from '../services/agreement/agreement_scope';
 import { GlobalAudioPlayerContext } from '../services/global_audio_player_cubit/global_audio_player_context';
 import { HolderProvider, HolderValueProvider, useHolder } from '../state/state_bindings';
-import { AppModelContext } from './app_model_context';
-import { AppServicesContext, type FrameworkServices } from './app_services_context';
 import {
   GamificationContext,
   GamificationCubit,
@@ -23,7 +24,6 @@ import {
   crashReportingNavigationObserver,
 } from './observers';
 import { SPLASH_ROUTE, buildRouteTable, routePaths } from './route_table';
-import { ThemeScope } from './theme_context';
 
 export const Html5GameObserverContext = React.createContext<Html5GameNavigationObserver | null>(
   null,
