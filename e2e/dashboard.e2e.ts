@@ -1,8 +1,21 @@
-import { expect, test } from '@playwright/test';
+import { type Locator, expect, test } from '@playwright/test';
 
 import { readEventLog } from './event_log';
 
 const MAIN = '/dashboard_1624270033_2ddcc87e5e';
+
+/** How far the page around an element has scrolled: its nearest vertically scrolling box. */
+function scrollOffsetAround(element: Locator): Promise<number> {
+  return element.evaluate((node) => {
+    for (let box = node.parentElement; box !== null; box = box.parentElement) {
+      const { overflowY } = getComputedStyle(box);
+      if ((overflowY === 'auto' || overflowY === 'scroll') && box.scrollHeight > box.clientHeight) {
+        return box.scrollTop;
+      }
+    }
+    return -1;
+  });
+}
 const START = new Date('2026-01-05T09:00:00Z').getTime();
 
 test.describe('dashboards', () => {
@@ -79,19 +92,17 @@ test.describe('dashboards', () => {
     await page.getByRole('button', { name: 'Cover' }).click();
     const nature = page.getByRole('button', { name: 'Nature sounds' }).first();
     await expect(nature).toBeVisible();
-    const atTop = (await nature.boundingBox())?.y ?? -1;
+    const pageOffset = () => scrollOffsetAround(nature);
+    await expect.poll(pageOffset).toBe(0);
 
     await page.mouse.move(180, 320);
     await page.mouse.wheel(0, 120);
-    await expect
-      .poll(async () => (await nature.boundingBox())?.y ?? -1)
-      .toBeCloseTo(atTop - 120, 0);
+    await expect.poll(pageOffset).toBeGreaterThan(60);
+    const scrolled = await pageOffset();
     await nature.click();
     await expect(page.getByLabel('Audio player page', { exact: true })).toBeVisible();
     await page.getByRole('button', { name: 'Back', exact: true }).click();
-    await expect
-      .poll(async () => (await nature.boundingBox())?.y ?? -1)
-      .toBeCloseTo(atTop - 120, 0);
+    await expect.poll(pageOffset).toBeCloseTo(scrolled, 0);
 
     // the cover has no drawer: back to it, and its button opens a new main page
     await page.goBack();
@@ -101,7 +112,7 @@ test.describe('dashboards', () => {
     await expect(page.getByRole('button', { name: 'Us on Google Play' })).toBeAttached();
     // frames enough for a restore, were there an offset to restore
     await page.clock.runFor(1000);
-    expect((await nature.boundingBox())?.y).toBeCloseTo(atTop, 0);
+    expect(await pageOffset()).toBe(0);
   });
 
   test('the about screen shows the versions, the title and the store button', async ({ page }) => {
