@@ -14,9 +14,9 @@ export function PageStorage({
   return <PageStorageContext.Provider value={bucket}>{children}</PageStorageContext.Provider>;
 }
 
-/** The bucket of the page around the caller; a view outside any page gets one for itself. */
+/** The bucket of the page around the caller. */
 export function usePageStorageBucket(): PageStorageBucket {
   const bucket = useContext(PageStorageContext);
-  const [own] = useState(() => new PageStorageBucket());
-  return bucket ?? own;
+  if (bucket === null) throw new Error('[dashboard] no PageStorage around this view');
+  return bucket;
 }
