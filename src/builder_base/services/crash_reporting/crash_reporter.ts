@@ -23,3 +23,9 @@ export type CrashReporter = {
   /** Context for the reports that follow; sent with them, not on its own. */
   addBreadcrumb(category: string, message: string): void;
 };
+
+/**
+ * A failure that was caught and is not shown to the user: `where` names the
+ * place ("audio handler", "cover art"...). It still reaches crash reporting.
+ */
+export type ReportCaught = (where: string, error: unknown) => void;
