@@ -25,7 +25,8 @@ const FEATURE_USES = {
 };
 const src = (folder) => `./src/${folder}`;
 
-// Core logic, by folder and by file role: it imports no views (.tsx files).
+// Core logic, by folder and by file role: it imports no views (.tsx files). The
+// platform adapters and the composition root, which wire views into it, are not.
 const CORE_LOGIC = [
   'src/builder_base/services/**/*.ts',
   'src/builder_base/state/**/*.ts',
@@ -34,8 +35,6 @@ const CORE_LOGIC = [
   'src/audio_player_activity/utils/**/*.ts',
   'src/ump_outdate/**/*.ts',
   'src/builder/start_up.ts',
-  'src/builder/app_services.ts',
-  'src/builder/app_platform.ts',
   'src/**/*_cubit.ts',
   'src/**/*_bloc.ts',
   'src/**/*_manager.ts',
@@ -78,6 +77,7 @@ const FEATURE_ORDER_ZONES = FEATURES.map((feature) => ({
     .map(src),
   message: `${feature} may use ${FEATURE_USES[feature].join(', ') || 'no other feature'}.`,
 }));
+const PLATFORM_ADAPTERS = ['src/**/*.native.ts', 'src/**/*.web.ts', 'src/**/*platform*.ts'];
 const VIEWS_ZONE = {
   target: CORE_LOGIC,
   from: ['./src/**/*.tsx'],
@@ -120,6 +120,13 @@ module.exports = defineConfig([
         'error',
         { zones: [...LAYER_ZONES, ...FEATURE_ORDER_ZONES, VIEWS_ZONE] },
       ],
+    },
+  },
+  {
+    files: PLATFORM_ADAPTERS,
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [...LAYER_ZONES, ...FEATURE_ORDER_ZONES] }],
     },
   },
 ]);

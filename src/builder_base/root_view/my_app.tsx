@@ -6,6 +6,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SplashScreenActivity } from '../activities/splash/splash_screen_activity';
 import { AppModelContext } from '../app/app_model_context';
 import { AppServicesContext, type FrameworkServices } from '../app/app_services_context';
+import { type ObservedRoute, NavigatorObserverLayer } from '../app/navigator_observers';
+import {
+  Html5GameNavigationObserver,
+  PlayerNavigatorObserver,
+  crashReportingNavigationObserver,
+} from '../app/observers';
 import { ThemeScope } from '../app/theme_context';
 import type { AppModel } from '../models/app_model';
 import { AgreementScope } from '../services/agreement/agreement_scope';
@@ -17,12 +23,6 @@ import {
   GlobalAppointmentContext,
   GlobalAppointmentCubit,
 } from './inactive_modules';
-import { type ObservedRoute, NavigatorObserverLayer } from './navigator_observers';
-import {
-  Html5GameNavigationObserver,
-  PlayerNavigatorObserver,
-  crashReportingNavigationObserver,
-} from './observers';
 import { SPLASH_ROUTE, buildRouteTable, routePaths } from './route_table';
 
 export const Html5GameObserverContext = React.createContext<Html5GameNavigationObserver | null>(
