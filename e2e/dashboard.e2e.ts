@@ -1,8 +1,21 @@
-import { expect, test } from '@playwright/test';
+import { type Locator, expect, test } from '@playwright/test';
 
 import { readEventLog } from './event_log';
 
 const MAIN = '/dashboard_1624270033_2ddcc87e5e';
+
+/** How far the page around an element has scrolled: its nearest vertically scrolling box. */
+function scrollOffsetAround(element: Locator): Promise<number> {
+  return element.evaluate((node) => {
+    for (let box = node.parentElement; box !== null; box = box.parentElement) {
+      const { overflowY } = getComputedStyle(box);
+      if ((overflowY === 'auto' || overflowY === 'scroll') && box.scrollHeight > box.clientHeight) {
+        return box.scrollTop;
+      }
+    }
+    return -1;
+  });
+}
 const START = new Date('2026-01-05T09:00:00Z').getTime();
 
 test.describe('dashboards', () => {
@@ -64,6 +77,42 @@ test.describe('dashboards', () => {
     await expect
       .poll(async () => (await nature.boundingBox())?.y ?? -1)
       .toBeCloseTo(before?.y ?? -1, 0);
+  });
+
+  test('each main page keeps its own offset: kept across a visit, a new one starts at the top', async ({
+    page,
+  }) => {
+    // a small phone, so that the page has a long way to scroll
+    await page.setViewportSize({ width: 360, height: 640 });
+    await page.clock.install({ time: START });
+    await page.clock.pauseAt(START + 1);
+    await page.goto('/');
+    await page.clock.runFor(5001);
+    await page.clock.resume();
+    await page.getByRole('button', { name: 'Cover' }).click();
+    const nature = page.getByRole('button', { name: 'Nature sounds' }).first();
+    await expect(nature).toBeVisible();
+    const pageOffset = () => scrollOffsetAround(nature);
+    await expect.poll(pageOffset).toBe(0);
+
+    await page.mouse.move(180, 320);
+    await page.mouse.wheel(0, 120);
+    await expect.poll(pageOffset).toBeGreaterThan(60);
+    const scrolled = await pageOffset();
+    await nature.click();
+    await expect(page.getByLabel('Audio player page', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect.poll(pageOffset).toBeCloseTo(scrolled, 0);
+
+    // the cover has no drawer: back to it, and its button opens a new main page
+    await page.goBack();
+    const cover = page.getByRole('button', { name: 'Cover' });
+    await expect(cover).toBeVisible();
+    await cover.click();
+    await expect(page.getByRole('button', { name: 'Us on Google Play' })).toBeAttached();
+    // frames enough for a restore, were there an offset to restore
+    await page.clock.runFor(1000);
+    expect(await pageOffset()).toBe(0);
   });
 
   test('the about screen shows the versions, the title and the store button', async ({ page }) => {

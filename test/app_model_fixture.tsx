@@ -7,6 +7,8 @@ import { BaseActivity } from '../src/builder_base/activities/base_activity';
 import type { BaseActivityModel } from '../src/builder_base/activities/base_activity_model';
 import type { AppModel } from '../src/builder_base/models/app_model';
 import { type ColorSchemeModel, applyColorScheme } from '../src/builder_base/models/theme_model';
+import type { DashboardWidget } from '../src/builder_base/widgets/dashboard_elements/dashboard_widget';
+import { fixturePicture } from './fixture_assets';
 
 export const FIRST_ROUTE = '/dashboard_1000000001_aaaaaaaaaa';
 export const PLAYER_ROUTE = '/audioplayer_1000000002_bbbbbbbbbb';
@@ -60,8 +62,8 @@ export class FixtureActivity extends BaseActivity {
   readonly pageLabel = 'Fixture page';
   readonly model: BaseActivityModel;
 
-  constructor(model: BaseActivityModel) {
-    super();
+  constructor(model: BaseActivityModel, dashboardWidgets?: ReadonlyMap<string, DashboardWidget>) {
+    super(dashboardWidgets);
     this.model = model;
   }
 
@@ -73,7 +75,7 @@ export class FixtureActivity extends BaseActivity {
 export function fixtureAppModel(changes: Partial<AppModel> = {}): AppModel {
   const first = fixtureModel(FIRST_ROUTE, 'Birds');
   const player = fixtureModel(PLAYER_ROUTE, 'Owls', 'AudioPlayerModel');
-  const picture = { kind: 'asset', path: 'splash.png', source: 'splash.png' } as const;
+  const picture = fixturePicture('downloaded_assets/splash.png');
   return {
     appTitle: 'Fixture Sounds',
     appVersion: '2.0',

@@ -24,8 +24,8 @@ import { argbToCss, withOpacity } from '../builder_base/utils/colors';
 import {
   SnackBarHost,
   SnackBarMessengerProvider,
-  SnackBarMessengerStore,
 } from '../builder_base/widgets/snack_bar/snack_bar_messenger';
+import { SnackBarMessengerStore } from '../builder_base/widgets/snack_bar/snack_bar_messenger_store';
 import { ActivePlayerContext } from '../audio_utilities/active_player/active_player_context';
 import type { ActivePlayerState } from '../audio_utilities/active_player/active_player_state';
 import { AudioPlayerCubit } from './audio_player_cubit';

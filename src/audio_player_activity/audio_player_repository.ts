@@ -1,4 +1,4 @@
-import type { AudioModel } from '../audio_utilities/audio_model';
+import type { AudioModel } from '../content_source/audio_model';
 import { TrackItem } from '../audio_utilities/track_item';
 import type { AudiosListContentSource } from '../content_source/audios_list_content_source';
 import {

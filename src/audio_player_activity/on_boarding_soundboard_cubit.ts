@@ -1,4 +1,4 @@
-import { createHolderContext } from '../builder_base/state/state_bindings';
+import { createHolderContext } from '../builder_base/state/holder_context';
 import { Cubit } from '../builder_base/state/cubit';
 
 /** The one state of the onboarding holder. */

@@ -10,7 +10,7 @@ import { argbToCss } from '../builder_base/utils/colors';
 import { TOOLBAR_HEIGHT } from '../builder_base/widgets/app_bar/app_bar_helpers';
 import { useAppBarIconStyle } from '../builder_base/widgets/app_bar/lay_out_actions';
 import { DropDownMenu, type MenuPoint } from '../builder_base/widgets/menu/drop_down_menu';
-import type { SnackBarMessenger } from '../builder_base/widgets/snack_bar/snack_bar_messenger';
+import type { SnackBarMessenger } from '../builder_base/widgets/snack_bar/snack_bar_messenger_store';
 import type { AudioPlayerModel } from './audio_player_model';
 import {
   type RingtoneKind,

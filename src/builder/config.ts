@@ -4,7 +4,7 @@ import { AboutActivity } from '../about_activity/about_activity';
 import type { AboutModel } from '../about_activity/about_model';
 import { AudioPlayerActivity } from '../audio_player_activity/audio_player_activity';
 import type { AudioPlayerModel } from '../audio_player_activity/audio_player_model';
-import type { AudioModel } from '../audio_utilities/audio_model';
+import type { AudioModel } from '../content_source/audio_model';
 import type { BaseActivity } from '../builder_base/activities/base_activity';
 import type {
   BannerNetwork,

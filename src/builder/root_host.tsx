@@ -6,7 +6,7 @@ import React, { useEffect, useSyncExternalStore } from 'react';
 
 import { AudioPlayerServicesContext } from '../audio_player_activity/audio_player_services';
 import { AppErrorBoundary } from '../builder_base/app/app_error_boundary';
-import { MyApp } from '../builder_base/app/my_app';
+import { MyApp } from '../builder_base/root_view/my_app';
 import { ShopConfigurationContext } from '../builder_base/app/shop_configuration';
 import type { AppModel } from '../builder_base/models/app_model';
 import type { AppServices } from './app_services';

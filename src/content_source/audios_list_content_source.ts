@@ -1,4 +1,4 @@
-import type { AudioModel } from '../audio_utilities/audio_model';
+import type { AudioModel } from './audio_model';
 import { ContentSource } from './content_source';
 
 export class AudiosListContentSource extends ContentSource {

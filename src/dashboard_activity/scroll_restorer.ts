@@ -1,8 +1,13 @@
+import type { PageStorageBucket } from './page_storage';
+
 /** How many frames a return keeps trying to scroll back (about a second). */
 export const RETRY_FRAMES = 60;
 
 /** What the restorer needs of a scroll view. */
 export type Scrollable = { scrollTo(options: { y: number; animated: boolean }): void };
+
+/** Where the offset is kept: the page's own storage. */
+export type OffsetStore = Pick<PageStorageBucket, 'readState' | 'writeState'>;
 
 /**
  * Keeps a page's scroll offset while another screen covers it and goes back
@@ -14,16 +19,16 @@ export class ScrollRestorer {
   private _view: Scrollable | null = null;
   private _isCovered = false;
   private _pending: number | null = null;
-  private readonly _store: Map<string, number>;
+  private readonly _store: OffsetStore;
   private readonly _key: string;
 
-  constructor(store: Map<string, number>, key: string) {
+  constructor(store: OffsetStore, key: string) {
     this._store = store;
     this._key = key;
   }
 
   get storedOffset(): number {
-    return this._store.get(this._key) ?? 0;
+    return this._store.readState(this._key) ?? 0;
   }
 
   readonly attach = (view: Scrollable | null): void => {
@@ -73,6 +78,6 @@ export class ScrollRestorer {
       else if (y === 0) this._view?.scrollTo({ y: pending, animated: false });
       return;
     }
-    if (!this._isCovered) this._store.set(this._key, y);
+    if (!this._isCovered) this._store.writeState(this._key, y);
   }
 }

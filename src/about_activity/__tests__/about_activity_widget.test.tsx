@@ -3,7 +3,7 @@ import React from 'react';
 
 import { fakeFrameworkServices } from '../../../test/fake_app_services';
 import { renderWithApp, settle } from '../../../test/render_with_app';
-import * as config from '../../builder/config';
+import { dashboardFixture } from '../../../test/dashboard_fixture';
 import { openExternalLink } from '../../builder_base/services/open_external_link';
 import { AboutActivityWidget } from '../about_activity_widget';
 
@@ -13,9 +13,10 @@ const services = fakeFrameworkServices({
   openExternalLink: (link) => openExternalLink(link, { linking, captureException: capture }),
 });
 
-const about = () => config.aboutModel1728116469311905();
+const fixture = dashboardFixture();
+const about = () => fixture.about;
 const render = () =>
-  renderWithApp(<AboutActivityWidget model={about()} />, config.buildAppModel(), { services });
+  renderWithApp(<AboutActivityWidget model={about()} />, fixture.app, { services });
 
 // press feedback animates on frames: keep them on a clock the tests never run
 beforeEach(() => {
@@ -28,8 +29,8 @@ describe('AboutActivityWidget', () => {
   it('shows the version line, the application title and the store button', async () => {
     await render();
     expect(screen.getByLabelText('About page')).toBeTruthy();
-    expect(screen.getByText('VERSION 2.79.2 / 2.0')).toBeTruthy();
-    expect(screen.getByText('Bird Sounds & Nature Ringtones')).toBeTruthy();
+    expect(screen.getByText('VERSION 1.2.3 / 2.0')).toBeTruthy();
+    expect(screen.getByText('Fixture Sounds')).toBeTruthy();
     expect(screen.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" })).toBeTruthy();
   });
 
@@ -56,6 +57,6 @@ describe('AboutActivityWidget', () => {
     const { openURL, capture } = await pressStoreButton(false);
     expect(openURL).not.toHaveBeenCalled();
     expect(capture).toHaveBeenCalledWith(new Error(`Could not launch ${about().storeLink}`), {});
-    expect(screen.getByText('VERSION 2.79.2 / 2.0')).toBeTruthy();
+    expect(screen.getByText('VERSION 1.2.3 / 2.0')).toBeTruthy();
   });
 });

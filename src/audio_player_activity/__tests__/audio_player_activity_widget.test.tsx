@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { buildAppModel, audioPlayerModel1728116469296118 } from '../../builder/config';
+import { fixtureAppModel } from '../../../test/app_model_fixture';
+import { fixturePlayerModel } from '../../../test/player_model_fixture';
 import { renderWithApp, settle } from '../../../test/render_with_app';
 import { ErrorState } from '../../audio_utilities/error_state';
 import { AudioPlayerActivityWidget } from '../audio_player_activity_widget';
@@ -13,11 +14,18 @@ jest.mock('expo-screen-orientation', () => ({
   OrientationLock: { PORTRAIT: 1 },
 }));
 
+// menus and press feedback animate on frames: keep them on a clock the tests never run
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 async function renderPlayer(fake = makeFakeDeps()) {
-  const model = audioPlayerModel1728116469296118();
-  await renderWithApp(<AudioPlayerActivityWidget model={model} />, buildAppModel(), {
-    playerServices: fakePlayerServices(fake),
-  });
+  await renderWithApp(
+    <AudioPlayerActivityWidget model={fixturePlayerModel()} />,
+    fixtureAppModel(),
+    {
+      playerServices: fakePlayerServices(fake),
+    },
+  );
   await settle();
   return { fake };
 }

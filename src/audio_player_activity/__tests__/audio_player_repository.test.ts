@@ -1,4 +1,4 @@
-import type { AudioModel, AudioSourceType } from '../../audio_utilities/audio_model';
+import type { AudioModel, AudioSourceType } from '../../content_source/audio_model';
 import { TrackItem } from '../../audio_utilities/track_item';
 import { AudiosListContentSource } from '../../content_source/audios_list_content_source';
 import { AudioPlayerAudiosListRepository, FormatError } from '../audio_player_repository';

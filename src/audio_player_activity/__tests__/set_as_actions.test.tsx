@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import type { AppBarAction } from '../../builder_base/models/app_bar_action';
 import { fakeFrameworkServices } from '../../../test/fake_app_services';
 import { renderInTheme, runFrames } from '../../builder_base/widgets/app_bar/__tests__/fixtures';
-import type { SnackBarMessenger } from '../../builder_base/widgets/snack_bar/snack_bar_messenger';
+import type { SnackBarMessenger } from '../../builder_base/widgets/snack_bar/snack_bar_messenger_store';
 import {
   buildSetAsActions,
   type SetAsActionDeps,

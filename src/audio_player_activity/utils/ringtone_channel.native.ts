@@ -1,6 +1,6 @@
 import { requireOptionalNativeModule } from 'expo';
 
-import { PlatformError } from '../../audio_utilities/audio_handler/audio_errors';
+import { PlatformError } from '../../audio_utilities/audio_errors';
 import type { RingtoneChannel, SetSoundArguments, SetSoundMethod } from './ringtone_channel';
 
 /** The host's native module that answers the "ringtone_set" channel (modules/android-host). */

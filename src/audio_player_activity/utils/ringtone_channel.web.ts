@@ -1,4 +1,4 @@
-import { PlatformError } from '../../audio_utilities/audio_handler/audio_errors';
+import { PlatformError } from '../../audio_utilities/audio_errors';
 import type { RingtoneChannel } from './ringtone_channel';
 
 // A browser cannot change the phone's sounds: every call fails like a missing host.

@@ -1,4 +1,4 @@
-import { createHolderContext } from '../../builder_base/state/state_bindings';
+import { createHolderContext } from '../../builder_base/state/holder_context';
 import type { ActivePlayerCubit } from './active_player_cubit';
 
 /** The player screen's own state holder, for its controls. */

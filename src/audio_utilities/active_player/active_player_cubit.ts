@@ -11,7 +11,7 @@ import type { GlobalAudioPlayerCubit } from '../../builder_base/services/global_
 import { Cubit } from '../../builder_base/state/cubit';
 import type { AudiosListContentSource } from '../../content_source/audios_list_content_source';
 import type { AudioHandler, LoopMode, RepeatMode } from '../audio_handler/audio_handler';
-import { NetworkSocketError, TimeoutError } from '../audio_handler/audio_errors';
+import { NetworkSocketError, TimeoutError } from '../audio_errors';
 import { type CoverArtRepository, CoverArtUpdater } from '../cover_art/cover_art_updater';
 import { ErrorState } from '../error_state';
 import { TrackItem } from '../track_item';

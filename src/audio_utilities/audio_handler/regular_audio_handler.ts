@@ -13,7 +13,7 @@ import {
   type PlaylistSource,
 } from '../playlist_player/playlist_player';
 import type { TrackItem } from '../track_item';
-import { NetworkSocketError, PlatformError, PlaybackLibraryError } from './audio_errors';
+import { NetworkSocketError, PlatformError, PlaybackLibraryError } from '../audio_errors';
 import type {
   LoopMode,
   MediaButton,

@@ -1,7 +1,7 @@
 // The port our playlist player drives: one playback element, one source at a time.
 // Replaced per platform by audio_engine.native.ts / audio_engine.web.ts.
 import type { AssetResolver } from '../../builder_base/utils/asset_resolver';
-import type { PlaybackLibraryError } from '../audio_handler/audio_errors';
+import type { PlaybackLibraryError } from '../audio_errors';
 
 export type { AssetResolver };
 

@@ -1,6 +1,6 @@
 import { createAudioPlayer, type AudioPlayer, type AudioStatus } from 'expo-audio';
 
-import { PlaybackLibraryError } from '../audio_handler/audio_errors';
+import { PlaybackLibraryError } from '../audio_errors';
 import type {
   AssetResolver,
   AudioEngine,

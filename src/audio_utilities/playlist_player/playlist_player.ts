@@ -1,6 +1,6 @@
 import { BehaviorSubject, type Observable, Subject, distinctUntilChanged, map } from 'rxjs';
 
-import { PlaybackLibraryError } from '../audio_handler/audio_errors';
+import { PlaybackLibraryError } from '../audio_errors';
 import type { HandlerPlayer, LoopMode, ProcessingState } from '../audio_handler/audio_handler';
 import type { TrackItem } from '../track_item';
 import type { AudioEngine, EngineStatus } from './audio_engine';

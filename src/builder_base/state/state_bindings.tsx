@@ -1,6 +1,4 @@
 import React, {
-  type Context,
-  createContext,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -11,13 +9,7 @@ import React, {
 } from 'react';
 
 import type { Cubit } from './cubit';
-
-/** A provider slot for one kind of state holder. */
-export type HolderContext<H> = Context<{ get(): H } | null>;
-
-export function createHolderContext<H>(): HolderContext<H> {
-  return createContext<{ get(): H } | null>(null);
-}
+import type { HolderContext } from './holder_context';
 
 type Closable = { close(): Promise<void> };
 
@@ -148,19 +140,4 @@ export function useHolderListener<S>(
     });
     return () => subscription.unsubscribe();
   }, [holder, listenerRef, listenWhenRef]);
-}
-
-type BuilderProps<S> = {
-  readonly holder: Cubit<S>;
-  readonly buildWhen?: (previous: S, next: S) => boolean;
-  readonly builder: (state: S) => React.ReactNode;
-};
-
-export function HolderBuilder<S>({
-  holder,
-  buildWhen,
-  builder,
-}: BuilderProps<S>): React.JSX.Element {
-  const state = useHolderState(holder, buildWhen);
-  return <>{builder(state)}</>;
 }

@@ -1,39 +1,75 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
-import { ScrollView } from 'react-native';
+import {
+  NavigationContext,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React, { useState } from 'react';
+import { Pressable, ScrollView, Text } from 'react-native';
 
+import { dashboardFixture } from '../../../test/dashboard_fixture';
 import { fakeFrameworkServices } from '../../../test/fake_app_services';
 import { renderWithApp } from '../../../test/render_with_app';
-import * as config from '../../builder/config';
 import {
-  DASHBOARD_STORAGE_KEY,
-  DashboardActivityWidget,
-  resolvedElementsOf,
-  storedScrollOffset,
-} from '../dashboard_activity_widget';
+  SearchBarBloc,
+  SearchBarContext,
+} from '../../builder_base/services/search/search_bar_bloc';
+import {
+  SearchQueryContext,
+  SearchQueryCubit,
+} from '../../builder_base/services/search/search_query_cubit';
+import { HolderProvider } from '../../builder_base/state/state_bindings';
+import { DashboardActivityWidget, NestedScrollViewContainer } from '../dashboard_activity_widget';
 import type { DashboardModel } from '../dashboard_model';
+import { PageStorage } from '../page_storage_scope';
+import { resolvedElementsOf } from '../resolved_elements';
 
+const fixture = dashboardFixture();
+const { cover, main } = fixture;
 const services = fakeFrameworkServices();
 const pushActivity = jest
   .spyOn(services.navigationController, 'pushActivity')
   .mockResolvedValue(undefined);
 
-const cover = () => config.dashboardModel1728116469301377();
-const main = () => config.dashboardModel1728116469306642();
+const render = (ui: React.ReactElement) => renderWithApp(ui, fixture.app, { services });
 
-const render = (model: DashboardModel) =>
-  renderWithApp(<DashboardActivityWidget model={model} />, config.buildAppModel(), { services });
+function pageScrollViews() {
+  return screen.UNSAFE_getAllByType(ScrollView).filter((node) => node.props.alwaysBounceVertical);
+}
 
-function pageScrollView() {
-  return screen.UNSAFE_getAllByType(ScrollView).find((node) => node.props.alwaysBounceVertical)!;
+function scrollTo(node: ReturnType<typeof pageScrollViews>[number], y: number): void {
+  fireEvent.scroll(node, {
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      layoutMeasurement: { width: 400, height: 800 },
+      contentSize: { width: 400, height: 2000 },
+    },
+  });
+}
+
+/** A screen's navigation: the focus and blur events the test sends it. */
+function fakeNavigation() {
+  const listeners = new Map<string, Set<() => void>>();
+  const navigation = {
+    addListener(type: string, listener: () => void) {
+      const set = listeners.get(type) ?? new Set();
+      set.add(listener);
+      listeners.set(type, set);
+      return () => set.delete(listener);
+    },
+  } as unknown as NavigationProp<ParamListBase>;
+  return {
+    navigation,
+    emit: (type: 'focus' | 'blur') => act(() => listeners.get(type)?.forEach((run) => run())),
+  };
 }
 
 describe('resolvedElementsOf', () => {
   it('resolves a model once and keeps the list for later visits', () => {
-    const app = { activityList: config.activityList() };
-    const first = resolvedElementsOf(main(), app);
-    expect(resolvedElementsOf(main(), { activityList: [] })).toBe(first);
-    expect(resolvedElementsOf({ ...main() }, { activityList: [] })).toEqual([]);
+    const first = resolvedElementsOf(main, fixture.app);
+    expect(first).toEqual([fixture.header, fixture.carousel, fixture.storeLink]);
+    expect(resolvedElementsOf(main, { activityList: [] })).toBe(first);
+    expect(resolvedElementsOf({ ...main }, { activityList: [] })).toEqual([]);
   });
 });
 
@@ -41,49 +77,105 @@ describe('DashboardActivityWidget', () => {
   afterEach(() => jest.clearAllMocks());
 
   it('shows the cover page as its grid alone: the cover button, no app bar', async () => {
-    await render(cover());
+    await render(<DashboardActivityWidget model={cover} />);
     expect(screen.getByLabelText('Dashboard page')).toBeTruthy();
     expect(screen.queryByLabelText('About')).toBeNull();
     expect(screen.queryByRole('header')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Cover' }));
-    expect(pushActivity).toHaveBeenCalledWith(main(), services.rootNavigator);
+    expect(pushActivity).toHaveBeenCalledWith(main, services.rootNavigator);
   });
 
   it('shows the main page under its app bar with the About button', async () => {
-    await render(main());
-    expect(screen.getByRole('header')).toHaveTextContent('Bird Sounds');
+    await render(<DashboardActivityWidget model={main} />);
+    expect(screen.getByRole('header')).toHaveTextContent('Fixture Birds');
     expect(screen.getByLabelText('About')).toBeTruthy();
-    expect(screen.getByLabelText('Nature')).toBeTruthy();
+    expect(screen.getByLabelText('Birds')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Us on Google Play' })).toBeTruthy();
-    expect(screen.getAllByRole('button', { name: 'Nature sounds' })).toHaveLength(2);
-  });
-
-  it('keeps the scroll position under "dashboard" and starts there when built again', async () => {
-    const { unmount } = await render(main());
-    fireEvent.scroll(pageScrollView(), {
-      nativeEvent: {
-        contentOffset: { x: 0, y: 320 },
-        layoutMeasurement: { width: 400, height: 800 },
-        contentSize: { width: 400, height: 2000 },
-      },
-    });
-    expect(storedScrollOffset(DASHBOARD_STORAGE_KEY)).toBe(320);
-    unmount();
-    await render(main());
-    expect(pageScrollView().props.contentOffset).toEqual({ x: 0, y: 320 });
+    for (const name of ['Owls', 'Wrens', 'Larks']) {
+      expect(screen.getByRole('button', { name })).toBeTruthy();
+    }
   });
 
   it.each([
     ['carries the drawer', 'drawer', 1],
     ['has no leading menu', 'none', 0],
   ] as const)('a main page that %s', async (_name, navigationMode, menus) => {
-    await render({ ...main(), navigationMode });
+    await render(<DashboardActivityWidget model={{ ...main, navigationMode }} />);
     expect(screen.queryAllByLabelText('Open navigation menu')).toHaveLength(menus);
   });
 
   it('shows an empty grid for an empty element list', async () => {
-    await render({ ...cover(), elements: [] });
+    await render(<DashboardActivityWidget model={{ ...cover, elements: [] }} />);
     expect(screen.getByLabelText('Dashboard page')).toBeTruthy();
     expect(screen.queryByRole('button')).toBeNull();
+  });
+});
+
+/** A page whose grid pane can be built anew while the page stays. */
+function PageWithRebuiltPane({ model }: { readonly model: DashboardModel }): React.JSX.Element {
+  const [generation, setGeneration] = useState(0);
+  return (
+    <HolderProvider context={SearchBarContext} create={() => new SearchBarBloc()}>
+      <HolderProvider context={SearchQueryContext} create={() => new SearchQueryCubit()}>
+        <PageStorage>
+          <Pressable onPress={() => setGeneration((n) => n + 1)}>
+            <Text>Rebuild pane</Text>
+          </Pressable>
+          <NestedScrollViewContainer key={generation} model={model} theme={fixture.app.appTheme} />
+        </PageStorage>
+      </HolderProvider>
+    </HolderProvider>
+  );
+}
+
+describe('the main page keeps its scroll offset in its own page storage', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.clearAllMocks();
+  });
+
+  it('a pane built again within the page starts where it was left', async () => {
+    await render(<PageWithRebuiltPane model={main} />);
+    scrollTo(pageScrollViews()[0], 320);
+    fireEvent.press(screen.getByText('Rebuild pane'));
+    expect(pageScrollViews()[0].props.contentOffset).toEqual({ x: 0, y: 320 });
+  });
+
+  it('a new page starts at the top, wherever an earlier, closed page was left', async () => {
+    const { unmount } = await render(<DashboardActivityWidget model={main} />);
+    scrollTo(pageScrollViews()[0], 320);
+    unmount();
+    await render(<DashboardActivityWidget model={main} />);
+    expect(pageScrollViews()[0].props.contentOffset).toEqual({ x: 0, y: 0 });
+  });
+
+  it('two copies on the stack each go back to their own offset when uncovered', async () => {
+    const first = fakeNavigation();
+    const second = fakeNavigation();
+    await render(
+      <>
+        <NavigationContext.Provider value={first.navigation}>
+          <DashboardActivityWidget model={main} />
+        </NavigationContext.Provider>
+        <NavigationContext.Provider value={second.navigation}>
+          <DashboardActivityWidget model={main} />
+        </NavigationContext.Provider>
+      </>,
+    );
+    const [firstView, secondView] = pageScrollViews();
+    scrollTo(firstView, 320);
+    first.emit('blur');
+    // the second copy, pushed over the first, scrolls elsewhere and is covered in turn
+    scrollTo(secondView, 90);
+    second.emit('blur');
+    const scrolls = jest.mocked(ScrollView.prototype.scrollTo);
+    scrolls.mockClear();
+    first.emit('focus');
+    act(() => jest.advanceTimersByTime(100));
+    expect(scrolls.mock.calls.length).toBeGreaterThan(0);
+    expect(scrolls.mock.calls.map(([options]) => options)).toEqual(
+      scrolls.mock.calls.map(() => ({ y: 320, animated: false })),
+    );
   });
 });

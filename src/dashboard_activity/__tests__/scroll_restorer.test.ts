@@ -1,7 +1,8 @@
+import { PageStorageBucket } from '../page_storage';
 import { RETRY_FRAMES, ScrollRestorer } from '../scroll_restorer';
 
 function setup() {
-  const store = new Map<string, number>();
+  const store = new PageStorageBucket();
   const restorer = new ScrollRestorer(store, 'dashboard');
   const scrolls: number[] = [];
   restorer.attach({ scrollTo: ({ y }) => scrolls.push(y) });
@@ -30,7 +31,7 @@ describe('ScrollRestorer', () => {
     restorer.onScroll(92);
     restorer.onBlur();
     restorer.onScroll(0);
-    expect(store.get('dashboard')).toBe(92);
+    expect(store.readState('dashboard')).toBe(92);
     const clock = frames();
     restorer.onFocus(clock.schedule);
     clock.next();
@@ -38,7 +39,7 @@ describe('ScrollRestorer', () => {
     expect(scrolls).toEqual([92, 92]);
     restorer.onScroll(92);
     restorer.onScroll(140);
-    expect(store.get('dashboard')).toBe(140);
+    expect(store.readState('dashboard')).toBe(140);
   });
 
   it('lets a drag during the return win', () => {
@@ -52,7 +53,7 @@ describe('ScrollRestorer', () => {
     clock.next();
     expect(clock.pending).toBe(0);
     restorer.onScroll(10);
-    expect(store.get('dashboard')).toBe(10);
+    expect(store.readState('dashboard')).toBe(10);
   });
 
   it('keeps scrolling back on each frame until a report confirms it', () => {

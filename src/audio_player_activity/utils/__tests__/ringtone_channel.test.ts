@@ -1,7 +1,7 @@
 import { requireOptionalNativeModule } from 'expo';
 
-import { PlatformError } from '../../../audio_utilities/audio_handler/audio_errors';
-import type { SnackBarMessenger } from '../../../builder_base/widgets/snack_bar/snack_bar_messenger';
+import { PlatformError } from '../../../audio_utilities/audio_errors';
+import type { SnackBarMessenger } from '../../../builder_base/widgets/snack_bar/snack_bar_messenger_store';
 import type { RingtoneChannel } from '../ringtone_channel';
 import { createRingtoneChannel, type RingtoneSetNativeModule } from '../ringtone_channel.native';
 import { createRingtoneChannel as createWebRingtoneChannel } from '../ringtone_channel.web';

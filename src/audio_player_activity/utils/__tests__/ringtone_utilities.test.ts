@@ -1,5 +1,5 @@
-import { PlatformError } from '../../../audio_utilities/audio_handler/audio_errors';
-import type { SnackBarMessenger } from '../../../builder_base/widgets/snack_bar/snack_bar_messenger';
+import { PlatformError } from '../../../audio_utilities/audio_errors';
+import type { SnackBarMessenger } from '../../../builder_base/widgets/snack_bar/snack_bar_messenger_store';
 import type { RingtoneChannel, SetSoundArguments, SetSoundMethod } from '../ringtone_channel';
 import type { RingtoneFiles } from '../ringtone_files';
 import {

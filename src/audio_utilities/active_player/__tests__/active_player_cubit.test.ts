@@ -1,8 +1,4 @@
-import {
-  NetworkSocketError,
-  PlaybackLibraryError,
-  TimeoutError,
-} from '../../audio_handler/audio_errors';
+import { NetworkSocketError, PlaybackLibraryError, TimeoutError } from '../../audio_errors';
 import { ErrorState } from '../../error_state';
 import type { TrackItem } from '../../track_item';
 import { AudiosListContentSource } from '../../../content_source/audios_list_content_source';

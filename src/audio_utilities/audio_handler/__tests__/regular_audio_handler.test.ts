@@ -2,7 +2,7 @@ import { GlobalAudioPlayerCubit } from '../../../builder_base/services/global_au
 import { ErrorState } from '../../error_state';
 import { FakeAudioEngine, flush } from '../../playlist_player/__tests__/fake_audio_engine';
 import { TrackItem } from '../../track_item';
-import { NetworkSocketError, PlatformError, PlaybackLibraryError } from '../audio_errors';
+import { NetworkSocketError, PlatformError, PlaybackLibraryError } from '../../audio_errors';
 import type { RepeatMode } from '../audio_handler';
 import { type AppLifecyclePort, RegularAudioHandler } from '../regular_audio_handler';
 

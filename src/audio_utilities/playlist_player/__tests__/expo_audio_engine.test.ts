@@ -1,6 +1,6 @@
 import type { AudioStatus } from 'expo-audio';
 
-import { PlaybackLibraryError } from '../../audio_handler/audio_errors';
+import { PlaybackLibraryError } from '../../audio_errors';
 import type { AudioEngineListener } from '../audio_engine';
 import { ExpoAudioEngine } from '../expo_audio_engine';
 

@@ -1,4 +1,4 @@
-import { PlaybackLibraryError } from '../../audio_handler/audio_errors';
+import { PlaybackLibraryError } from '../../audio_errors';
 import type { AudioEngine, AudioEngineListener, EngineStatus } from '../audio_engine';
 
 /** An engine that plays nothing: tests move its clock and raise its events. */

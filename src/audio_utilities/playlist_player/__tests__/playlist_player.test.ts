@@ -1,4 +1,4 @@
-import type { PlaybackLibraryError } from '../../audio_handler/audio_errors';
+import type { PlaybackLibraryError } from '../../audio_errors';
 import type { LoopMode, ProcessingState } from '../../audio_handler/audio_handler';
 import { TrackItem } from '../../track_item';
 import { POSITION_TICK_MS, PlaylistPlayer, type PlaylistSource } from '../playlist_player';

@@ -1,10 +1,10 @@
-import {
-  aboutModel1728116469311905,
-  audioPlayerModel1728116469274802,
-  dashboardModel1728116469306642,
-} from '../../../builder/config';
+import { FIRST_ROUTE, PLAYER_ROUTE, fixtureModel } from '../../../../test/app_model_fixture';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import { type NavigationListener, NavigationController } from '../navigation_controller';
+
+const dashboard = fixtureModel(FIRST_ROUTE, 'Birds', 'DashboardModel');
+const player = fixtureModel(PLAYER_ROUTE, 'Owls', 'AudioPlayerModel');
+const about = fixtureModel('/about', 'About', 'AboutModel');
 
 function setup() {
   const events: [string, object][] = [];
@@ -41,9 +41,9 @@ function listener(
 describe('NavigationController', () => {
   it('with no listeners logs "v3-navigation" with the model type and pushes at once', async () => {
     const { controller, events, navigator, nav } = setup();
-    await controller.pushActivity(dashboardModel1728116469306642(), nav);
+    await controller.pushActivity(dashboard, nav);
     expect(events).toEqual([['v3-navigation', { to: 'DashboardModel' }]]);
-    expect(navigator.pushed).toEqual(['/dashboard_1624270033_2ddcc87e5e']);
+    expect(navigator.pushed).toEqual([FIRST_ROUTE]);
   });
 
   it('asks every listener, even after one took over, and proceeds once when it is done', async () => {
@@ -57,7 +57,7 @@ describe('NavigationController', () => {
       }),
       listener(log, 'b'),
     );
-    await controller.pushActivity(aboutModel1728116469311905(), nav);
+    await controller.pushActivity(about, nav);
     expect(log).toEqual(['a.intercept', 'b.intercept']);
     expect(navigator.pushed).toEqual([]);
     expect(events).toEqual([]);
@@ -75,11 +75,11 @@ describe('NavigationController', () => {
         throw failure;
       }),
     );
-    await controller.pushActivity(audioPlayerModel1728116469274802(), nav);
+    await controller.pushActivity(player, nav);
     expect(reports).toEqual([
       [failure, { exception: 'Error when navigating to audio_player_activity' }],
     ]);
-    expect(navigator.pushed).toEqual(['/audioplayer_1655811664_e8a7a17b57']);
+    expect(navigator.pushed).toEqual([PLAYER_ROUTE]);
   });
 
   it('navigates exactly once and reports it when a listener fails while being told', async () => {
@@ -90,8 +90,8 @@ describe('NavigationController', () => {
         throw new Error('told badly');
       },
     });
-    await controller.replaceWithActivity(nav, dashboardModel1728116469306642());
+    await controller.replaceWithActivity(nav, dashboard);
     expect(reports).toHaveLength(1);
-    expect(navigator.replaced).toEqual(['/dashboard_1624270033_2ddcc87e5e']);
+    expect(navigator.replaced).toEqual([FIRST_ROUTE]);
   });
 });

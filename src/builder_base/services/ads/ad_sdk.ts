@@ -66,9 +66,6 @@ export type UnityAdsSdk = {
   show(placementId: string, callbacks: UnityShowCallbacks): void;
 };
 
-/** The standard banner size, in logical pixels. */
-export const BANNER_SIZE = { width: 320, height: 50 } as const;
-
 export type AdmobBannerLoadInfo = {
   readonly description: string;
   readonly mediationAdapterClassName: string | null;

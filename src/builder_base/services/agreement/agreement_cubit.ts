@@ -28,11 +28,11 @@ export class AgreementDaoImpl implements AgreementDao {
 
 /** The terms gate; here it always opens, going straight to `AgreementDisabledState`. */
 export class AgreementCubit extends Cubit<AgreementState> {
-  private readonly _dao: AgreementDao;
+  /** The gate's own storage; no state of this application reads or writes it. */
+  private readonly _dao: AgreementDao = new AgreementDaoImpl();
 
-  constructor(dao: AgreementDao = new AgreementDaoImpl()) {
+  constructor() {
     super(agreementInitialState);
-    this._dao = dao;
     // deferred so that a subclass's fields exist before its check runs
     void Promise.resolve().then(() => this._resolve());
   }

@@ -1,7 +1,8 @@
 import React, { useCallback } from 'react';
 
 import type { NavigatorKey } from '../navigator_key';
-import { HolderProvider, createHolderContext } from '../../state/state_bindings';
+import { createHolderContext } from '../../state/holder_context';
+import { HolderProvider } from '../../state/state_bindings';
 import { AgreementCubit, type AgreementState } from './agreement_cubit';
 
 export const AgreementCubitContext = createHolderContext<AgreementCubit>();

@@ -1,4 +1,4 @@
-import { createHolderContext } from '../../state/state_bindings';
+import { createHolderContext } from '../../state/holder_context';
 import type { GlobalAudioPlayerCubit } from './global_audio_player_cubit';
 
 /** The app-wide record of which player owns playback, for every screen. */

@@ -1,5 +1,5 @@
 import { Bloc } from '../../state/cubit';
-import { createHolderContext } from '../../state/state_bindings';
+import { createHolderContext } from '../../state/holder_context';
 
 /** What the search field's text input offers to be focused from outside. */
 export type FocusTarget = {

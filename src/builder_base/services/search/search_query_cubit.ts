@@ -1,6 +1,6 @@
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import { Cubit } from '../../state/cubit';
-import { createHolderContext } from '../../state/state_bindings';
+import { createHolderContext } from '../../state/holder_context';
 
 /** One activity found by a query. */
 export type SearchResult = {

@@ -3,13 +3,8 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { Cubit } from '../cubit';
-import {
-  HolderProvider,
-  createHolderContext,
-  useHolder,
-  useHolderListener,
-  useHolderState,
-} from '../state_bindings';
+import { createHolderContext } from '../holder_context';
+import { HolderProvider, useHolder, useHolderListener, useHolderState } from '../state_bindings';
 
 type Player = { readonly positionMs: number; readonly title: string };
 

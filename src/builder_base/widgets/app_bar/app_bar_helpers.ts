@@ -101,8 +101,3 @@ export function toTextStyle(style: TextStyleModel): TextStyle {
     fontSize: style.fontSize,
   };
 }
-
-export const AppBarHelpers = {
-  elevation: appBarElevation,
-  textTheme: barTextTheme,
-} as const;

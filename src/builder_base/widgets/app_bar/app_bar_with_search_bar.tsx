@@ -11,7 +11,7 @@ import { useAppServices } from '../../app/app_services_context';
 import { SearchBarBloc, SearchBarContext } from '../../services/search/search_bar_bloc';
 import { HolderProvider } from '../../state/state_bindings';
 import { argbToCss } from '../../utils/colors';
-import { SearchBarWidget } from '../search/search_bar_widget';
+import { SearchBarWidget } from './search_bar_widget';
 import {
   appBarColor,
   appBarForeground,

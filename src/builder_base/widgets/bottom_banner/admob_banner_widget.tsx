@@ -1,11 +1,8 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import {
-  type AdmobBannerLoadInfo,
-  type AdmobSdkBannerProps,
-  BANNER_SIZE,
-} from '../../services/ads/ad_sdk';
+import type { AdmobBannerLoadInfo, AdmobSdkBannerProps } from '../../services/ads/ad_sdk';
+import { BANNER_SIZE } from '../../services/ads/sdk/banner_size';
 
 export type AdmobBannerWidgetProps = {
   readonly adUnitId: string;

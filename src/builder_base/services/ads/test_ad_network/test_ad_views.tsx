@@ -8,9 +8,9 @@ import {
   type AdError,
   type AdOverlay,
   type AdmobSdkBannerProps,
-  BANNER_SIZE,
   type UnitySdkBannerProps,
 } from '../ad_sdk';
+import { BANNER_SIZE } from '../sdk/banner_size';
 import type { BannerLoadOutcome, ShownTestInterstitial, TestAdNetwork } from './test_ad_network';
 
 const NETWORK_NAMES = { admob: 'AdMob', unity: 'Unity Ads' } as const;

@@ -1,10 +1,18 @@
-import { buildAppModel } from '../../../../builder/config';
+import { PLAYER_ROUTE, fixtureAppModel } from '../../../../../test/app_model_fixture';
 import type { CrashEvent } from '../crash_reporter';
 import { crashReportingOptions, makeBeforeSend, releaseName } from '../crash_reporting_setup';
 
 describe('crash reporting options', () => {
   it('joins the release name with "+", "+" and "@" and samples one event in ten', () => {
-    const app = buildAppModel();
+    const app = fixtureAppModel({
+      appVersion: '2.0',
+      versionCode: 1093,
+      builderVersion: '2.79.2',
+      sentryConfig: {
+        publisherId: '123456',
+        dsn: 'https://0123456789abcdef0123456789abcdef@example.test/42',
+      },
+    });
     const options = crashReportingOptions(app, () => '/about');
     expect(releaseName({ ...app, packageName: 'P' })).toBe('P+2.0+1093@2.79.2');
     expect(options.release).toBe(`${app.packageName}+2.0+1093@2.79.2`);
@@ -14,10 +22,10 @@ describe('crash reporting options', () => {
 
   it('adds the "activity" tag to a new tag map when the event has none', () => {
     const event: CrashEvent = { message: 'boom' };
-    const sent = makeBeforeSend(() => '/audioplayer_1655811664_e8a7a17b57')(event, {});
+    const sent = makeBeforeSend(() => PLAYER_ROUTE)(event, {});
     expect(sent).toEqual({
       message: 'boom',
-      tags: { activity: '/audioplayer_1655811664_e8a7a17b57' },
+      tags: { activity: PLAYER_ROUTE },
     });
   });
 

@@ -4,16 +4,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { fakeFrameworkServices } from '../../../../../test/fake_app_services';
 import { renderWithApp, settle } from '../../../../../test/render_with_app';
-import * as config from '../../../../builder/config';
+import { dashboardFixture } from '../../../../../test/dashboard_fixture';
 import { openExternalLink } from '../../../services/open_external_link';
 import { CAPTION_MIN_HEIGHT, DashboardCard } from '../dashboard_card';
 import { DashboardElementView } from '../dashboard_element_view';
-import type {
-  ActivityCard as ActivityCardRecord,
-  CarouselDashboardWidget,
-  DashboardCard as DashboardCardRecord,
-  LinkCard as LinkCardRecord,
-} from '../dashboard_widget';
 import { carouselHeight } from '../carousel_dashboard_widget';
 
 const linking = { canOpenURL: jest.fn(async () => true), openURL: jest.fn(async () => undefined) };
@@ -22,14 +16,13 @@ const services = fakeFrameworkServices({
   openExternalLink: (link) => openExternalLink(link, { linking, captureException }),
 });
 
-const MAIN = config.dashboardActivity1728116469306642();
-const widget = <T,>(key: string) => MAIN.dashboardWidgets.get(key) as T;
-const headerCard = () => widget<DashboardCardRecord>('dashboardcard_1656172536_7b97dfc1ed');
-const linkCard = () => widget<LinkCardRecord>('linkcard_1625143591_43e70418b0');
-const coverButton = () => widget<ActivityCardRecord>('dashboardbutton_1624270049_a1b69a991f');
-const birdCarousel = () => widget<CarouselDashboardWidget>('carouselgroup_1655811664_2e9d7b0345');
+const fixture = dashboardFixture();
+const headerCard = () => fixture.header;
+const linkCard = () => fixture.storeLink;
+const coverButton = () => fixture.coverButton;
+const birdCarousel = () => fixture.carousel;
 
-const render = (ui: React.ReactElement) => renderWithApp(ui, config.buildAppModel(), { services });
+const render = (ui: React.ReactElement) => renderWithApp(ui, fixture.app, { services });
 
 afterEach(() => jest.clearAllMocks());
 
@@ -37,13 +30,13 @@ describe('DashboardCard', () => {
   it('without onTap offers nothing to press', async () => {
     await render(<DashboardCard card={headerCard()} />);
     expect(screen.queryByRole('button')).toBeNull();
-    expect(screen.getByLabelText('Bird sounds')).toBeTruthy();
+    expect(screen.getByLabelText('Birds')).toBeTruthy();
   });
 
   it('with onTap is a button named by its title', async () => {
     const onTap = jest.fn();
     await render(<DashboardCard card={headerCard()} onTap={onTap} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Bird sounds' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Birds' }));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
@@ -59,10 +52,7 @@ describe('element views', () => {
     const pushActivity = jest.spyOn(services.navigationController, 'pushActivity');
     await render(<DashboardElementView widget={coverButton()} width={400} />);
     fireEvent.press(screen.getByRole('button', { name: 'Cover' }));
-    expect(pushActivity).toHaveBeenCalledWith(
-      config.dashboardModel1728116469306642(),
-      services.rootNavigator,
-    );
+    expect(pushActivity).toHaveBeenCalledWith(fixture.main, services.rootNavigator);
   });
 
   it('a link card that cannot be opened reports "Could not launch ..." and opens nothing', async () => {
@@ -90,11 +80,7 @@ describe('CarouselDashboardWidget', () => {
       </View>,
     );
     const cards = screen.getAllByRole('button');
-    expect(cards.map((card) => card.props.accessibilityLabel)).toEqual([
-      'Bird sounds',
-      'Bird sounds',
-      'Rooster',
-    ]);
+    expect(cards.map((card) => card.props.accessibilityLabel)).toEqual(['Owls', 'Wrens', 'Larks']);
     // each card sits in its own absolutely placed tile
     const tiles = screen
       .UNSAFE_getAllByType(View)

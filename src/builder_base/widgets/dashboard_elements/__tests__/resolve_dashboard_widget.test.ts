@@ -1,12 +1,17 @@
-import * as config from '../../../../builder/config';
+import {
+  KEYS,
+  MAIN_ROUTE as MAIN,
+  PLAYER_ROUTES,
+  dashboardFixture,
+} from '../../../../../test/dashboard_fixture';
 import type { DashboardWidgetFactory } from '../dashboard_widget';
 import { resolveDashboardWidget, resolveDashboardWidgets } from '../resolve_dashboard_widget';
 
-const MAIN = '/dashboard_1624270033_2ddcc87e5e';
-const FIRST_PLAYER = '/audioplayer_1655811664_e8a7a17b57';
-const BIRD_CAROUSEL = 'carouselgroup_1655811664_2e9d7b0345';
+const FIRST_PLAYER = PLAYER_ROUTES[0];
+const BIRD_CAROUSEL = KEYS.carousel;
 
-const app = () => ({ activityList: config.activityList() });
+const fixture = dashboardFixture();
+const app = () => fixture.app;
 
 describe('resolveDashboardWidget', () => {
   it.each([
@@ -30,7 +35,7 @@ describe('resolveDashboardWidget', () => {
   });
 
   it("returns the owner's own element object", () => {
-    const owner = config.dashboardActivity1728116469306642();
+    const owner = fixture.mainActivity;
     expect(resolveDashboardWidget({ ownerRoute: MAIN, widgetKey: BIRD_CAROUSEL }, app())).toBe(
       owner.dashboardWidgets.get(BIRD_CAROUSEL),
     );
@@ -39,17 +44,8 @@ describe('resolveDashboardWidget', () => {
 
 describe('resolveDashboardWidgets', () => {
   it('resolves the main page in order', () => {
-    const widgets = resolveDashboardWidgets(
-      config.dashboardModel1728116469306642().elements,
-      app(),
-    );
-    expect(widgets.map((w) => w.widgetType)).toEqual([
-      'DashboardCard',
-      'CarouselDashboardWidget',
-      'DashboardCard',
-      'CarouselDashboardWidget',
-      'LinkCard',
-    ]);
+    const widgets = resolveDashboardWidgets(fixture.main.elements, app());
+    expect(widgets).toEqual([fixture.header, fixture.carousel, fixture.storeLink]);
   });
 
   it('skips references that resolve to nothing and keeps the rest in order', () => {

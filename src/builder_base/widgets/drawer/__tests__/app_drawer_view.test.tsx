@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { fakeFrameworkServices } from '../../../../../test/fake_app_services';
 import { renderWithApp, settle } from '../../../../../test/render_with_app';
-import * as config from '../../../../builder/config';
+import { dashboardFixture } from '../../../../../test/dashboard_fixture';
 import { BaseActivityWidget } from '../../../activities/base_activity_widget';
 import type { BaseActivityModel } from '../../../activities/base_activity_model';
 import { fontAwesome5SolidName } from '../app_drawer_view';
@@ -15,13 +15,14 @@ const pushActivity = jest
   .spyOn(services.navigationController, 'pushActivity')
   .mockResolvedValue(undefined);
 
-const player = () => config.audioPlayerModel1728116469274802();
+const fixture = dashboardFixture();
+const player = () => fixture.players[0];
 const withDrawer = (): BaseActivityModel => ({ ...player(), navigationMode: 'drawer' });
 
 async function renderScaffold(model: BaseActivityModel) {
   await renderWithApp(
     <BaseActivityWidget model={model} pageLabel="Audio player page" body={<Text>body</Text>} />,
-    config.buildAppModel(),
+    fixture.app,
     { services },
   );
 }
@@ -53,26 +54,14 @@ describe('the drawer on the scaffold', () => {
     const drawer = await openDrawer();
     expect(drawer.getByText('Header Title')).toBeTruthy();
     const tiles = drawer.getAllByRole('button').map((node) => node.props.accessibilityLabel);
-    expect(tiles).toEqual([
-      'Bird Sounds',
-      'Bird Sounds',
-      'Bird sounds',
-      'Bird sounds',
-      'Rooster',
-      'Nature sounds',
-      'Nature sounds',
-      'About',
-    ]);
+    expect(tiles).toEqual(['Fixture Birds', 'Fixture Birds', 'Owls', 'Wrens', 'Larks', 'About']);
   });
 
   it('a tile closes the drawer, then opens its activity through the navigation controller', async () => {
     const drawer = await openDrawer();
-    fireEvent.press(drawer.getByRole('button', { name: 'Rooster' }));
+    fireEvent.press(drawer.getByRole('button', { name: 'Larks' }));
     expect(screen.queryByText('Header Title')).toBeNull();
-    expect(pushActivity).toHaveBeenCalledWith(
-      config.audioPlayerModel1728116469285561(),
-      rootNavigator,
-    );
+    expect(pushActivity).toHaveBeenCalledWith(fixture.players[2], rootNavigator);
   });
 
   it('About closes the drawer, then pushes "/about" on the navigator directly', async () => {

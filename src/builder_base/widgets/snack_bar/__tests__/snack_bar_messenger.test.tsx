@@ -7,9 +7,9 @@ import { renderInTheme, testTheme } from '../../app_bar/__tests__/fixtures';
 import {
   SnackBarHost,
   SnackBarMessengerProvider,
-  SnackBarMessengerStore,
   useSnackBarMessenger,
 } from '../snack_bar_messenger';
+import { SnackBarMessengerStore } from '../snack_bar_messenger_store';
 
 function texts(messenger: SnackBarMessengerStore): string[] {
   const shown: string[] = [];

@@ -1,5 +1,5 @@
 import { Cubit } from '../state/cubit';
-import { createHolderContext } from '../state/state_bindings';
+import { createHolderContext } from '../state/holder_context';
 
 // Framework modules this app carries but does not use: they hold an empty
 // state and never change it.

@@ -21,7 +21,7 @@ import {
 } from '../../services/search/search_bar_bloc';
 import { useHolder, useHolderListener, useHolderState } from '../../state/state_bindings';
 import { argbToCss, WHITE, withOpacity } from '../../utils/colors';
-import { toTextStyle } from '../app_bar/app_bar_helpers';
+import { toTextStyle } from './app_bar_helpers';
 import { useInert } from '../focus/use_inert';
 
 const TRANSITION_MS = 400;

@@ -8,7 +8,7 @@ import {
   SearchBarContext,
 } from '../../../services/search/search_bar_bloc';
 import { HolderValueProvider } from '../../../state/state_bindings';
-import { renderInTheme, runFrames } from '../../app_bar/__tests__/fixtures';
+import { renderInTheme, runFrames } from './fixtures';
 import { SearchBarWidget } from '../search_bar_widget';
 
 type BackListener = () => boolean | null | undefined;

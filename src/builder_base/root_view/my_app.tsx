@@ -4,6 +4,15 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SplashScreenActivity } from '../activities/splash/splash_screen_activity';
+import { AppModelContext } from '../app/app_model_context';
+import { AppServicesContext, type FrameworkServices } from '../app/app_services_context';
+import { type ObservedRoute, NavigatorObserverLayer } from '../app/navigator_observers';
+import {
+  Html5GameNavigationObserver,
+  PlayerNavigatorObserver,
+  crashReportingNavigationObserver,
+} from '../app/observers';
+import { ThemeScope } from '../app/theme_context';
 import type { AppModel } from '../models/app_model';
 import { InterstitialPopNavigatorObserver } from '../services/ads/interstitial_pop_navigator_observer';
 import { AgreementScope } from '../services/agreement/agreement_scope';
@@ -11,22 +20,13 @@ import { GlobalAudioPlayerContext } from '../services/global_audio_player_cubit/
 import { pushNavigatorKey } from '../services/one_signal_wrapper/push_navigator_key';
 import { RateAppDialogHost } from '../services/rate_app/rate_app_dialog_host';
 import { HolderProvider, HolderValueProvider, useHolder } from '../state/state_bindings';
-import { AppModelContext } from './app_model_context';
-import { AppServicesContext, type FrameworkServices } from './app_services_context';
 import {
   GamificationContext,
   GamificationCubit,
   GlobalAppointmentContext,
   GlobalAppointmentCubit,
 } from './inactive_modules';
-import { type ObservedRoute, NavigatorObserverLayer } from './navigator_observers';
-import {
-  Html5GameNavigationObserver,
-  PlayerNavigatorObserver,
-  crashReportingNavigationObserver,
-} from './observers';
 import { SPLASH_ROUTE, buildRouteTable, routePaths } from './route_table';
-import { ThemeScope } from './theme_context';
 
 export const Html5GameObserverContext = React.createContext<Html5GameNavigationObserver | null>(
   null,
