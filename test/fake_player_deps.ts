@@ -27,6 +27,8 @@ export class FakeAudioHandler implements AudioHandler {
   readonly errorSubject = new ReplaySubject<ErrorState>(1);
   readonly errors = this.errorSubject.asObservable();
   latestError: ErrorState | null = null;
+  /** Settles when the list has loaded; none by default, as if it loaded at once. */
+  initialization: Promise<void> | undefined = undefined;
   readonly position = new Subject<number>();
   readonly duration = new Subject<number | null>();
   readonly calls: HandlerCall[] = [];

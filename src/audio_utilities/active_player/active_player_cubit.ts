@@ -187,7 +187,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     this._followErrors(handler, { isFresh: true });
     void this.play();
     this._subscribeToPlaying();
-    await this._restartCoverUpdates();
+    void this._coverWhenLoaded(handler);
   }
 
   /** Follows the handler this screen already owns, with the loop mode and speed it plays with. */
@@ -438,6 +438,14 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     this._errorsSource = handler;
   }
 
+  // The picture's file reads wait for the sound, which has the network and the
+  // main thread to itself until its list has loaded.
+  private async _coverWhenLoaded(handler: AudioHandler): Promise<void> {
+    await handler.initialization;
+    if (this.isClosed || this._handler !== handler) return;
+    await this._restartCoverUpdates();
+  }
+
   private async _followHandler(): Promise<void> {
     const handler = this._handler;
     this._subscribeToCombined();
@@ -457,7 +465,11 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     }
     this._subscribeToHandler(
       'coverItem',
-      (handler) => this._cover.updatesFor(handler.mediaItem),
+      (handler) =>
+        this._cover.updatesFor(
+          handler.mediaItem,
+          handler.playbackState.pipe(map((state) => state.processingState === 'loading')),
+        ),
       () => undefined,
     );
   }

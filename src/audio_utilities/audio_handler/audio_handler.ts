@@ -63,6 +63,8 @@ export type AudioHandler = {
   readonly playbackState: BehaviorSubject<PlaybackState>;
   /** Failures; the latest is kept and replayed to new subscribers. */
   readonly errors: Observable<ErrorState>;
+  /** Settles once the handler's list has loaded (or failed to); absent when it has nothing to wait for. */
+  readonly initialization?: Promise<void>;
   /** The failure `errors` holds now (replayed to new subscribers), or null. */
   readonly latestError: ErrorState | null;
   readonly player: HandlerPlayer;

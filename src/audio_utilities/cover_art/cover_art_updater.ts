@@ -1,4 +1,13 @@
-import { type Observable, concatMap, distinctUntilChanged, filter, from } from 'rxjs';
+import {
+  type Observable,
+  concatMap,
+  distinctUntilChanged,
+  filter,
+  first,
+  from,
+  map,
+  of,
+} from 'rxjs';
 
 import type { TrackItem } from '../track_item';
 
@@ -43,13 +52,25 @@ export class CoverArtUpdater {
     await this._target.sendPicture(address);
   }
 
-  /** The updates for a handler's current items: one at a time, in order, none for a repeat. */
-  updatesFor(mediaItems: Observable<TrackItem | null>): Observable<void> {
+  /**
+   * The updates for a handler's current items: one at a time, in order, none for a
+   * repeat. Each waits while `isLoading` says the track is still loading, so that
+   * reading its file does not hold up the sound itself.
+   */
+  updatesFor(
+    mediaItems: Observable<TrackItem | null>,
+    isLoading: Observable<boolean> = of(false),
+  ): Observable<void> {
+    const loaded = isLoading.pipe(
+      // a stream that ends while loading lets the update go ahead
+      first((loading) => !loading, false),
+      map(() => undefined),
+    );
     return mediaItems.pipe(
       filter((item): item is TrackItem => item !== null),
       // a copy with a new duration or picture is the same track
       distinctUntilChanged((a, b) => a.equals(b)),
-      concatMap((item) => from(this._update(item))),
+      concatMap((item) => loaded.pipe(concatMap(() => from(this._update(item))))),
     );
   }
 

@@ -215,6 +215,10 @@ export class PlaylistPlayer implements HandlerPlayer {
     if (this._isReady()) {
       this._engine.play();
       this._startTicker();
+    } else if (this._isLoadingFromStart()) {
+      // the element starts as soon as it can, as a page's own audio would, not once
+      // the load has been seen here
+      this._engine.play();
     } else if (this._processingState === 'idle' && this._loadingIndex === null) {
       const index = this.currentIndex;
       if (index !== null) await this._loadQuietly(index, this._position.value);
@@ -228,7 +232,7 @@ export class PlaylistPlayer implements HandlerPlayer {
     if (this._isDisposed || !this.playing) return;
     this._playing.next(false);
     this._stopTicker();
-    if (this._isReady()) this._engine.pause();
+    if (this._isReady() || this._isLoadingFromStart()) this._engine.pause();
     this._position.next(this.positionMs);
     this._emitEvent();
   }
@@ -385,13 +389,17 @@ export class PlaylistPlayer implements HandlerPlayer {
     this._loadedIndex = null;
     this._loadTargetMs = positionMs;
     this._isEngineReportingPlaying = false;
+    const { uri } = this.sequence[index];
+    // The source is set first: what follows lets the screens redraw, and the fetch
+    // should not wait for that.
+    const loading = this._engine.load(uri);
+    if (this.playing && this._isLoadingFromStart()) this._engine.play();
     this._currentIndex.next(index);
     this._position.next(positionMs);
     this._duration.next(null);
     this._setProcessing('loading');
-    const { uri } = this.sequence[index];
     try {
-      await this._engine.load(uri);
+      await loading;
       if (isOvertaken()) return;
       if (this._loadTargetMs > 0) await this._engine.seek(this._loadTargetMs);
       if (isOvertaken()) return;
@@ -529,6 +537,11 @@ export class PlaylistPlayer implements HandlerPlayer {
       this._loadedIndex !== null &&
       this._loadedIndex === this.currentIndex
     );
+  }
+
+  /** A load under way that will start at the beginning of its track. */
+  private _isLoadingFromStart(): boolean {
+    return this._loadingIndex !== null && this._loadTargetMs === 0;
   }
 
   private _isReady(): boolean {

@@ -1,11 +1,11 @@
 import React, {
+  startTransition,
   useContext,
   useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
   useState,
-  useSyncExternalStore,
 } from 'react';
 
 import type { Cubit } from './cubit';
@@ -120,7 +120,18 @@ export function useHolderState<S>(
 ): S {
   const buildWhenRef = useLatest(buildWhen);
   const store = useMemo(() => createStateStore(holder, buildWhenRef), [holder, buildWhenRef]);
-  return useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
+  const [shown, setShown] = useState(() => ({ store, state: store.getSnapshot() }));
+  useLayoutEffect(
+    () =>
+      store.subscribe(() => {
+        // a redraw for a new state yields to the browser, so that what the holder
+        // started (a sound loading, a press answered) is not held up by drawing
+        startTransition(() => setShown({ store, state: store.getSnapshot() }));
+      }),
+    [store],
+  );
+  // a view given another holder shows that holder's state at once
+  return shown.store === store ? shown.state : store.getSnapshot();
 }
 
 /** Runs `listener` for each new state for which `listenWhen(previous, next)` holds. */

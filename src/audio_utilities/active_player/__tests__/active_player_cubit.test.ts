@@ -8,7 +8,7 @@ import { FormatError } from '../../../audio_player_activity/audio_player_reposit
 import { shownTrackOf } from '../../../audio_player_activity/utils/ringtone_utilities';
 import {
   DEFAULT_PICTURE,
-  type FakeAudioHandler,
+  FakeAudioHandler,
   deferred,
   makeFakeDeps,
   settle,
@@ -473,6 +473,33 @@ describe('cover update', () => {
     expect(fake.cover.writeDefaultPicture).toHaveBeenCalledTimes(1);
     expect(fake.cover.getAlbumCover).not.toHaveBeenCalled();
     expect(fake.cover.writeTrackPicture).not.toHaveBeenCalled();
+  });
+
+  it('reads no picture while the sound is loading: the list first, then each new track', async () => {
+    const fake = makeFakeDeps();
+    const listLoaded = deferred<void>();
+    fake.startAudioService.mockImplementationOnce(async (_global, index, queue) => {
+      const handler = new FakeAudioHandler(queue, index);
+      handler.initialization = listLoaded.promise;
+      fake.handlers.push(handler);
+      return handler;
+    });
+    const { cubit } = newScreen(fake);
+    await cubit.playFromIndex(ROUTE, 0, [track(1), track(2)]);
+    await settle();
+    expect(fake.cover.writeDefaultPicture).not.toHaveBeenCalled();
+    listLoaded.resolve();
+    await settle();
+    expect(fake.cover.getAlbumCover.mock.calls).toEqual([[track(1).id]]);
+
+    const handler = fake.handlers[0];
+    handler.playbackState.next({ ...handler.playbackState.value, processingState: 'loading' });
+    handler.mediaItem.next(handler.queue.value[1]);
+    await settle();
+    expect(fake.cover.getAlbumCover).toHaveBeenCalledTimes(1);
+    handler.playbackState.next({ ...handler.playbackState.value, processingState: 'ready' });
+    await settle();
+    expect(fake.cover.getAlbumCover.mock.calls.at(-1)).toEqual([track(2).id]);
   });
 
   it('starts no new update for a copy of the same item', async () => {

@@ -74,6 +74,53 @@ describe('PlaylistPlayer', () => {
       ]);
     });
 
+    it.each<[string, number, boolean]>([
+      ['from the start of the track', 0, true],
+      ['from a position, which the load must reach first', 5_000, false],
+    ])(
+      'starts the element while a load %s is still under way: %p',
+      async (_case, positionMs, isStartedEarly) => {
+        const engine = new FakeAudioEngine();
+        engine.isHoldingLoads = true;
+        const player = track(new PlaylistPlayer(engine));
+        const loading = player.load(sources(2), 0, positionMs);
+        await player.play();
+        expect(engine.isPlaying).toBe(isStartedEarly);
+        await engine.finishLoad();
+        await loading;
+        expect([player.playing, engine.isPlaying]).toEqual([true, true]);
+      },
+    );
+
+    it('sets the next source before it tells anyone of the new index, and keeps playing it', async () => {
+      const { player, engine } = await loadedPlayer(3);
+      await player.play();
+      engine.isHoldingLoads = true;
+      const loadsWhenTold: string[][] = [];
+      const subscription = player.currentIndexStream.subscribe(() =>
+        loadsWhenTold.push([...engine.loads]),
+      );
+      const skipping = player.seekToNext();
+      expect(loadsWhenTold.at(-1)).toEqual(['asset:///s0.ogg', 'asset:///s1.ogg']);
+      expect(engine.isPlaying).toBe(true);
+      await engine.finishLoad();
+      await skipping;
+      subscription.unsubscribe();
+    });
+
+    it('a pause while a load is under way keeps the element quiet', async () => {
+      const engine = new FakeAudioEngine();
+      engine.isHoldingLoads = true;
+      const player = track(new PlaylistPlayer(engine));
+      const loading = player.load(sources(2), 0, 0);
+      await player.play();
+      await player.pause();
+      expect(engine.isPlaying).toBe(false);
+      await engine.finishLoad();
+      await loading;
+      expect([player.playing, engine.isPlaying]).toEqual([false, false]);
+    });
+
     it('keeps only the latest of overlapping loads', async () => {
       const { player, engine } = await loadedPlayer(3);
       engine.isHoldingLoads = true;
