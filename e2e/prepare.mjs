@@ -5,6 +5,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { createRequire } from 'node:module';
+import { withoutPublisherSettings } from '../tools/publisher_setting_names.mjs';
 
 const require = createRequire(import.meta.url);
 const { findChromium } = require('./chromium.cjs');
@@ -40,26 +41,9 @@ function ensureChromium() {
   process.exit(1);
 }
 
-// the publisher settings' names (src/builder/publisher_settings_schema.ts)
-const PUBLISHER_SETTING_PREFIXES = [
-  'FLURRY_',
-  'ONESIGNAL_',
-  'SENTRY_',
-  'PROJECT_ID',
-  'ADMOB_',
-  'UNITY_',
-  'AD_REPORTER_',
-  'STORE_LINK',
-  'ASSET_SERVER_URL',
-  'PUBLISHER_SETTINGS',
-];
-
 /** The development settings, whatever this shell or a settings file holds, and the local reporter. */
 function reporterBuildEnv(port) {
-  const env = { ...process.env };
-  for (const name of Object.keys(env)) {
-    if (PUBLISHER_SETTING_PREFIXES.some((prefix) => name.startsWith(prefix))) delete env[name];
-  }
+  const env = withoutPublisherSettings(process.env);
   const emptySettings = join(OUT, 'no_publisher_settings.json');
   writeFileSync(emptySettings, '{}');
   env.PUBLISHER_SETTINGS = emptySettings;

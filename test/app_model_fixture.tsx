@@ -13,7 +13,8 @@ import { fixturePicture } from './fixture_assets';
 export const FIRST_ROUTE = '/dashboard_1000000001_aaaaaaaaaa';
 export const PLAYER_ROUTE = '/audioplayer_1000000002_bbbbbbbbbb';
 
-const SCHEME: ColorSchemeModel = {
+/** The app's dark colour scheme, for fixtures. */
+export const FIXTURE_COLOR_SCHEME: ColorSchemeModel = {
   brightness: 'dark',
   primary: 0xff48c7a9,
   onPrimary: 0xff000000,
@@ -83,7 +84,7 @@ export function fixtureAppModel(changes: Partial<AppModel> = {}): AppModel {
     packageName: 'com.example.sounds',
     builderVersion: '1.2.3',
     activityList: [new FixtureActivity(first), new FixtureActivity(player)],
-    appTheme: applyColorScheme(SCHEME),
+    appTheme: applyColorScheme(FIXTURE_COLOR_SCHEME),
     appDrawer: { tiles: [], headerTitle: 'Header', headerSubtitle: '' },
     interstitialAds: [],
     rewardAds: [],

@@ -9,20 +9,9 @@ import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSyn
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-const RESULTS = '.test-results/exports.json';
-const SETTING_PREFIXES = [
-  'FLURRY_',
-  'ONESIGNAL_',
-  'SENTRY_',
-  'PROJECT_ID',
-  'ADMOB_',
-  'UNITY_',
-  'AD_REPORTER_',
-  'STORE_LINK',
-  'ASSET_SERVER_URL',
-  'PUBLISHER_SETTINGS',
-];
+import { withoutPublisherSettings } from './publisher_setting_names.mjs';
 
+const RESULTS = '.test-results/exports.json';
 const hex = (bytes) => randomBytes(bytes).toString('hex');
 const alnum = (length) =>
   Array.from({ length }, () => 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789'[randomInt(36)]).join('');
@@ -67,14 +56,6 @@ function bundleText(outputDir) {
     .join('\n');
 }
 
-function baseEnv() {
-  const env = { ...process.env };
-  for (const name of Object.keys(env)) {
-    if (SETTING_PREFIXES.some((prefix) => name.startsWith(prefix))) delete env[name];
-  }
-  return env;
-}
-
 async function main() {
   const work = mkdtempSync(join(tmpdir(), 'export-settings-'));
   const builds = [
@@ -89,7 +70,7 @@ async function main() {
 
   try {
     for (const [index, build] of builds.entries()) {
-      const env = baseEnv();
+      const env = withoutPublisherSettings(process.env);
       // one export takes its settings from a file, the other from the environment
       const file = join(work, `settings_${index}.json`);
       writeFileSync(file, JSON.stringify(build.viaFile ? build.settings : {}));

@@ -5,35 +5,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { BaseActivityModel } from '../../../activities/base_activity_model';
 import { AppServicesContext, type FrameworkServices } from '../../../app/app_services_context';
 import { ThemeScope } from '../../../app/theme_context';
+import { FIXTURE_COLOR_SCHEME } from '../../../../../test/app_model_fixture';
 import { fakeFrameworkServices } from '../../../../../test/fake_app_services';
-import {
-  applyColorScheme,
-  type ColorSchemeModel,
-  mapTextTheme,
-  type ThemeModel,
-} from '../../../models/theme_model';
+import { applyColorScheme, mapTextTheme, type ThemeModel } from '../../../models/theme_model';
 
 export const STATUS_BAR_HEIGHT = 24;
 
-const SCHEME: ColorSchemeModel = {
-  brightness: 'dark',
-  primary: 0xff48c7a9,
-  onPrimary: 0xff000000,
-  secondary: 0xfff491e1,
-  onSecondary: 0xff000000,
-  error: 0xffcf6679,
-  onError: 0xff000000,
-  surface: 0xff310c78,
-  onSurface: 0xffffffff,
-  primaryContainer: 0xff3ca98f,
-  secondaryContainer: 0xffc272b2,
-  background: 0xff1d1f1f,
-  onBackground: 0xffffffff,
-};
-
 /** A dark theme with a white, purple-titled app bar, like the main dashboard's. */
 export function testTheme(change: Partial<ThemeModel> = {}): ThemeModel {
-  const base = applyColorScheme(SCHEME);
+  const base = applyColorScheme(FIXTURE_COLOR_SCHEME);
   return {
     ...base,
     textTheme: mapTextTheme(base.textTheme, () => ({ fontFamily: 'Roboto', fontSize: 14 })),
