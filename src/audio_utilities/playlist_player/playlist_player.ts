@@ -394,10 +394,11 @@ export class PlaylistPlayer implements HandlerPlayer {
     // should not wait for that.
     const loading = this._engine.load(uri);
     if (this.playing && this._isLoadingFromStart()) this._engine.play();
+    // loading first: whoever follows the index can tell the new track is not ready yet
+    this._setProcessing('loading');
     this._currentIndex.next(index);
     this._position.next(positionMs);
     this._duration.next(null);
-    this._setProcessing('loading');
     try {
       await loading;
       if (isOvertaken()) return;

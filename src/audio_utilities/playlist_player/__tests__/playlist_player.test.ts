@@ -108,6 +108,20 @@ describe('PlaylistPlayer', () => {
       subscription.unsubscribe();
     });
 
+    it('says the next track is loading before it gives its index', async () => {
+      const { player } = await loadedPlayer(3);
+      const seen: string[] = [];
+      const events = player.playbackEventStream.subscribe((event) =>
+        seen.push(`event ${event.processingState}`),
+      );
+      const indices = player.currentIndexStream.subscribe((index) => seen.push(`index ${index}`));
+      seen.length = 0;
+      await player.seekToNext();
+      events.unsubscribe();
+      indices.unsubscribe();
+      expect(seen.slice(0, 2)).toEqual(['event loading', 'index 1']);
+    });
+
     it('a pause while a load is under way keeps the element quiet', async () => {
       const engine = new FakeAudioEngine();
       engine.isHoldingLoads = true;
