@@ -47,7 +47,8 @@ export function buildTcString({
   bitField(vendorConsents);
   bitField([]); // legitimate interests
   put(0, 12); // publisher restrictions
-  while (bits.length % 6 !== 0) bits += '0';
+  // padded to whole bytes and letters alike, as the IAB encoder does
+  while (bits.length % 24 !== 0) bits += '0';
 
   let text = '';
   for (let at = 0; at < bits.length; at += 6)

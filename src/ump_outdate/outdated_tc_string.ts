@@ -33,8 +33,14 @@ export function monthsBefore(timeMs: number, months: number): number {
 
 /** The last-updated time of a consent string, or null when it cannot be decoded. */
 export function tcStringLastUpdated(tcString: string): number | null {
+  // A base64url segment never ends in one lone character; the decoder would drop it
+  // where the Android host refuses the string, and both must decide alike.
+  if (tcString.split('.').some((segment) => segment.length % 4 === 1)) return null;
   try {
-    const lastUpdated = TCString.decode(tcString).lastUpdated;
+    const model = TCString.decode(tcString);
+    // only TCF v2 strings are written today; an old v1 string counts as undecodable
+    if (model.version !== 2) return null;
+    const lastUpdated = model.lastUpdated;
     const timeMs = lastUpdated instanceof Date ? lastUpdated.getTime() : NaN;
     return Number.isFinite(timeMs) ? timeMs : null;
   } catch {

@@ -1,3 +1,4 @@
+import tcStringCases from '../../../test/fixtures/tc_string_cases.json';
 import { buildTcString } from '../../../test/tc_strings';
 import {
   deleteOutdatedTcString,
@@ -63,12 +64,34 @@ describe('isTcStringOutdated', () => {
     ['with more segments after the core', `${valid}.YAAAAAAAAAAA`, false],
     ['empty', '', true],
     ['truncated', valid.slice(0, 30), true],
-    ['cut by one character', valid.slice(0, -1), true],
+    ['cut short by its last letters', valid.slice(0, -4), true],
     ['not base64url', '!!not a consent string!!', true],
     ['of an unknown version', buildTcString({ lastUpdatedMs: NOW, version: 3 }), true],
   ])('a string %s: %p', (_name, tcString, expected) => {
     expect(isTcStringOutdated(tcString, NOW)).toBe(expected);
   });
+});
+
+// The same cases the Android host's clean-up is tested with, so that both decide alike.
+describe.each(tcStringCases.cases)('the shared case "$name"', (fixture) => {
+  const nowMs = Date.parse(fixture.now);
+
+  it(`is ${fixture.outcome}`, () => {
+    expect(isTcStringOutdated(fixture.tcString, nowMs)).toBe(fixture.outcome !== 'current');
+    const storage = new MemoryStorage({
+      IABTCF_TCString: fixture.tcString,
+      IABTCF_gdprApplies: '1',
+    });
+    expect(deleteOutdatedTcString(storage, nowMs)).toBe(fixture.outcome !== 'current');
+    expect(storage.items.size).toBe(fixture.outcome === 'current' ? 2 : 0);
+  });
+
+  if ('lastUpdated' in fixture && typeof fixture.lastUpdated === 'string') {
+    const lastUpdated = fixture.lastUpdated;
+    it('reads the last-updated time the string holds', () => {
+      expect(tcStringLastUpdated(fixture.tcString)).toBe(Date.parse(lastUpdated));
+    });
+  }
 });
 
 describe('deleteOutdatedTcString', () => {
