@@ -16,6 +16,17 @@ function scrollOffsetAround(element: Locator): Promise<number> {
     return -1;
   });
 }
+/** True when the scroll offset around the element is the same two frames apart. */
+async function offsetAcrossFrames(element: Locator): Promise<boolean> {
+  const before = await scrollOffsetAround(element);
+  await element.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      ),
+  );
+  return before === (await scrollOffsetAround(element));
+}
 const START = new Date('2026-01-05T09:00:00Z').getTime();
 
 test.describe('dashboards', () => {
@@ -98,7 +109,12 @@ test.describe('dashboards', () => {
     await page.mouse.move(180, 320);
     await page.mouse.wheel(0, 120);
     await expect.poll(pageOffset).toBeGreaterThan(60);
+    // the click must not scroll the page itself, nor a wheel scroll still run on,
+    // or the offset kept is not the one read here
+    await nature.scrollIntoViewIfNeeded();
+    await expect.poll(() => offsetAcrossFrames(nature)).toBe(true);
     const scrolled = await pageOffset();
+    expect(scrolled).toBeGreaterThan(60);
     await nature.click();
     await expect(page.getByLabel('Audio player page', { exact: true })).toBeVisible();
     await page.getByRole('button', { name: 'Back', exact: true }).click();
