@@ -238,13 +238,21 @@ export function AudioPlayerBody({
   );
 }
 
+const COVER_STATUSES: ReadonlySet<ActivePlayerState['activePlayerStatus']> = new Set([
+  'imageChanged',
+  'imageLoading',
+  'imageError',
+]);
+
 function isCoverRebuilt(a: ActivePlayerState, b: ActivePlayerState): boolean {
+  const isNewCover =
+    a.currentMediaItem?.id !== b.currentMediaItem?.id || a.coverImage !== b.coverImage;
+  // a picture's status stays while positions arrive ten times a second: a state
+  // that would draw the same box again is no reason to redraw
   return (
-    a.currentMediaItem?.id !== b.currentMediaItem?.id ||
-    a.coverImage !== b.coverImage ||
-    b.activePlayerStatus === 'imageChanged' ||
-    b.activePlayerStatus === 'imageLoading' ||
-    b.activePlayerStatus === 'imageError'
+    isNewCover ||
+    (COVER_STATUSES.has(b.activePlayerStatus) &&
+      (a.activePlayerStatus !== b.activePlayerStatus || a.isPlayerActive !== b.isPlayerActive))
   );
 }
 
