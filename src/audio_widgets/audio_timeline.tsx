@@ -7,7 +7,7 @@ import { valueEquals } from '../builder_base/utils/value_equals';
 import { SeekBar } from './seek_bar';
 import { REDRAW_STEP_MS } from './seek_motion';
 
-// Positions arrive every 100 ms for the end-of-list check; the bar is drawn less often.
+// Positions arrive four times a second; the bar may be drawn less often.
 function isTimelineRebuilt(a: ActivePlayerState, b: ActivePlayerState): boolean {
   return (
     !valueEquals(a.currentMediaItem, b.currentMediaItem) ||

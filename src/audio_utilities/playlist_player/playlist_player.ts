@@ -28,7 +28,9 @@ export type PlaylistPlayerOptions = {
   readonly shuffleOrder?: (length: number) => number[];
 };
 
-export const POSITION_TICK_MS = 100;
+// Four a second: the timeline redraws at most that often, and the end of a track
+// brings a position event of its own, which is what the end-of-list check needs.
+export const POSITION_TICK_MS = 250;
 
 function randomOrder(length: number): number[] {
   const order = Array.from({ length }, (_, i) => i);

@@ -321,7 +321,7 @@ describe('PlaylistPlayer', () => {
     beforeEach(() => jest.useFakeTimers());
     afterEach(() => jest.useRealTimers());
 
-    it('ticks every 100 ms while playing and stops on pause', async () => {
+    it('ticks while playing and stops on pause', async () => {
       const { player, engine } = await loadedPlayer(2);
       const positions: number[] = [];
       player.positionStream.subscribe((p) => positions.push(p));
