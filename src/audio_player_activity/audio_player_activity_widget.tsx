@@ -247,7 +247,7 @@ const COVER_STATUSES: ReadonlySet<ActivePlayerState['activePlayerStatus']> = new
 function isCoverRebuilt(a: ActivePlayerState, b: ActivePlayerState): boolean {
   const isNewCover =
     a.currentMediaItem?.id !== b.currentMediaItem?.id || a.coverImage !== b.coverImage;
-  // a picture's status stays while positions arrive four times a second: a state
+  // a picture's status stays while the positions go on arriving: a state
   // that would draw the same box again is no reason to redraw
   return (
     isNewCover ||

@@ -7,7 +7,7 @@ import { valueEquals } from '../builder_base/utils/value_equals';
 import { SeekBar } from './seek_bar';
 import { REDRAW_STEP_MS } from './seek_motion';
 
-// Positions arrive four times a second; the bar may be drawn less often.
+// A position arrives at each step of it while playing; the bar is drawn at most so often.
 function isTimelineRebuilt(a: ActivePlayerState, b: ActivePlayerState): boolean {
   return (
     !valueEquals(a.currentMediaItem, b.currentMediaItem) ||

@@ -44,7 +44,7 @@ export type MediaButton = 'playPause' | 'next' | 'previous';
 
 /** What the player state holder uses of the handler's playlist player. */
 export type HandlerPlayer = {
-  /** Milliseconds, four times a second while playing, and at the end of each track. */
+  /** Milliseconds, at each step of the position while playing, and at the end of each track. */
   readonly positionStream: Observable<number>;
   /** Milliseconds; null while unknown. */
   readonly durationStream: Observable<number | null>;

@@ -4,6 +4,9 @@ import { PlaybackLibraryError } from '../audio_errors';
 import type { HandlerPlayer, LoopMode, ProcessingState } from '../audio_handler/audio_handler';
 import type { TrackItem } from '../track_item';
 import type { AudioEngine, EngineStatus } from './audio_engine';
+import { POSITION_STEP_MS } from './position_tick';
+
+export { POSITION_STEP_MS };
 
 export type PlaylistSource = { readonly uri: string; readonly tag: TrackItem };
 
@@ -28,9 +31,9 @@ export type PlaylistPlayerOptions = {
   readonly shuffleOrder?: (length: number) => number[];
 };
 
-// Four a second: the timeline redraws at most that often, and the end of a track
-// brings a position event of its own, which is what the end-of-list check needs.
-export const POSITION_TICK_MS = 250;
+/** A tick comes this long after the position passed its step, so that it has passed it. */
+export const TICK_MARGIN_MS = 15;
+const MIN_TICK_DELAY_MS = 10;
 
 function randomOrder(length: number): number[] {
   const order = Array.from({ length }, (_, i) => i);
@@ -75,7 +78,7 @@ export class PlaylistPlayer implements HandlerPlayer {
   private _loadTargetMs = 0;
   // Each load gets a number, so that a load overtaken by a later one is ignored.
   private _loadGeneration = 0;
-  private _ticker: ReturnType<typeof setInterval> | null = null;
+  private _ticker: ReturnType<typeof setTimeout> | null = null;
   // Play and pause from outside (a notification) show as changes of this flag.
   private _isEngineReportingPlaying = false;
   // A play request that a failing source cut short: the next source that loads plays.
@@ -573,15 +576,26 @@ export class PlaylistPlayer implements HandlerPlayer {
   private _startTicker(): void {
     if (this._ticker !== null) return;
     this._position.next(this.positionMs);
-    this._ticker = setInterval(
-      () => this._position.next(this._engine.positionMs),
-      POSITION_TICK_MS,
+    this._scheduleTick();
+  }
+
+  // Each tick comes just after the position passes a whole step, at the playing
+  // speed, so that the time labels change on time and the redraws stay evenly apart.
+  private _scheduleTick(): void {
+    const untilStepMs = POSITION_STEP_MS - (this._engine.positionMs % POSITION_STEP_MS);
+    const delayMs = Math.max(
+      MIN_TICK_DELAY_MS,
+      (untilStepMs + TICK_MARGIN_MS) / (this.speed > 0 ? this.speed : 1),
     );
+    this._ticker = setTimeout(() => {
+      this._position.next(this._engine.positionMs);
+      this._scheduleTick();
+    }, delayMs);
   }
 
   private _stopTicker(): void {
     if (this._ticker === null) return;
-    clearInterval(this._ticker);
+    clearTimeout(this._ticker);
     this._ticker = null;
   }
 }

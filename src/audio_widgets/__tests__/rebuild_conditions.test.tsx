@@ -62,7 +62,7 @@ describe('what a state change re-renders', () => {
     expect(rendered.sort()).toEqual([...expected].sort());
   });
 
-  // positions arrive four times a second, and a picture's status stays as it is meanwhile
+  // positions keep arriving, and a picture's status stays as it is meanwhile
   it.each<[string, ActivePlayerStateChanges]>([
     ['shown', { activePlayerStatus: 'imageChanged', coverImage: new Uint8Array([1, 2, 3]) }],
     ['loading', { activePlayerStatus: 'imageLoading' }],

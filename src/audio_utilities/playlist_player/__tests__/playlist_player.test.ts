@@ -1,7 +1,12 @@
 import type { PlaybackLibraryError } from '../../audio_errors';
 import type { LoopMode, ProcessingState } from '../../audio_handler/audio_handler';
 import { TrackItem } from '../../track_item';
-import { POSITION_TICK_MS, PlaylistPlayer, type PlaylistSource } from '../playlist_player';
+import {
+  POSITION_STEP_MS,
+  PlaylistPlayer,
+  type PlaylistSource,
+  TICK_MARGIN_MS,
+} from '../playlist_player';
 import { FakeAudioEngine, flush } from './fake_audio_engine';
 
 const sources = (count: number): PlaylistSource[] =>
@@ -328,14 +333,38 @@ describe('PlaylistPlayer', () => {
       await player.play();
       for (let i = 1; i <= 3; i++) {
         engine.positionMs = i * 1_000;
-        jest.advanceTimersByTime(POSITION_TICK_MS);
+        jest.advanceTimersByTime(POSITION_STEP_MS + TICK_MARGIN_MS);
       }
       await player.pause();
       const count = positions.length;
-      jest.advanceTimersByTime(10 * POSITION_TICK_MS);
+      jest.advanceTimersByTime(10 * POSITION_STEP_MS);
       expect(positions).toEqual([0, 0, 1_000, 2_000, 3_000, 3_000]);
       expect(positions).toHaveLength(count);
     });
+
+    // the engine's clock runs at the playing speed; ticks must follow the position's steps
+    it.each([1, 2, 0.5])(
+      'ticks just after each step of the position at speed %p',
+      async (speed) => {
+        const { player, engine } = await loadedPlayer(2);
+        await player.setSpeed(speed);
+        engine.positionMs = 90;
+        const positions: number[] = [];
+        player.positionStream.subscribe((p) => positions.push(p));
+        await player.play();
+        for (let elapsedMs = 10; elapsedMs <= 8 * POSITION_STEP_MS; elapsedMs += 10) {
+          engine.positionMs = 90 + elapsedMs * speed;
+          jest.advanceTimersByTime(10);
+        }
+        const ticks = positions.slice(2);
+        const steps = ticks.map((p) => Math.floor(p / POSITION_STEP_MS));
+        expect(ticks.length).toBeGreaterThan(3);
+        // one tick per step, each soon after the step was passed
+        expect(steps).toEqual(steps.map((_, i) => steps[0] + i));
+        for (const p of ticks)
+          expect(p % POSITION_STEP_MS).toBeLessThanOrEqual(TICK_MARGIN_MS + 20 * speed);
+      },
+    );
 
     it.each(['stop', 'dispose'] as const)('stops ticking on %s', async (method) => {
       const { player } = await loadedPlayer(2);
