@@ -50,9 +50,11 @@ export function audioHook() {
     set(element) {
       current = element;
       const id = ++bench.elements;
-      element.addEventListener('playing', (event) =>
-        bench.playing.push({ id, t: event.timeStamp, src: element.currentSrc || element.src }),
-      );
+      element.addEventListener('playing', (event) => {
+        bench.playing.push({ id, t: event.timeStamp, src: element.currentSrc || element.src });
+        // the profiler's marker, when it runs
+        window.__benchOnPlaying?.();
+      });
     },
   });
 }

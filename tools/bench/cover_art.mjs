@@ -5,21 +5,18 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 
+import { appModuleScript } from './app_script.mjs';
 import { newPage } from './browser.mjs';
 
 const require = createRequire(import.meta.url);
 
 /** The reader as a plain script that defines its functions as globals, and fflate's. */
 export function readerScript(rootDir) {
-  const ts = require('typescript');
-  const source = readFileSync(join(rootDir, 'src/audio_utilities/cover_art/id3_reader.ts'), 'utf8');
-  const { outputText } = ts.transpileModule(source, {
-    compilerOptions: { target: ts.ScriptTarget.ES2020, module: ts.ModuleKind.ESNext },
-  });
+  const reader = appModuleScript(rootDir, 'src/audio_utilities/cover_art/id3_reader.ts');
   // the package exports no path to its browser bundle, so it is found beside package.json
   const fflateDir = dirname(require.resolve('fflate/package.json'));
   const inflater = readFileSync(join(fflateDir, 'umd/index.js'), 'utf8');
-  return `${outputText.replace(/^export /gm, '')}\n${inflater}\n`;
+  return `${reader}\n${inflater}\n`;
 }
 
 function setUpPage(names) {

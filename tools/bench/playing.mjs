@@ -1,4 +1,5 @@
-// Main-thread busy time and DOM mutations per second while a track plays.
+// Main-thread busy time, script time and DOM mutations per second while a track plays,
+// in the app and in two bare pages: one that only plays, one that also shows progress.
 import { audioHook, metrics, newPage, nextPlaying, sleep } from './browser.mjs';
 import { PLAYER_ROUTE } from './tap.mjs';
 
@@ -22,6 +23,11 @@ async function sample(page) {
   await sleep(WINDOW_MS);
   const m1 = await metrics(cdp);
   const mutations = await page.evaluate(() => window.__benchMutations);
+  // the tracks are a few seconds long: a window that saw a track change measured more
+  const isSameTrack = await page.evaluate(
+    () => window.__bench.elements === 1 && !window.__audioElement.ended,
+  );
+  if (!isSameTrack) process.stderr.write(`[bench] ${page.url()}: the track ended while measured\n`);
   const seconds = m1.Timestamp - m0.Timestamp;
   await cdp.detach();
   return {
@@ -33,12 +39,17 @@ async function sample(page) {
 
 export async function measurePlaying(browser, appUrl, bareUrl, file, runs) {
   const keys = ['taskMsPerS', 'scriptMsPerS', 'mutationsPerS'];
-  const app = Object.fromEntries(keys.map((k) => [k, []]));
-  const bare = Object.fromEntries(keys.map((k) => [k, []]));
+  const empty = () => Object.fromEntries(keys.map((k) => [k, []]));
+  const app = empty();
+  const bare = empty();
+  const timeline = empty();
+  const files = encodeURIComponent(JSON.stringify([file]));
+  // the three take turns, so that a change of load weighs on all alike
   for (let i = 0; i < runs; i++) {
     for (const [target, url] of [
       [app, `${appUrl}${PLAYER_ROUTE}`],
-      [bare, `${bareUrl}/audio.html?files=${encodeURIComponent(JSON.stringify([file]))}`],
+      [bare, `${bareUrl}/audio.html?files=${files}`],
+      [timeline, `${bareUrl}/timeline.html?files=${files}`],
     ]) {
       const { context, page } = await newPage(browser);
       await page.addInitScript(audioHook);
@@ -50,5 +61,5 @@ export async function measurePlaying(browser, appUrl, bareUrl, file, runs) {
       await context.close();
     }
   }
-  return { app, bare };
+  return { app, bare, timeline };
 }

@@ -1,27 +1,52 @@
-// npm run bench: builds (or reuses, BENCH_SKIP_BUILD=1) the web export, serves it and
-// bare baseline pages on 127.0.0.1, drives Chromium and prints one table.
+// npm run bench: builds (or reuses, BENCH_SKIP_BUILD=1) the web export, builds the bare
+// start page and the Android export, serves the exports and bare baseline pages on
+// 127.0.0.1, drives Chromium and prints one table with each figure's goal, and the
+// machine's load. `--markdown` prints the table for the README. It asserts nothing.
 import { execFileSync } from 'node:child_process';
-import { readdirSync, rmSync } from 'node:fs';
+import { readFileSync, readdirSync, rmSync } from 'node:fs';
+import { cpus, loadavg } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { startServer } from '../../e2e/serve.mjs';
+import { appModuleScript } from './app_script.mjs';
 import { writeBarePages } from './bare_pages.mjs';
+import {
+  BARE_START_LABEL,
+  BARE_STARTED_TEXT,
+  exportBareStartProject,
+  writeBareStartProject,
+} from './bare_start_app.mjs';
 import { launchChromium } from './browser.mjs';
 import { measureCoverArt, readerScript } from './cover_art.mjs';
 import { makeId3Mp3 } from './id3_fixture.mjs';
 import { measureMemory } from './memory.mjs';
 import { measurePlaying } from './playing.mjs';
-import { measureSize } from './size.mjs';
+import report from './report.js';
+import { measureAndroidBundle, measureSize } from './size.mjs';
 import { measureStartup } from './startup.mjs';
-import { renderTable, row } from './stats.mjs';
 import { measureTap } from './tap.mjs';
+
+const {
+  bytesGoal,
+  loadLine,
+  loadWarning,
+  noteRow,
+  ratioGoal,
+  renderMarkdown,
+  renderTable,
+  row,
+  sizeRow,
+} = report;
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const DIST = join(ROOT, 'dist');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const PRESSES = Number(process.env.BENCH_PRESSES ?? 20);
 const CYCLES = Number(process.env.BENCH_CYCLES ?? 50);
+const IS_MARKDOWN = process.argv.includes('--markdown');
+
+const JS_GZIP_GOAL_BYTES = 600_000;
 
 function log(message) {
   process.stderr.write(`[bench] ${message}\n`);
@@ -34,7 +59,108 @@ function splashAssetPath() {
   return `/assets/assets/downloaded_assets/${name}`;
 }
 
+/** The splash screen's configured shortest and longest wait. */
+function splashWait() {
+  const config = readFileSync(join(ROOT, 'src/builder/config.ts'), 'utf8');
+  const min = /splashDelayMin: (\d+)/.exec(config);
+  const max = /splashDelayMax: (\d+)/.exec(config);
+  if (!min || !max) throw new Error('[bench] no splash delays in src/builder/config.ts');
+  return { min: Number(min[1]), max: Number(max[1]) };
+}
+
+function sizeRows(size, android) {
+  const rows = size.chunks.map((chunk) =>
+    sizeRow(`JavaScript: ${chunk.isStartUp ? 'start-up script' : 'chunk'} ${chunk.name}`, chunk),
+  );
+  rows.push(
+    sizeRow('JavaScript: total of the web app', size.total, bytesGoal(JS_GZIP_GOAL_BYTES, 'gzip')),
+  );
+  if (android.error) rows.push(noteRow('Android bundle', `not built: ${android.error}`));
+  else
+    rows.push(
+      sizeRow(`Android bundle (${android.isHermes ? 'Hermes bytecode' : 'JavaScript'})`, android),
+    );
+  rows.push(row('Packaged assets', 'MB', [size.assets]));
+  return rows;
+}
+
+function startRows(start) {
+  return [
+    row('Start: navigation to launch picture painted', 'ms', start.launch, {
+      baseline: start.bareSplash,
+      goal: ratioGoal(1.2),
+    }),
+    row('Start: navigation to app splash screen painted', 'ms', start.appSplash, {
+      baseline: start.bareSplash,
+    }),
+    row('Start: navigation to Cover usable, splash wait skipped', 'ms', start.coverUsable, {
+      baseline: start.bareUsable,
+    }),
+    row('Start: splash replaced to Cover usable', 'ms', start.splashToCover),
+  ];
+}
+
+function tapRows(tap) {
+  const rows = [];
+  for (const [label, app, bare] of [
+    ['Play', tap.play.ms, tap.barePlay.ms],
+    ['Next', tap.next.ms, tap.bareNext.ms],
+  ]) {
+    rows.push(
+      row(`Tap: ${label} to playing, median`, 'ms', app, { baseline: bare, goal: ratioGoal(1.2) }),
+      row(`Tap: ${label} to playing, 90th percentile`, 'ms', app, {
+        baseline: bare,
+        stat: 'p90',
+        goal: ratioGoal(1.5),
+      }),
+    );
+  }
+  return rows;
+}
+
+function playingRows(playing) {
+  const { app, bare, timeline } = playing;
+  return [
+    row('Playing: main-thread busy, against the audio page', 'ms/s', app.taskMsPerS, {
+      baseline: bare.taskMsPerS,
+    }),
+    row('Playing: main-thread busy, against the timeline page', 'ms/s', app.taskMsPerS, {
+      baseline: timeline.taskMsPerS,
+      goal: ratioGoal(1.5),
+    }),
+    row('Playing: script, against the audio page', 'ms/s', app.scriptMsPerS, {
+      baseline: bare.scriptMsPerS,
+    }),
+    row('Playing: script, against the timeline page', 'ms/s', app.scriptMsPerS, {
+      baseline: timeline.scriptMsPerS,
+    }),
+    row('Playing: DOM mutations, against the timeline page', '1/s', app.mutationsPerS, {
+      baseline: timeline.mutationsPerS,
+    }),
+  ];
+}
+
+function coverArtRows(covers) {
+  const rows = [];
+  for (const [name, label] of [
+    ['tagged.mp3', 'Cover art'],
+    ['compressed.mp3', 'Compressed cover art'],
+  ]) {
+    const cover = covers[name];
+    rows.push(row(`${label}: main thread`, 'ms', cover.main));
+    rows.push(row(`${label}: main thread, longest task`, 'ms', cover.mainLongest));
+    rows.push(row(`${label}: worker`, 'ms', cover.worker));
+    rows.push(row(`${label}: worker, main-thread part`, 'ms', cover.workerMain));
+    rows.push(row(`${label}: worker, longest task`, 'ms', cover.workerLongest));
+    if (cover.wrongPicture > 0)
+      log(`${label}: ${cover.wrongPicture} runs returned a wrong picture`);
+  }
+  return rows;
+}
+
 async function main() {
+  const loadAtStart = loadavg();
+  const startedAt = new Date();
   if (process.env.BENCH_SKIP_BUILD !== '1') {
     log('building the web export');
     execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
@@ -42,56 +168,62 @@ async function main() {
       stdio: ['ignore', 'ignore', 'inherit'],
     });
   }
-  const plain = makeId3Mp3();
-  const compressed = makeId3Mp3({ isCompressed: true });
-  const bareDir = writeBarePages(DIST, splashAssetPath(), readerScript(ROOT), {
-    'tagged.mp3': plain.file,
-    'compressed.mp3': compressed.file,
-  });
-  const appServer = await startServer(DIST, 0);
-  const bareServer = await startServer(bareDir, 0);
-  const appUrl = `http://127.0.0.1:${appServer.address().port}`;
-  const bareUrl = `http://127.0.0.1:${bareServer.address().port}`;
-  const browser = await launchChromium();
+  log('building the bare start page');
+  const startDir = writeBareStartProject(ROOT);
+  let android = { error: 'skipped (BENCH_SKIP_ANDROID=1)' };
   const rows = [];
+  const servers = [];
+  let bareDir = null;
+  let browser = null;
   try {
-    const size = measureSize(DIST);
-    rows.push(row('Size: JavaScript', 'kB', [size.jsRaw]));
-    rows.push(row('Size: JavaScript, gzip', 'kB', [size.jsGzip]));
-    rows.push(row('Size: packaged assets', 'MB', [size.assets]));
+    const startDist = exportBareStartProject(ROOT, startDir);
+    // built before any figure is taken, so that no build runs while pages are timed
+    if (process.env.BENCH_SKIP_ANDROID !== '1') {
+      log('building the Android export');
+      android = measureAndroidBundle(ROOT);
+    }
+
+    const plain = makeId3Mp3();
+    const compressed = makeId3Mp3({ isCompressed: true });
+    bareDir = writeBarePages(DIST, {
+      splashPath: splashAssetPath(),
+      readerScript: readerScript(ROOT),
+      timeLabelScript: appModuleScript(ROOT, 'src/audio_widgets/time_label.ts'),
+      mp3s: { 'tagged.mp3': plain.file, 'compressed.mp3': compressed.file },
+    });
+    const serve = async (dir) => {
+      const server = await startServer(dir, 0);
+      servers.push(server);
+      return `http://127.0.0.1:${server.address().port}`;
+    };
+    const appUrl = await serve(DIST);
+    const bareUrl = await serve(bareDir);
+    const bareStartUrl = await serve(startDist);
+    browser = await launchChromium();
+
+    rows.push(...sizeRows(measureSize(DIST), android));
 
     log(`start-up, ${RUNS} runs`);
-    const start = await measureStartup(browser, appUrl, bareUrl, RUNS);
-    rows.push(row('Start: navigation to splash painted', 'ms', start.splash, start.bareSplash));
-    rows.push(
-      row(
-        'Start: navigation to app splash screen painted',
-        'ms',
-        start.appSplash,
-        start.bareSplash,
-      ),
-    );
-    rows.push(row('Start: splash replaced to Cover drawn', 'ms', start.coverDrawn));
-    rows.push(row('Start: splash replaced to Cover tappable', 'ms', start.coverReady));
+    const start = await measureStartup(browser, {
+      appUrl,
+      bareUrl,
+      bareStart: {
+        url: `${bareStartUrl}/`,
+        label: BARE_START_LABEL,
+        startedText: BARE_STARTED_TEXT,
+      },
+      splashWait: splashWait(),
+      runs: RUNS,
+    });
+    rows.push(...startRows(start));
 
     log(`tap to sound, ${PRESSES} presses each`);
     const tap = await measureTap(browser, appUrl, bareUrl, PRESSES);
-    rows.push(row('Tap: Play to playing', 'ms', tap.play.ms, tap.barePlay.ms));
-    rows.push(row('Tap: Next to playing', 'ms', tap.next.ms, tap.bareNext.ms));
+    rows.push(...tapRows(tap));
 
     log(`playing cost, ${RUNS} runs`);
-    const playing = await measurePlaying(browser, appUrl, bareUrl, tap.play.srcs[0], RUNS);
     rows.push(
-      row('Playing: main-thread busy', 'ms/s', playing.app.taskMsPerS, playing.bare.taskMsPerS),
-    );
-    rows.push(row('Playing: script', 'ms/s', playing.app.scriptMsPerS, playing.bare.scriptMsPerS));
-    rows.push(
-      row(
-        'Playing: DOM mutations per second',
-        '1/s',
-        playing.app.mutationsPerS,
-        playing.bare.mutationsPerS,
-      ),
+      ...playingRows(await measurePlaying(browser, appUrl, bareUrl, tap.play.srcs[0], RUNS)),
     );
 
     log(`memory, ${RUNS} runs of ${CYCLES} player cycles`);
@@ -104,27 +236,25 @@ async function main() {
       'tagged.mp3': plain.pictureBytes,
       'compressed.mp3': compressed.pictureBytes,
     });
-    for (const [name, label] of [
-      ['tagged.mp3', 'Cover art'],
-      ['compressed.mp3', 'Compressed cover art'],
-    ]) {
-      const cover = covers[name];
-      rows.push(row(`${label}: main thread`, 'ms', cover.main));
-      rows.push(row(`${label}: main thread, longest task`, 'ms', cover.mainLongest));
-      rows.push(row(`${label}: worker`, 'ms', cover.worker));
-      rows.push(row(`${label}: worker, main-thread part`, 'ms', cover.workerMain));
-      rows.push(row(`${label}: worker, longest task`, 'ms', cover.workerLongest));
-      if (cover.wrongPicture > 0)
-        log(`${label}: ${cover.wrongPicture} runs returned a wrong picture`);
-    }
+    rows.push(...coverArtRows(covers));
   } finally {
-    await browser.close();
-    appServer.close();
-    bareServer.close();
-    rmSync(bareDir, { recursive: true, force: true });
+    await browser?.close();
+    for (const server of servers) server.close();
+    if (bareDir) rmSync(bareDir, { recursive: true, force: true });
+    rmSync(startDir, { recursive: true, force: true });
   }
-  console.log(renderTable(rows));
-  console.log('Ratio: app median / bare page median. Longest task: 0 means none of 50 ms or more.');
+  const loadAtEnd = loadavg();
+  const warning = loadWarning(loadAtStart, loadAtEnd);
+  console.log(`Run of ${startedAt.toString()}`);
+  // above and below the figures, where nobody reads them without it
+  if (warning) console.log(warning);
+  console.log(IS_MARKDOWN ? renderMarkdown(rows) : renderTable(rows));
+  console.log(loadLine(loadAtStart, loadAtEnd, cpus().length));
+  if (warning) console.log(warning);
+  console.log(
+    'Value: median, or the 90th percentile where the row says so. Baseline: the same ' +
+      'figure of the bare page. Ratio: value / baseline. Longest task: 0 means none of 50 ms or more.',
+  );
 }
 
 main().catch((error) => {

@@ -1,20 +1,20 @@
-// Navigation start to the splash pictures painted (the page's launch picture, then the
-// app's splash screen), and splash replaced to the cover page drawn and answering a tap.
+// Start: navigation to the launch picture painted (the page's copy, then the app's splash
+// screen) against a bare page showing the picture; and navigation to the cover page
+// usable (its "Cover" button, whose picture says "Tap to start", able to take a tap)
+// against a bare react-native-web page with the same fonts and one "Tap to start".
 import { newPage } from './browser.mjs';
 
-// Registered before the clock is installed, so it keeps the real requestAnimationFrame.
+const COVER_LABEL = 'Cover';
+const MAIN_DASHBOARD_ROUTE = /\/dashboard_1624270033_2ddcc87e5e$/;
+
+/** Records when the page's launch picture and the app's splash picture were painted. */
 function splashHook() {
-  const realRaf = window.requestAnimationFrame.bind(window);
-  // the clock fakes performance.now() and event timestamps; this one stays real
-  const now = performance.now.bind(performance);
-  // paint times of the page's launch picture and of the app's splash screen picture
   const PICTURES = {
     launch: '#launch-screen .launch-background',
     app: '[aria-label="Splash screen"] img',
   };
   const paints = { launch: {}, app: {} };
-  const state = { paints, splashShown: false, splashGone: null };
-  window.__benchStart = { state, realRaf, now };
+  window.__benchPaints = paints;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       const paint = paints[entry.identifier.replace('bench-', '')];
@@ -22,9 +22,6 @@ function splashHook() {
     }
   }).observe({ type: 'element', buffered: true });
   const watch = () => {
-    const splash = document.querySelector('[aria-label="Splash screen"]');
-    if (splash) state.splashShown = true;
-    else if (state.splashShown && state.splashGone === null) state.splashGone = now();
     for (const [kind, selector] of Object.entries(PICTURES)) {
       const img = document.querySelector(selector);
       if (!img || img.dataset.benchSeen) continue;
@@ -35,7 +32,9 @@ function splashHook() {
         img
           .decode()
           .catch(() => undefined)
-          .then(() => realRaf(() => realRaf((t) => (paints[kind].frame ??= t))));
+          .then(() =>
+            requestAnimationFrame(() => requestAnimationFrame((t) => (paints[kind].frame ??= t))),
+          );
       if (img.complete && img.naturalWidth > 0) painted();
       else img.addEventListener('load', painted, { once: true });
     }
@@ -43,11 +42,52 @@ function splashHook() {
   new MutationObserver(watch).observe(document, { childList: true, subtree: true });
 }
 
+/**
+ * Records, from navigation, the first frame in which the button labelled `label` could
+ * take a tap: on the page, in view, its centre not covered, its pictures loaded. With
+ * `splashWait` ({ min, max } in ms), the splash screen's own wait (a timer of that
+ * length, set while it shows) fires at once, so that the figure is the app's own work.
+ */
+function usableHook({ label, splashWait }) {
+  const state = { usable: null, splashShown: false, splashGone: null, skippedWaits: 0 };
+  window.__benchUsable = state;
+  const splash = () => document.querySelector('[aria-label="Splash screen"]');
+  if (splashWait) {
+    const realSetTimeout = window.setTimeout;
+    window.setTimeout = function (callback, ms, ...args) {
+      if (typeof ms === 'number' && ms >= splashWait.min && ms <= splashWait.max && splash()) {
+        state.skippedWaits++;
+        return realSetTimeout.call(this, callback, 0, ...args);
+      }
+      return realSetTimeout.call(this, callback, ms, ...args);
+    };
+  }
+  const isUsable = () => {
+    const button = document.querySelector(`[role="button"][aria-label="${label}"]`);
+    if (!button) return false;
+    const box = button.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    if (box.width === 0 || box.height === 0 || x < 0 || y < 0) return false;
+    if (x >= innerWidth || y >= innerHeight) return false;
+    const hit = document.elementFromPoint(x, y);
+    if (!hit || !button.contains(hit)) return false;
+    return [...button.querySelectorAll('img')].every((img) => img.complete && img.naturalWidth > 0);
+  };
+  const check = () => {
+    if (splash()) state.splashShown = true;
+    else if (state.splashShown && state.splashGone === null) state.splashGone = performance.now();
+    if (isUsable()) state.usable = performance.now();
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
 /** When the picture of `kind` was painted: by element timing, else two frames after decoding. */
 async function picturePaint(page, kind) {
   await page.waitForFunction(
     (k) => {
-      const paint = window.__benchStart.state.paints[k];
+      const paint = window.__benchPaints[k];
       return paint.element !== undefined || paint.frame !== undefined;
     },
     kind,
@@ -56,45 +96,55 @@ async function picturePaint(page, kind) {
   // let element timing catch up when the frame fallback fired first
   await page.waitForTimeout(100);
   return page.evaluate((k) => {
-    const paint = window.__benchStart.state.paints[k];
+    const paint = window.__benchPaints[k];
     return paint.element ?? paint.frame;
   }, kind);
 }
 
-/** Resolves (in page) once the Cover button's pictures are loaded and two frames passed. */
-function coverDrawn() {
-  const { realRaf, now, state } = window.__benchStart;
-  const asked = now();
-  return new Promise((resolve) => {
-    const check = () => {
-      const button = document.querySelector('[role="button"][aria-label="Cover"]');
-      const images = button ? [...button.querySelectorAll('img')] : [];
-      if (button && images.every((img) => img.complete && img.naturalWidth > 0)) {
-        realRaf(() => realRaf(() => resolve({ t0: state.splashGone ?? asked, drawn: now() })));
-      } else {
-        realRaf(check);
-      }
-    };
-    check();
-  });
+/**
+ * Opens `url` and waits until its button is usable; then taps it and checks that the
+ * tap was taken (`isTaken` resolves). A tap not taken counts as no figure.
+ */
+async function timeToUsable(browser, url, options, isTaken) {
+  const { context, page } = await newPage(browser);
+  try {
+    await page.addInitScript(usableHook, options);
+    await page.goto(url);
+    await page.waitForFunction(() => window.__benchUsable.usable !== null, undefined, {
+      timeout: 30_000,
+      polling: 50,
+    });
+    const state = await page.evaluate(() => window.__benchUsable);
+    await page.getByRole('button', { name: options.label, exact: true }).click();
+    await isTaken(page);
+    return state;
+  } catch (error) {
+    process.stderr.write(`[bench] ${url}: no usable "${options.label}": ${error.message}\n`);
+    return { usable: NaN, splashGone: NaN, skippedWaits: 0 };
+  } finally {
+    await context.close();
+  }
 }
 
-export async function measureStartup(browser, appUrl, bareUrl, runs) {
-  const result = { splash: [], appSplash: [], bareSplash: [], coverDrawn: [], coverReady: [] };
+/**
+ * `splashWait`: the splash screen's configured shortest and longest wait, in ms.
+ * `bareStart`: the bare start page's URL, button label and the text its press shows.
+ */
+export async function measureStartup(browser, { appUrl, bareUrl, bareStart, splashWait, runs }) {
+  const result = {
+    launch: [],
+    appSplash: [],
+    bareSplash: [],
+    coverUsable: [],
+    splashToCover: [],
+    bareUsable: [],
+  };
   for (let i = 0; i < runs; i++) {
     const { context, page } = await newPage(browser);
     await page.addInitScript(splashHook);
-    await page.clock.install();
     await page.goto(`${appUrl}/`);
-    result.splash.push(await picturePaint(page, 'launch'));
+    result.launch.push(await picturePaint(page, 'launch'));
     result.appSplash.push(await picturePaint(page, 'app'));
-    const drawn = page.evaluate(coverDrawn);
-    await page.clock.runFor(5100);
-    const { t0, drawn: drawnAt } = await drawn;
-    await page.getByRole('button', { name: 'Cover' }).click({ trial: true, timeout: 30_000 });
-    const readyAt = await page.evaluate(() => window.__benchStart.now());
-    result.coverDrawn.push(drawnAt - t0);
-    result.coverReady.push(readyAt - t0);
     await context.close();
 
     const bare = await newPage(browser);
@@ -102,6 +152,26 @@ export async function measureStartup(browser, appUrl, bareUrl, runs) {
     await bare.page.goto(`${bareUrl}/splash.html`);
     result.bareSplash.push(await picturePaint(bare.page, 'app'));
     await bare.context.close();
+
+    const cover = await timeToUsable(
+      browser,
+      `${appUrl}/`,
+      { label: COVER_LABEL, splashWait },
+      (p) => p.waitForURL(MAIN_DASHBOARD_ROUTE, { timeout: 15_000 }),
+    );
+    if (cover.skippedWaits === 0 && Number.isFinite(cover.usable)) {
+      process.stderr.write(
+        '[bench] the splash wait was not skipped; that run counts for nothing\n',
+      );
+      cover.usable = NaN;
+    }
+    result.coverUsable.push(cover.usable);
+    result.splashToCover.push(cover.usable - cover.splashGone);
+
+    const started = await timeToUsable(browser, bareStart.url, { label: bareStart.label }, (p) =>
+      p.getByText(bareStart.startedText, { exact: true }).waitFor({ timeout: 15_000 }),
+    );
+    result.bareUsable.push(started.usable);
   }
   return result;
 }
