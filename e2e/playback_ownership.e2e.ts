@@ -101,11 +101,23 @@ test.describe('playback ownership', () => {
       const [media] = await playingMedia(page);
       return media === undefined ? -1 : media.currentTime / media.duration;
     };
-    await expect.poll(shareOfTrack, { timeout: 20_000 }).toBeGreaterThan(0.9);
-    const [nearEnd] = await playingMedia(page);
+    // the source is read with the share that passed: the track may end between two reads
+    let nearEndSrc: string | undefined;
+    await expect
+      .poll(
+        async () => {
+          const [media] = await playingMedia(page);
+          if (media !== undefined && media.currentTime / media.duration > 0.9) {
+            nearEndSrc = media.src;
+          }
+          return nearEndSrc !== undefined;
+        },
+        { timeout: 20_000 },
+      )
+      .toBe(true);
     await expect.poll(shareOfTrack, { timeout: 30_000 }).toBeLessThan(0.5);
     expect(await shareOfTrack()).toBeGreaterThanOrEqual(0);
-    expect((await playingMedia(page))[0]?.src).toBe(nearEnd?.src);
+    expect((await playingMedia(page))[0]?.src).toBe(nearEndSrc);
     await expect(player(page).getByText('51', { exact: true }).last()).toBeVisible();
     await expect(button(page, 'Pause')).toBeVisible();
   });
