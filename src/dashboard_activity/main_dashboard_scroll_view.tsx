@@ -154,11 +154,7 @@ export function MainDashboardScrollView({ model, theme, widgets }: Props): React
           onQueryChanged={ignoreQuery}
           scrollOffset={scrollY}
         />
-        {isDrawerMode && (
-          <View style={[styles.leading, { top: insets.top }]}>
-            <DrawerMenuButton />
-          </View>
-        )}
+        {isDrawerMode && <DrawerMenuButton />}
       </View>
       <View style={{ height: bodyHeight }}>
         <SearchCrossFade
@@ -183,12 +179,4 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centred: { alignSelf: 'center' },
   topStrip: { height: TOP_STRIP_HEIGHT },
-  leading: {
-    position: 'absolute',
-    left: 0,
-    width: TOOLBAR_HEIGHT,
-    height: TOOLBAR_HEIGHT,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -12,7 +12,7 @@ import { SearchQueryContext, SearchQueryCubit } from '../services/search/search_
 import { HolderProvider } from '../state/state_bindings';
 import { argbToCss } from '../utils/colors';
 import { AboutButton } from '../widgets/app_bar/about_button';
-import { appBarElevation } from '../widgets/app_bar/app_bar_helpers';
+import { TOOLBAR_HEIGHT, appBarElevation } from '../widgets/app_bar/app_bar_helpers';
 import { AppBarWithSearchBar } from '../widgets/app_bar/app_bar_with_search_bar';
 import { BottomSlot } from '../widgets/bottom_banner/bottom_banner';
 import type { AppDrawer } from '../widgets/drawer/app_drawer';
@@ -21,8 +21,6 @@ import { SearchCrossFade } from '../widgets/search/search_results_pane';
 import { DecoratedFlexibleSpaceBar } from '../widgets/app_bar/decorated_flexible_space_bar';
 import { useFocusRing } from '../widgets/focus/focus_ring';
 import type { BaseActivityModel } from './base_activity_model';
-
-export const TOOLBAR_HEIGHT = 56;
 
 type Props = {
   readonly model: BaseActivityModel;
@@ -114,11 +112,7 @@ function ScaffoldAppBar({
         onQueryChanged={ignoreQuery}
       />
       {/* with a drawer, the menu button takes the leading place of the back arrow */}
-      {isDrawerMode && (
-        <View style={[styles.leading, { top: insets.top }]}>
-          <DrawerMenuButton />
-        </View>
-      )}
+      {isDrawerMode && <DrawerMenuButton />}
     </View>
   );
 }
@@ -128,13 +122,5 @@ function ignoreQuery(_text: string): void {}
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  leading: {
-    position: 'absolute',
-    left: 0,
-    width: TOOLBAR_HEIGHT,
-    height: TOOLBAR_HEIGHT,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   barBackground: { position: 'absolute', left: 0, right: 0, top: 0, overflow: 'hidden' },
 });

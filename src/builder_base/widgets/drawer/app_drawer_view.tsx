@@ -27,7 +27,7 @@ import {
 } from '../../models/theme_model';
 import { useAppServices } from '../../app/app_services_context';
 import { type ArgbColor, argbToCss, withOpacity } from '../../utils/colors';
-import { appBarIconStyle, toTextStyle } from '../app_bar/app_bar_helpers';
+import { TOOLBAR_HEIGHT, appBarIconStyle, toTextStyle } from '../app_bar/app_bar_helpers';
 import type { AppDrawer as AppDrawerRecord, DrawerDivider } from './app_drawer';
 
 const DEFAULT_ICON_SIZE = 24;
@@ -170,21 +170,27 @@ function DrawerPanel({
   );
 }
 
-/** The leading control of a screen that carries the drawer. */
+/**
+ * The leading control of a screen that carries the drawer, laid over the app bar
+ * in the back arrow's place.
+ */
 export function DrawerMenuButton(): React.JSX.Element {
   const theme = useThemeModel();
+  const insets = useSafeAreaInsets();
   const { openDrawer } = useDrawerControl();
   const icon = appBarIconStyle(theme, 'leading');
   return (
-    <IconButton
-      containerColor="transparent"
-      accessibilityLabel="Open navigation menu"
-      icon={({ size, color }) => <MaterialIcons name="menu" size={size} color={color} />}
-      size={icon.size}
-      iconColor={argbToCss(icon.color)}
-      style={styles.menuButton}
-      onPress={openDrawer}
-    />
+    <View style={[styles.menuSlot, { top: insets.top }]}>
+      <IconButton
+        containerColor="transparent"
+        accessibilityLabel="Open navigation menu"
+        icon={({ size, color }) => <MaterialIcons name="menu" size={size} color={color} />}
+        size={icon.size}
+        iconColor={argbToCss(icon.color)}
+        style={styles.menuButton}
+        onPress={openDrawer}
+      />
+    </View>
   );
 }
 
@@ -336,6 +342,14 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   scrim: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   panel: { position: 'absolute', top: 0, bottom: 0, left: 0 },
+  menuSlot: {
+    position: 'absolute',
+    left: 0,
+    width: TOOLBAR_HEIGHT,
+    height: TOOLBAR_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   menuButton: { margin: 0 },
   list: { padding: 0 },
   header: {
