@@ -2,6 +2,7 @@ import { deflateSync } from 'node:zlib';
 
 import { type Browser, type Locator, type Page, expect, test } from '@playwright/test';
 
+import { currentTime } from './audio_probe';
 import { type ExportVariant, serveExportVariant } from './export_variant';
 
 // The first track of each collection is replaced by a tagged MP3.
@@ -121,14 +122,6 @@ function drawnPicture(cover: Locator): Promise<DrawnPicture | null> {
 
 const isNear = (actual: readonly number[], wanted: readonly number[]): boolean =>
   actual.every((value, i) => Math.abs(value - wanted[i]) <= 12);
-
-async function currentTime(page: Page): Promise<number> {
-  return page.evaluate(
-    () =>
-      (globalThis as unknown as { __audioElement?: HTMLAudioElement }).__audioElement
-        ?.currentTime ?? -1,
-  );
-}
 
 /** Opens the collection at `address`, plays its first track and waits for its picture. */
 async function expectPictureDrawn(page: Page, address: string): Promise<void> {

@@ -3,6 +3,7 @@ import { basename, extname, resolve } from 'node:path';
 
 import { type Page, expect, test } from '@playwright/test';
 
+import { audio } from './audio_probe';
 import { type AssetChange, type ExportVariant, serveExportVariant } from './export_variant';
 
 type Track = { readonly name: string; readonly path: string };
@@ -59,22 +60,6 @@ const BROKEN_LISTS: readonly BrokenList[] = [
     changes: [TRUNCATED, DELETED, randomBytes(2)],
   },
 ];
-
-type AudioProbe = { readonly src: string; readonly currentTime: number; readonly paused: boolean };
-
-/** The audio element the web player plays through. */
-function audio(page: Page): Promise<AudioProbe | null> {
-  return page.evaluate(() => {
-    const element = (globalThis as unknown as { __audioElement?: HTMLAudioElement }).__audioElement;
-    return element
-      ? {
-          src: element.currentSrc || element.src,
-          currentTime: element.currentTime,
-          paused: element.paused,
-        }
-      : null;
-  });
-}
 
 /** The part of an exported file name that names its asset: "file_1656761003908.". */
 const stemOf = (track: Track): string => `${basename(track.path, extname(track.path))}.`;

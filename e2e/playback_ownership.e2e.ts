@@ -1,5 +1,7 @@
 import { type Page, expect, test } from '@playwright/test';
 
+import { audio } from './audio_probe';
+
 const MAIN = '/dashboard_1624270033_2ddcc87e5e';
 const NATURE_2 = '/audioplayer_1625143222_a7ebd84852';
 
@@ -59,11 +61,7 @@ test.describe('playback ownership', () => {
       .toBeGreaterThan(2);
     const playing = await playingMedia(page);
     expect(playing).toHaveLength(1);
-    const current = await page.evaluate(
-      () =>
-        (globalThis as unknown as { __audioElement?: HTMLAudioElement }).__audioElement?.currentSrc,
-    );
-    expect(playing[0].src).toBe(current);
+    expect(playing[0].src).toBe((await audio(page))?.src);
     await expect(player(page).getByText('32', { exact: true }).last()).toBeVisible();
     await expect(button(page, 'Pause')).toBeVisible();
   });

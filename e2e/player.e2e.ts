@@ -1,29 +1,10 @@
 import { type Page, expect, test } from '@playwright/test';
 
+import { audio, currentTime } from './audio_probe';
+
 const NATURE_2 = '/audioplayer_1625143222_a7ebd84852';
 const MAIN = '/dashboard_1624270033_2ddcc87e5e';
 const START = new Date('2026-01-05T09:00:00Z').getTime();
-
-type AudioProbe = { src: string; currentTime: number; paused: boolean; playbackRate: number };
-
-/** The audio element the web player is playing through. */
-function audio(page: Page): Promise<AudioProbe | null> {
-  return page.evaluate(() => {
-    const element = (globalThis as unknown as { __audioElement?: HTMLAudioElement }).__audioElement;
-    return element
-      ? {
-          src: element.currentSrc || element.src,
-          currentTime: element.currentTime,
-          paused: element.paused,
-          playbackRate: element.playbackRate,
-        }
-      : null;
-  });
-}
-
-async function currentTime(page: Page): Promise<number> {
-  return (await audio(page))?.currentTime ?? -1;
-}
 
 const player = (page: Page) => page.getByLabel('Audio player page', { exact: true });
 const playButton = (page: Page) => page.getByRole('button', { name: 'Play', exact: true });
