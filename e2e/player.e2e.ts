@@ -122,22 +122,44 @@ test.describe('player', () => {
     ).toBeVisible();
   });
 
-  test('the end of the last track stops on the first track at 00:00', async ({ page }) => {
+  test('Next to the end of the list, then the last track ends: paused on the first at 00:00, 1.0x', async ({
+    page,
+  }) => {
     await page.goto(NATURE_2);
-    await openPlaylistAndPick(page, 'Nature sounds - 51');
     await playButton(page).click();
-    const slider = page.getByRole('slider', { name: 'Seek' });
-    await expect
-      .poll(async () => Number(await slider.getAttribute('aria-valuemax')))
-      .toBeGreaterThan(0);
-    const box = await slider.boundingBox();
-    if (box === null) throw new Error('no seek bar');
-    await page.mouse.click(box.x + box.width * 0.97, box.y + box.height / 2);
-    await expect(player(page).getByText('32', { exact: true }).last()).toBeVisible({
-      timeout: 20_000,
+    await expect.poll(() => currentTime(page)).toBeGreaterThan(0);
+    const firstSrc = (await audio(page))?.src ?? '';
+    await page.getByRole('button', { name: 'Change playback speed' }).click();
+    await page.getByRole('menuitem', { name: '1.5x' }).click();
+    const next = page.getByRole('button', { name: 'Next', exact: true });
+    for (let track = 33; track <= 51; track += 1) {
+      await next.click();
+      await expect(player(page).getByText(`${track}`, { exact: true }).last()).toBeVisible();
+    }
+    await expect(next).toBeDisabled();
+    await expect.poll(async () => (await audio(page))?.currentTime ?? 0).toBeGreaterThan(0);
+    // the last half second of the last track
+    await page.evaluate(() => {
+      const element = (globalThis as unknown as { __audioElement: HTMLAudioElement })
+        .__audioElement;
+      element.currentTime = element.duration - 0.5;
     });
+
+    // the element holds the first track again, loaded and paused at its start
+    await expect.poll(async () => (await audio(page))?.src, { timeout: 20_000 }).toBe(firstSrc);
     await expect(playButton(page)).toBeVisible();
+    await expect(playButton(page)).not.toHaveAttribute('aria-busy', 'true');
+    await expect(player(page).getByText('32', { exact: true }).last()).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Previous', exact: true })).toBeDisabled();
+    await expect(next).toBeEnabled();
+    await expect(page.getByRole('button', { name: 'Change playback speed' })).toContainText('1.0x');
+    expect(await audio(page)).toMatchObject({ src: firstSrc, paused: true, currentTime: 0 });
     await expect(player(page).getByText('00:00').first()).toBeVisible();
+
+    // the next Play starts the first track
+    await playButton(page).click();
+    await expect.poll(() => currentTime(page)).toBeGreaterThan(0);
+    expect((await audio(page))?.src).toBe(firstSrc);
   });
 });
 

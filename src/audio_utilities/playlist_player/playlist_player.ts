@@ -474,7 +474,13 @@ export class PlaylistPlayer implements HandlerPlayer {
     if (this._isDisposed || this._loadingIndex !== null || this._loadedIndex === null) return;
     this._isEngineReportingPlaying = false;
     const current = this._loadedIndex;
+    const generation = this._loadGeneration;
     this._position.next(this._duration.value ?? this._engine.positionMs);
+    // Whoever follows the position may have moved playback on already (the end of
+    // a list goes back to its first track): advancing now would undo that.
+    if (this._isDisposed || generation !== this._loadGeneration || this._loadedIndex !== current) {
+      return;
+    }
     if (this.loopMode === 'one') {
       void this._restartCurrent();
       return;

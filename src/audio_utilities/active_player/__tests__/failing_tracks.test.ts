@@ -1,85 +1,17 @@
 // A player screen over the real owner, audio service and handler, with tracks whose
 // files cannot be played: what the user sees after pressing Play.
-import { AudioPlayerCubit } from '../../../audio_player_activity/audio_player_cubit';
-import { GlobalAudioPlayerCubit } from '../../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
-import { AudiosListContentSource } from '../../../content_source/audios_list_content_source';
-import { DEFAULT_PICTURE, settle } from '../../../../test/fake_player_deps';
-import { AudioHandlerSingleton } from '../../audio_handler/audio_handler_singleton';
-import { AudioService, type AudioServicePlatform } from '../../audio_handler/audio_service';
-import { AUDIO_SERVICE_CONFIG } from '../../audio_handler/audio_service_config';
-import { PlaybackOwner } from '../../audio_handler/playback_owner';
-import { FakeAudioEngine } from '../../playlist_player/__tests__/fake_audio_engine';
-import { TrackItem } from '../../track_item';
+import { settle } from '../../../../test/fake_player_deps';
+import { type PlayerStack, disposePlayerStacks, playerStack } from '../../../../test/player_stack';
 import type { ActivePlayerState } from '../active_player_state';
 
-const ROUTE = '/audioplayer_forest';
 const TRACK_ERROR_MESSAGE = 'An error has occurred while trying to play audio tack';
 
-const tracks = (count: number): TrackItem[] =>
-  Array.from(
-    { length: count },
-    (_, i) =>
-      new TrackItem({
-        id: `asset:///forest_${i + 1}.ogg`,
-        title: 'Forest',
-        artist: `${i + 1}`,
-        playable: true,
-      }),
-  );
+afterEach(disposePlayerStacks);
 
-const stacks: AudioHandlerSingleton[] = [];
-afterEach(async () => {
-  await Promise.all(stacks.splice(0).map((s) => s.handler?.customAction('dispose')));
-});
+const screenWith = (count: number, failing: readonly number[]): Promise<PlayerStack> =>
+  playerStack(count, { failing });
 
-/** A screen of `count` tracks; the files of the tracks numbered in `failing` cannot be played. */
-async function screenWith(count: number, failing: readonly number[]) {
-  const list = tracks(count);
-  const failingUris = new Set(failing.map((n) => list[n - 1].id));
-  const engines: FakeAudioEngine[] = [];
-  const loads = { areHeld: false };
-  const platform: AudioServicePlatform = {
-    createEngine: () => {
-      const engine = new FakeAudioEngine();
-      engine.isHoldingLoads = loads.areHeld;
-      for (const uri of failingUris) engine.failingUris.add(uri);
-      engines.push(engine);
-      return engine;
-    },
-    startSession: async () => undefined,
-    bindSession: () => ({ dispose: () => undefined }),
-    lifecycle: { addListener: () => ({ remove: () => undefined }) },
-  };
-  const global = new GlobalAudioPlayerCubit();
-  const singleton = new AudioHandlerSingleton();
-  stacks.push(singleton);
-  const reportCaught = jest.fn<void, [string, unknown]>();
-  const service = new AudioService(platform, AUDIO_SERVICE_CONFIG, reportCaught);
-  const owner = new PlaybackOwner({
-    globalPlayer: global,
-    singleton,
-    startAudioService: (globalPlayer, index, queue) => service.init(globalPlayer, index, queue),
-    developerLog: jest.fn(),
-    reportCaught,
-  });
-  const cubit = new AudioPlayerCubit(ROUTE, {
-    playbackOwner: owner,
-    coverRepository: {
-      getAlbumCover: async () => null,
-      writeDefaultPicture: async () => DEFAULT_PICTURE,
-      writeTrackPicture: async (title) => `file:///tmp/image${title}.jpg`,
-    },
-    createRepository: () => ({ fetchTracks: async () => ({ data: list }) }),
-    debugPrint: () => undefined,
-    reportCaught,
-  });
-  await cubit.loadTracks(new AudiosListContentSource([]));
-  const seen: ActivePlayerState[] = [];
-  cubit.stream.subscribe((state) => seen.push(state));
-  return { cubit, global, engines, loads, failingUris, reportCaught, seen };
-}
-
-type Screen = Awaited<ReturnType<typeof screenWith>>;
+type Screen = PlayerStack;
 
 const pressPlay: { readonly [timing: string]: (screen: Screen) => Promise<void> } = {
   'the files fail at once': async ({ cubit }) => {
