@@ -25,7 +25,7 @@ const ROOSTER = collection('audioplayer_1655811664_ebf6614cca');
 const NATURE_1 = collection('audioplayer_1625143212_57e5501fc9');
 const NATURE_2 = collection('audioplayer_1625143222_a7ebd84852');
 
-const MESSAGE = 'An error has occurred while trying to play audio tack';
+const MESSAGE = 'An error has occurred while trying to play audio track';
 const START = new Date('2026-01-05T09:00:00Z').getTime();
 
 // The first kilobyte ends inside the Vorbis headers: there is nothing to decode.

@@ -58,10 +58,10 @@ describe('AudioPlayerActivityWidget', () => {
     expect(handler.queue.value.map((t) => t.id)).toEqual([track(1).id, track(2).id]);
     await act(async () => {
       handler.errorSubject.next(
-        new ErrorState('Track Error', 'An error has occurred while trying to play audio tack'),
+        new ErrorState('Track Error', 'An error has occurred while trying to play audio track'),
       );
     });
     await settle();
-    expect(screen.getByText('An error has occurred while trying to play audio tack')).toBeTruthy();
+    expect(screen.getByText('An error has occurred while trying to play audio track')).toBeTruthy();
   });
 });

@@ -42,7 +42,7 @@ export type RegularAudioHandlerDeps = {
 };
 
 export const TRACK_ERROR_TITLE = 'Track Error';
-export const TRACK_ERROR_MESSAGE = 'An error has occurred while trying to play audio tack';
+export const TRACK_ERROR_MESSAGE = 'An error has occurred while trying to play audio track';
 export const PLAYER_ERROR_TITLE = 'Player Error';
 export const PLAYER_ERROR_MESSAGE = 'An error has occurred while trying to set Audios Source...';
 

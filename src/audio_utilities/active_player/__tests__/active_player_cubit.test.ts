@@ -246,7 +246,7 @@ describe('following the handler', () => {
     const { cubit, handler } = await playingScreen();
     const trackError = new ErrorState(
       'Track Error',
-      'An error has occurred while trying to play audio tack',
+      'An error has occurred while trying to play audio track',
     );
     handler.errorSubject.next(trackError);
     expect(cubit.state.activePlayerStatus).toBe('error');

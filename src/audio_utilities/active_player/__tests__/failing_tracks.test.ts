@@ -4,7 +4,7 @@ import { settle } from '../../../../test/fake_player_deps';
 import { type PlayerStack, disposePlayerStacks, playerStack } from '../../../../test/player_stack';
 import type { ActivePlayerState } from '../active_player_state';
 
-const TRACK_ERROR_MESSAGE = 'An error has occurred while trying to play audio tack';
+const TRACK_ERROR_MESSAGE = 'An error has occurred while trying to play audio track';
 
 afterEach(disposePlayerStacks);
 

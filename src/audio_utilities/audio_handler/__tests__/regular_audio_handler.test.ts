@@ -327,7 +327,7 @@ describe('RegularAudioHandler', () => {
       await engine.fail();
       await engine.fail();
       expect(errors.map((e) => [e.title, e.message])).toEqual([
-        ['Track Error', 'An error has occurred while trying to play audio tack'],
+        ['Track Error', 'An error has occurred while trying to play audio track'],
       ]);
     });
 
