@@ -1,6 +1,7 @@
 import { type Locator, expect, test } from '@playwright/test';
 
 import { readEventLog } from './event_log';
+import { installPausedClock } from './clock';
 
 const MAIN = '/dashboard_1624270033_2ddcc87e5e';
 
@@ -27,15 +28,13 @@ async function offsetAcrossFrames(element: Locator): Promise<boolean> {
   );
   return before === (await scrollOffsetAround(element));
 }
-const START = new Date('2026-01-05T09:00:00Z').getTime();
 
 test.describe('dashboards', () => {
   test('splash, cover page, then the main dashboard with its five elements in order', async ({
     page,
   }) => {
     // paused from the first script on, so the splash ends when the test says
-    await page.clock.install({ time: START });
-    await page.clock.pauseAt(START + 1);
+    await installPausedClock(page);
     await page.goto('/');
     await expect(page.getByLabel('Splash screen')).toBeVisible();
     await page.clock.runFor(5001);
@@ -95,8 +94,7 @@ test.describe('dashboards', () => {
   }) => {
     // a small phone, so that the page has a long way to scroll
     await page.setViewportSize({ width: 360, height: 640 });
-    await page.clock.install({ time: START });
-    await page.clock.pauseAt(START + 1);
+    await installPausedClock(page);
     await page.goto('/');
     await page.clock.runFor(5001);
     await page.clock.resume();

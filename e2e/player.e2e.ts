@@ -1,10 +1,10 @@
 import { type Page, expect, test } from '@playwright/test';
 
 import { audio, currentTime } from './audio_probe';
+import { installPausedClock } from './clock';
 
 const NATURE_2 = '/audioplayer_1625143222_a7ebd84852';
 const MAIN = '/dashboard_1624270033_2ddcc87e5e';
-const START = new Date('2026-01-05T09:00:00Z').getTime();
 
 const player = (page: Page) => page.getByLabel('Audio player page', { exact: true });
 const playButton = (page: Page) => page.getByRole('button', { name: 'Play', exact: true });
@@ -177,8 +177,7 @@ test.describe('player settings', () => {
 
   test('a 5-second sleep timer pauses playback', async ({ page }) => {
     // paused from the first script on: only the test moves the timer's clock
-    await page.clock.install({ time: START });
-    await page.clock.pauseAt(START + 1);
+    await installPausedClock(page);
     await page.goto(NATURE_2);
     await page.getByRole('button', { name: 'Loop', exact: true }).waitFor();
     await playButton(page).click();

@@ -1,9 +1,9 @@
 import { expect, test } from '@playwright/test';
 
 import { readEventLog } from './event_log';
+import { installPausedClock } from './clock';
 
 const COVER = '/dashboard_1624266211_52bb675663';
-const START = new Date('2026-01-05T09:00:00Z').getTime();
 const PLAYERS = [
   '/audioplayer_1655811664_e8a7a17b57',
   '/audioplayer_1655811664_872e7f3e2d',
@@ -16,8 +16,7 @@ test.describe('application shell', () => {
   test('the splash gives way to the cover page after its delay, for good', async ({ page }) => {
     // The clock stands still from the page's first script on: only the test moves
     // it, so however long loading takes, the splash's 3 to 5 s are fake time.
-    await page.clock.install({ time: START });
-    await page.clock.pauseAt(START + 1);
+    await installPausedClock(page);
     await page.goto('/');
     await expect(page.getByLabel('Splash screen')).toBeVisible();
     await page.clock.runFor(2999);
