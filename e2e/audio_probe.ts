@@ -26,3 +26,25 @@ export function audio(page: Page): Promise<AudioProbe | null> {
 export async function currentTime(page: Page): Promise<number> {
   return (await audio(page))?.currentTime ?? -1;
 }
+
+/** From the next page load on, keeps the source of every audio element the page makes. */
+export async function recordAudioSources(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const NativeAudio = window.Audio;
+    const sources: string[] = [];
+    (globalThis as unknown as { __audioSources: string[] }).__audioSources = sources;
+    function RecordingAudio(src?: string): HTMLAudioElement {
+      sources.push(src ?? '');
+      return new NativeAudio(src);
+    }
+    RecordingAudio.prototype = NativeAudio.prototype;
+    window.Audio = RecordingAudio as unknown as typeof Audio;
+  });
+}
+
+/** The sources of the audio elements made since the page loaded, in order. */
+export function audioSources(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () => (globalThis as unknown as { __audioSources?: string[] }).__audioSources ?? [],
+  );
+}

@@ -3,8 +3,9 @@ import { basename, extname, resolve } from 'node:path';
 
 import { type Page, expect, test } from '@playwright/test';
 
-import { audio } from './audio_probe';
+import { audio, audioSources, recordAudioSources } from './audio_probe';
 import { type AssetChange, type ExportVariant, serveExportVariant } from './export_variant';
+import { installPausedClock } from './clock';
 
 type Track = { readonly name: string; readonly path: string };
 type Collection = { readonly key: string; readonly tracks: readonly Track[] };
@@ -26,7 +27,6 @@ const NATURE_1 = collection('audioplayer_1625143212_57e5501fc9');
 const NATURE_2 = collection('audioplayer_1625143222_a7ebd84852');
 
 const MESSAGE = 'An error has occurred while trying to play audio track';
-const START = new Date('2026-01-05T09:00:00Z').getTime();
 
 // The first kilobyte ends inside the Vorbis headers: there is nothing to decode.
 const TRUNCATED: AssetChange = { kind: 'truncate', length: 1024 };
@@ -74,8 +74,7 @@ const errorSnackBar = (page: Page) => page.getByRole('alert').filter({ hasText: 
  * until the test has looked at it, and presses Play.
  */
 async function pressPlay(page: Page, address: string): Promise<void> {
-  await page.clock.install({ time: START });
-  await page.clock.pauseAt(START + 1);
+  await installPausedClock(page);
   await page.goto(address);
   await button(page, 'Play').click();
 }
@@ -170,4 +169,78 @@ test('with requests for sounds failing, Play shows the error and stops', async (
   await expect(button(page, 'Pause')).toBeVisible();
   await expect.poll(async () => (await audio(page))?.src ?? '').toContain(stemOf(first));
   await expect.poll(async () => (await audio(page))?.currentTime ?? 0).toBeGreaterThan(0);
+});
+
+/** Once the whole file is in, moves the playing track to its last moment. */
+async function endTrackSoon(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const element = (globalThis as unknown as { __audioElement?: HTMLAudioElement })
+          .__audioElement;
+        if (!element || !(element.duration > 0) || element.buffered.length === 0) return false;
+        return element.buffered.end(element.buffered.length - 1) >= element.duration - 0.05;
+      }),
+    )
+    .toBe(true);
+  await page.evaluate(() => {
+    const element = (globalThis as unknown as { __audioElement: HTMLAudioElement }).__audioElement;
+    element.currentTime = Math.max(0, element.duration - 0.3);
+  });
+}
+
+/** The playlist's rows, "Title - Artist", whether the panel is open or not. */
+const playlistRows = (page: Page) => player(page).getByText(/^[^\n]+ - \d+$/);
+
+test.describe('a track failing in the middle of a list', () => {
+  test('for want of a connection: paused on it, the list kept, and it plays once back online', async ({
+    page,
+    context,
+  }) => {
+    const second = ROOSTER.tracks[1];
+    await pressPlay(page, `/${ROOSTER.key}`);
+    await expect(button(page, 'Pause')).toBeVisible();
+    await context.setOffline(true);
+    await endTrackSoon(page);
+
+    await showSnackBar(page);
+    await expect(errorSnackBar(page)).toHaveCount(1);
+    await expect(player(page).getByText(second.name, { exact: true }).last()).toBeVisible();
+    const play = button(page, 'Play');
+    await expect(play).toBeVisible();
+    await expect(play).not.toHaveAttribute('aria-busy', 'true');
+    // still the owner: Next works, and no track left the list
+    await expect(button(page, 'Next')).toBeEnabled();
+    await expect(playlistRows(page)).toHaveCount(ROOSTER.tracks.length);
+
+    await context.setOffline(false);
+    await play.click();
+    await expect(button(page, 'Pause')).toBeVisible();
+    await expect.poll(async () => (await audio(page))?.src ?? '').toContain(stemOf(second));
+    await expect.poll(async () => (await audio(page))?.currentTime ?? 0).toBeGreaterThan(0);
+  });
+
+  test('for a missing file: the track is dropped and the list plays on with the one after it', async ({
+    page,
+  }) => {
+    const [first, missing, after] = NATURE_2.tracks;
+    await page.route(`**/*${stemOf(missing)}*`, (route) => route.fulfill({ status: 404 }));
+    await recordAudioSources(page);
+    await pressPlay(page, `/${NATURE_2.key}`);
+    await expect(button(page, 'Pause')).toBeVisible();
+    await endTrackSoon(page);
+
+    await showSnackBar(page);
+    await expect(player(page).getByText(after.name, { exact: true }).last()).toBeVisible();
+    await expect(button(page, 'Pause')).toBeVisible();
+    await expect.poll(async () => (await audio(page))?.src ?? '').toContain(stemOf(after));
+    await expect.poll(async () => (await audio(page))?.currentTime ?? 0).toBeGreaterThan(0);
+    // straight on: the first track was not played again on the way
+    const played = (await audioSources(page)).filter((src) => src !== '');
+    expect(
+      played.map((src) => [first, missing, after].findIndex((t) => src.includes(stemOf(t)))),
+    ).toEqual([0, 1, 2]);
+    await expect(playlistRows(page)).toHaveCount(NATURE_2.tracks.length - 1);
+    await expect(player(page).getByText(`Nature sounds - ${missing.name}`)).toHaveCount(0);
+  });
 });

@@ -49,10 +49,19 @@ export async function playerStack(count: number, options: PlayerStackOptions = {
   const failingUris = new Set((options.failing ?? []).map((n) => list[n - 1].id));
   const engines: FakeAudioEngine[] = [];
   const loads = { areHeld: false };
+  const network = {
+    isOffline: false,
+    /** Every load of every engine fails as the network would, or works again. */
+    setOffline(isOffline: boolean): void {
+      network.isOffline = isOffline;
+      for (const engine of engines) engine.isOffline = isOffline;
+    },
+  };
   const platform: AudioServicePlatform = {
     createEngine: () => {
       const engine = new FakeAudioEngine(options.durationMs ?? 60_000);
       engine.isHoldingLoads = loads.areHeld;
+      engine.isOffline = network.isOffline;
       for (const uri of failingUris) engine.failingUris.add(uri);
       engines.push(engine);
       return engine;
@@ -97,6 +106,7 @@ export async function playerStack(count: number, options: PlayerStackOptions = {
     engines,
     engine,
     loads,
+    network,
     failingUris,
     reportCaught,
     seen,

@@ -14,10 +14,16 @@ export class PlatformError extends Error {
 export class PlaybackLibraryError extends Error {
   /** The source that failed, when known. */
   readonly uri?: string;
-  constructor(message: string, uri?: string) {
+  /**
+   * The source could not be reached (the device is offline, or the request failed on
+   * the way): the track itself may be fine. Otherwise the file is missing or broken.
+   */
+  readonly isNetworkFailure: boolean;
+  constructor(message: string, uri?: string, { isNetworkFailure = false } = {}) {
     super(message);
     this.name = 'PlaybackLibraryError';
     if (uri !== undefined) this.uri = uri;
+    this.isNetworkFailure = isNetworkFailure;
   }
 
   override toString(): string {

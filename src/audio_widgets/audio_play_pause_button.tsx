@@ -28,11 +28,14 @@ function isPlayPauseRebuilt(a: ActivePlayerState, b: ActivePlayerState): boolean
   );
 }
 
+// Idle and paused is a track that could not be loaded: it waits for the user, not the engine.
 function isWaiting(state: ActivePlayerState): boolean {
   const { processingState } = state;
   return (
     state.isPlayerActive &&
-    (processingState === 'idle' || processingState === 'loading' || processingState === 'buffering')
+    (processingState === 'loading' ||
+      processingState === 'buffering' ||
+      (processingState === 'idle' && state.playing))
   );
 }
 

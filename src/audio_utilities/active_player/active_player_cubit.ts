@@ -150,6 +150,8 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
       currentIndex: index,
       speed: 1.0,
       queue: [...list],
+      // asked to play: the button shows it waits while the handler starts
+      playing: true,
       ...(entry && {
         currentMediaItem: new TrackItem({
           id: entry.id,
@@ -177,6 +179,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
           'Error',
           'An error has occurred while initializing audio handler.',
         ),
+        playing: false,
       });
       return;
     }
@@ -186,7 +189,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     this._subscribeToDurationAndPosition();
     this._followErrors(handler, { isFresh: true });
     void this.play();
-    this._subscribeToPlaying();
+    void this._followPlayingWhenLoaded(handler);
     void this._coverWhenLoaded(handler);
   }
 
@@ -436,6 +439,14 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
       },
     );
     this._errorsSource = handler;
+  }
+
+  // Until its first load is done a new handler publishes no playback state of its own:
+  // its default would read "not playing" while the sound it was asked for loads.
+  private async _followPlayingWhenLoaded(handler: AudioHandler): Promise<void> {
+    await handler.initialization;
+    if (this.isClosed || this._handler !== handler) return;
+    this._subscribeToPlaying();
   }
 
   // The picture's file reads wait for the sound, which has the network and the

@@ -70,6 +70,14 @@ const LOOP_MODE_OF: { readonly [mode in RepeatMode]: LoopMode } = {
 
 const warnOnConsole = (where: string, error: unknown): void => console.warn(`[${where}]`, error);
 
+/** The network failed, not the track: the track is kept for when it is back. */
+function isNetworkFailure(error: unknown): error is Error {
+  return (
+    error instanceof NetworkSocketError ||
+    (error instanceof PlaybackLibraryError && error.isNetworkFailure)
+  );
+}
+
 /** Fails on ids that are not well-formed URIs (a broken percent escape). */
 function toSourceUri(id: string): string {
   decodeURI(id);
@@ -91,6 +99,8 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
   private readonly _seekIntervals: AudioServiceConfig;
   private readonly _reportCaught: (where: string, error: unknown) => void;
   private _latestError: ErrorState | null = null;
+  // the last failure of a load, read by the error handling's own loads
+  private _lastPlaybackFailure: PlaybackLibraryError | null = null;
   private _reportErrors = true;
   // Nothing could be loaded: the sources, or the first load and all its retries, failed.
   private _isUnplayable = false;
@@ -231,6 +241,8 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
         return null;
       } catch (error) {
         this._reportCaught('audio handler', error);
+        // without a connection the other tracks fail alike; the one asked for waits for it
+        if (isNetworkFailure(error) && error instanceof PlaybackLibraryError) return error;
         this._isUnplayable = !(await this._retryFromStart());
         // a failure that names no track (an index past the end) is not the user's track failing
         return error instanceof PlaybackLibraryError && error.uri !== undefined ? error : null;
@@ -258,15 +270,42 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     return false;
   }
 
-  /** The same retry on the list as it stands, keeping its shuffle order. */
-  private async _skipToFirstPlayable(): Promise<boolean> {
-    const count = Math.min(this.queue.value.length, LAST_RETRY_INDEX + 1);
-    for (let k = 0; k < count; k++) {
+  /**
+   * Goes on with the track at queue position `position` and, when it fails too, with
+   * the ones after it (at most six tries), dropping each broken one. Past the list's
+   * end it stops on the first track, paused, as at the end of a list. Resolves to
+   * false when none can be loaded.
+   */
+  private async _goOnFrom(start: number): Promise<boolean> {
+    let position = start;
+    for (let attempt = 0; attempt <= LAST_RETRY_INDEX; attempt++) {
+      if (this._isDisposed || this.queue.value.length === 0) return false;
+      if (position >= this.queue.value.length) {
+        position = 0;
+        // a play that the failure cut short does not carry over to the first track
+        await this.player.pause();
+      }
+      this._lastPlaybackFailure = null;
+      await this.skipToQueueItem(position);
       if (this._isDisposed) return false;
-      await this.skipToQueueItem(k);
-      if (this.player.processingState !== 'idle') return true;
+      const failure = this._lastPlaybackFailure as PlaybackLibraryError | null;
+      if (this.player.processingState !== 'idle' || failure === null) return true;
+      if (isNetworkFailure(failure)) {
+        this._waitOn(failure);
+        return true;
+      }
+      await this._removeFailedSource(failure);
     }
     return false;
+  }
+
+  /**
+   * The network failed, not the track: keep it and the rest of the list, and stay on it,
+   * paused, until the user plays again.
+   */
+  private _waitOn(failure: Error): void {
+    const index = this._sequenceIndexOf(failure);
+    if (index !== null) this.player.select(index);
   }
 
   private _broadcastState(event: PlaybackEvent): void {
@@ -307,6 +346,7 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
   }
 
   private _onPlaybackError(error: PlaybackLibraryError): void {
+    this._lastPlaybackFailure = error;
     this._reportCaught('audio handler', error);
     this._reportTrackError(error);
   }
@@ -346,9 +386,9 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
   }
 
   /**
-   * Drops the source that failed and goes on with the first track that plays, as the
-   * first load's retry does; stops when none does. Playback that was under way or asked
-   * for goes on (the player keeps the request across failed loads).
+   * A track whose file is missing or broken is dropped, and playback goes on with the
+   * track after it (the player keeps a play request across failed loads); when none
+   * plays, playback stops. A track the network failed is kept, and playback waits on it.
    */
   private async _handleError(extras: CustomActionExtras | undefined): Promise<void> {
     const error = extras?.error;
@@ -360,15 +400,20 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     // the retries' own failures are not reported while this one is handled
     this._reportErrors = false;
     try {
+      if (isNetworkFailure(error)) {
+        this._waitOn(error);
+        return;
+      }
       if (this._isUnplayable) {
         await this._stopOnTrackAskedFor();
         return;
       }
+      const position = this._queuePositionOf(error);
       await this._removeFailedSource(error);
       if (this._isDisposed) return;
       if (this.queue.value.length === 0) {
         await this.stop();
-      } else if (this.player.processingState === 'idle' && !(await this._skipToFirstPlayable())) {
+      } else if (this.player.processingState === 'idle' && !(await this._goOnFrom(position))) {
         await this.stop();
       }
     } finally {
@@ -382,14 +427,26 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     await this.stop();
   }
 
+  /** The source the failure names, else the current one, as an index of the sequence. */
+  private _sequenceIndexOf(error: Error): number | null {
+    const uri = error instanceof PlaybackLibraryError ? error.uri : undefined;
+    if (uri === undefined) return this.player.currentIndex;
+    const index = this.player.sequence.findIndex((source) => source.uri === uri);
+    return index < 0 ? null : index;
+  }
+
+  /** Where the failed track stands in the queue (the play order), else the current position. */
+  private _queuePositionOf(error: Error): number {
+    const index = this._sequenceIndexOf(error);
+    const uri = index === null ? undefined : this.player.sequence[index]?.uri;
+    const position = this.queue.value.findIndex((item) => item.id === uri);
+    return position >= 0 ? position : (this._customActionHelper.currentQueuePosition() ?? 0);
+  }
+
   /** Removes the source the failure names, else the current one. */
   private async _removeFailedSource(error: Error): Promise<void> {
-    const uri = error instanceof PlaybackLibraryError ? error.uri : undefined;
-    const index =
-      uri === undefined
-        ? this.player.currentIndex
-        : this.player.sequence.findIndex((source) => source.uri === uri);
-    if (index === null || index < 0) return;
+    const index = this._sequenceIndexOf(error);
+    if (index === null) return;
     // The player republishes the queue on removal; remove from the list as it was.
     const queue = this.queue.value.filter((_, i) => i !== index);
     await this.player.removeAt(index);

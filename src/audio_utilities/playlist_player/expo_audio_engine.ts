@@ -22,6 +22,11 @@ export type ExpoAudioPlatform = {
   onSourceChanged?(player: AudioPlayer, markLoaded: () => void): void;
   /** How often the player reports its status (ms); positions come from our own tick. */
   readonly statusIntervalMs?: number;
+  /**
+   * Whether the player's failure came from the network rather than from its file;
+   * without it every failure is the file's (packaged files are on the device).
+   */
+  isNetworkFailure?(player: AudioPlayer): Promise<boolean>;
 };
 
 type PendingLoad = {
@@ -43,6 +48,8 @@ export class ExpoAudioEngine implements AudioEngine {
   private _pendingLoad: PendingLoad | null = null;
   // Some players report the end more than once (a time update and a pause).
   private _isEndReported = false;
+  // Counts sources, so that a failure judged after a new load began is not its failure.
+  private _sourceGeneration = 0;
 
   constructor(
     private readonly _resolveAsset: AssetResolver,
@@ -82,6 +89,7 @@ export class ExpoAudioEngine implements AudioEngine {
     return new Promise<void>((resolve, reject) => {
       this._pendingLoad = { resolve, reject };
       this._isEndReported = false;
+      this._sourceGeneration++;
       try {
         // The player would go on playing into the new source; our caller starts it when loaded.
         this._player.pause();
@@ -125,6 +133,23 @@ export class ExpoAudioEngine implements AudioEngine {
     this._player.remove();
   }
 
+  private async _fail(message: string): Promise<void> {
+    const pending = this._pendingLoad;
+    this._pendingLoad = null;
+    const generation = this._sourceGeneration;
+    let isNetworkFailure = false;
+    if (this._platform.isNetworkFailure) {
+      try {
+        isNetworkFailure = await this._platform.isNetworkFailure(this._player);
+      } catch {
+        // not known: the file's failure, as without the check
+      }
+    }
+    const error = new PlaybackLibraryError(message, undefined, { isNetworkFailure });
+    if (pending) pending.reject(error);
+    else if (generation === this._sourceGeneration) this._listener?.onError(error);
+  }
+
   private _resolveLoad(): void {
     const pending = this._pendingLoad;
     this._pendingLoad = null;
@@ -133,11 +158,7 @@ export class ExpoAudioEngine implements AudioEngine {
 
   private _onStatus(status: AudioStatus): void {
     if (status.error) {
-      const error = new PlaybackLibraryError(status.error);
-      const pending = this._pendingLoad;
-      this._pendingLoad = null;
-      if (pending) pending.reject(error);
-      else this._listener?.onError(error);
+      void this._fail(status.error);
       return;
     }
     if (this._platform.isLoaded(this._player, status)) this._resolveLoad();

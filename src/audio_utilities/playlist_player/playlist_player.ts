@@ -47,7 +47,9 @@ function randomOrder(length: number): number[] {
 /** The failure as a library error that names the source it happened to. */
 function toLibraryError(error: unknown, uri: string): PlaybackLibraryError {
   if (error instanceof PlaybackLibraryError && error.uri !== undefined) return error;
-  return new PlaybackLibraryError(error instanceof Error ? error.message : String(error), uri);
+  return new PlaybackLibraryError(error instanceof Error ? error.message : String(error), uri, {
+    isNetworkFailure: error instanceof PlaybackLibraryError && error.isNetworkFailure,
+  });
 }
 
 /**

@@ -78,6 +78,13 @@ describe('play/pause', () => {
     ['active and loading', { ...ACTIVE, processingState: 'loading' }, 'progress-ring-spinning'],
     ['active and buffering', { ...ACTIVE, processingState: 'buffering' }, 'progress-ring-spinning'],
     ['active and ready', ACTIVE, 'progress-ring-full'],
+    [
+      'active, idle and asked to play',
+      { ...ACTIVE, processingState: 'idle', playing: true },
+      'progress-ring-spinning',
+    ],
+    // a track that could not be loaded waits for the user, not for the engine
+    ['active, idle and paused', { ...ACTIVE, processingState: 'idle' }, 'progress-ring-full'],
   ])('the ring is still or turning: %s', async (_case, changes, ring) => {
     const cubit = new ScriptedPlayerCubit(changes);
     await renderWithPlayer(<AudioPlayPauseButton onPlay={jest.fn()} />, cubit);

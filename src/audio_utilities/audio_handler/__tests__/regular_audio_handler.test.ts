@@ -347,12 +347,8 @@ describe('RegularAudioHandler', () => {
       expect([handler.player.currentIndex, engine.isPlaying]).toEqual([1, true]);
     });
 
-    it.each([
-      new PlatformError('ERR', 'channel'),
-      new PlaybackLibraryError('decoder'),
-      new NetworkSocketError('offline'),
-    ])(
-      '"handleError" with %p removes the item, plays on from 0 and reports again',
+    it.each([new PlatformError('ERR', 'channel'), new PlaybackLibraryError('decoder')])(
+      '"handleError" with %p removes the item, plays on with the one after it and reports again',
       async (error) => {
         const queue = tracks(3);
         const { handler, engine, errors } = await startHandler({ queue, index: 1 });
@@ -362,15 +358,40 @@ describe('RegularAudioHandler', () => {
         await handler.customAction('handleError', { error });
         expect(handler.queue.value).toEqual([queue[0], queue[2]]);
         expect(handler.player.sequence.map((s) => s.tag)).toEqual([queue[0], queue[2]]);
-        // the failure cut playback short: it goes on with item 0
-        expect([handler.player.currentIndex, handler.player.playing]).toEqual([0, true]);
+        // the failure cut playback short: it goes on with the track after the broken one
+        expect([handler.player.currentIndex, handler.player.playing]).toEqual([1, true]);
         expect(engine.isPlaying).toBe(true);
-        expect(engine.loads.at(-1)).toBe(uri(0));
+        expect(engine.loads.at(-1)).toBe(uri(2));
         expect(handler.reportErrors).toBe(true);
         await engine.fail();
         expect(errors).toHaveLength(2);
       },
     );
+
+    it.each([
+      new NetworkSocketError('offline'),
+      new PlaybackLibraryError('unreachable', uri(1), { isNetworkFailure: true }),
+    ])('"handleError" with %p keeps the list and waits, paused, on the track', async (error) => {
+      const queue = tracks(3);
+      const { handler, engine, errors } = await startHandler({ queue, index: 1 });
+      await handler.play();
+      await engine.fail('network', { isNetworkFailure: true });
+      const loads = engine.loads.length;
+      await handler.customAction('handleError', { error });
+      expect(handler.queue.value).toEqual(queue);
+      expect(handler.mediaItem.value).toBe(queue[1]);
+      expect([handler.player.currentIndex, handler.player.playing]).toEqual([1, false]);
+      expect(handler.playbackState.value).toMatchObject({
+        processingState: 'idle',
+        playing: false,
+      });
+      // nothing is tried meanwhile, and nothing starts by itself later
+      expect(engine.loads).toHaveLength(loads);
+      expect(handler.reportErrors).toBe(true);
+      await handler.play();
+      expect([engine.loads.at(-1), engine.isPlaying]).toEqual([uri(1), true]);
+      expect(errors).toHaveLength(1);
+    });
   });
 
   describe('failing tracks', () => {
@@ -442,25 +463,30 @@ describe('RegularAudioHandler', () => {
       [
         'a later track fails while playing',
         () => failOnNext(3, [1]),
-        { queue: [0, 2], current: 0, isStopped: false, playing: true },
+        { queue: [0, 2], current: 2, isStopped: false, playing: true },
       ],
       [
         'a later track fails while paused',
         () => failOnNext(3, [1], false),
-        { queue: [0, 2], current: 0, isStopped: false, playing: false },
+        { queue: [0, 2], current: 2, isStopped: false, playing: false },
       ],
       [
         'the tracks after it fail as well',
         () => failOnNext(4, [1, 0, 2]),
-        { queue: [0, 2, 3], current: 3, isStopped: false, playing: true },
+        { queue: [0, 3], current: 3, isStopped: false, playing: true },
+      ],
+      [
+        'the last track fails: the list has ended',
+        () => failOnNext(2, [1]),
+        { queue: [0], current: 0, isStopped: false, playing: false },
       ],
       [
         'every track fails by then',
         () => failOnNext(3, [0, 1, 2]),
-        { queue: [0, 2], current: 2, isStopped: true, playing: false },
+        { queue: [], current: 0, isStopped: true, playing: false },
       ],
     ])(
-      'when %s, "handleError" goes on with the first track that plays, or stops',
+      'when %s, "handleError" goes on with the next track that plays, or stops',
       async (_case, start, outcome) => {
         const started = await start();
         const { handler, engine, errors, globalPlayer, reportCaught } = started;
@@ -491,11 +517,12 @@ describe('RegularAudioHandler', () => {
     it('reports the next failure after "handleError" again', async () => {
       const started = await failOnNext(4, [1]);
       await handleLatestError(started);
-      started.engine.failingUris.add(uri(2));
+      // playing track 2, the one after the broken track
+      started.engine.failingUris.add(uri(3));
       await started.handler.skipToNext();
       expect(started.errors.map(titleAndSource)).toEqual([
         ['Track Error', uri(1)],
-        ['Track Error', uri(2)],
+        ['Track Error', uri(3)],
       ]);
     });
   });

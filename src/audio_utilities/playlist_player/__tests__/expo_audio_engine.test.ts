@@ -2,7 +2,7 @@ import type { AudioStatus } from 'expo-audio';
 
 import { PlaybackLibraryError } from '../../audio_errors';
 import type { AudioEngineListener } from '../audio_engine';
-import { ExpoAudioEngine } from '../expo_audio_engine';
+import { ExpoAudioEngine, type ExpoAudioPlatform } from '../expo_audio_engine';
 
 // A stand-in for expo-audio's player: the library itself cannot load under jest.
 class FakeExpoPlayer {
@@ -55,12 +55,13 @@ class FakeExpoPlayer {
 let mockPlayer: FakeExpoPlayer;
 jest.mock('expo-audio', () => ({ createAudioPlayer: () => mockPlayer }));
 
-function makeEngine() {
+function makeEngine(platform: Partial<ExpoAudioPlatform> = {}) {
   mockPlayer = new FakeExpoPlayer();
   const engine = new ExpoAudioEngine((path) => (path === 'a.ogg' ? 7 : undefined), {
     isLoaded: (_p, status) => status.isLoaded,
     isPlaying: (_p, status) => status.playing,
     hasLockScreen: true,
+    ...platform,
   });
   const listener: AudioEngineListener = {
     onStatus: jest.fn(),
@@ -97,6 +98,45 @@ describe('ExpoAudioEngine', () => {
     const { listener } = makeEngine();
     mockPlayer.emit({ error: 'decoder' });
     expect(listener.onError).toHaveBeenCalledWith(expect.any(PlaybackLibraryError));
+  });
+
+  describe('a failure judged by the network check', () => {
+    it.each([true, false])(
+      'carries its verdict (network: %s) into the load and into playback errors',
+      async (isNetwork) => {
+        const { engine, listener } = makeEngine({ isNetworkFailure: async () => isNetwork });
+        const loading = engine.load('https://example.com/x.ogg');
+        mockPlayer.emit({ error: 'Playback error (code 4)' });
+        await expect(loading).rejects.toMatchObject({ isNetworkFailure: isNetwork });
+        mockPlayer.emit({ error: 'Playback error (code 2)' });
+        await Promise.resolve();
+        expect(listener.onError).toHaveBeenCalledWith(
+          expect.objectContaining({ isNetworkFailure: isNetwork }),
+        );
+      },
+    );
+
+    it("is not a later source's failure when a new load began while it was judged", async () => {
+      let judge: (isNetwork: boolean) => void = () => undefined;
+      const { engine, listener } = makeEngine({
+        isNetworkFailure: () => new Promise((resolve) => (judge = resolve)),
+      });
+      mockPlayer.emit({ error: 'Playback error (code 2)' });
+      const next = engine.load('https://example.com/y.ogg');
+      judge(true);
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(listener.onError).not.toHaveBeenCalled();
+      mockPlayer.emit({ isLoaded: true });
+      await expect(next).resolves.toBeUndefined();
+    });
+
+    it('counts as the file failing when the check itself fails', async () => {
+      const { engine } = makeEngine({ isNetworkFailure: () => Promise.reject(new Error('x')) });
+      const loading = engine.load('https://example.com/x.ogg');
+      mockPlayer.emit({ error: 'Playback error (code 4)' });
+      await expect(loading).rejects.toMatchObject({ isNetworkFailure: false });
+    });
   });
 
   it('reports the end once, however many finished statuses arrive', () => {

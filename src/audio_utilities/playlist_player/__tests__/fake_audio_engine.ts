@@ -16,6 +16,8 @@ export class FakeAudioEngine implements AudioEngine {
   readonly failingUris = new Set<string>();
   /** When set, loads wait for `finishLoad`. */
   isHoldingLoads = false;
+  /** When set, every load fails as the network would. */
+  isOffline = false;
 
   private _listener: AudioEngineListener | null = null;
   private readonly _held: { uri: string; settle: () => void }[] = [];
@@ -27,9 +29,10 @@ export class FakeAudioEngine implements AudioEngine {
     // as the real engine: a new source does not start by itself
     this.isPlaying = false;
     const settle = (resolve: () => void, reject: (error: Error) => void): void => {
-      if (this.failingUris.has(uri)) {
+      if (this.isOffline || this.failingUris.has(uri)) {
         this.failedLoads.push(uri);
-        reject(new PlaybackLibraryError(`cannot load ${uri}`));
+        const isNetworkFailure = this.isOffline;
+        reject(new PlaybackLibraryError(`cannot load ${uri}`, undefined, { isNetworkFailure }));
         return;
       }
       this.positionMs = 0;
@@ -86,8 +89,8 @@ export class FakeAudioEngine implements AudioEngine {
     await flush();
   }
 
-  async fail(message = 'decoder failed'): Promise<void> {
-    this._listener?.onError(new PlaybackLibraryError(message));
+  async fail(message = 'decoder failed', { isNetworkFailure = false } = {}): Promise<void> {
+    this._listener?.onError(new PlaybackLibraryError(message, undefined, { isNetworkFailure }));
     await flush();
   }
 
