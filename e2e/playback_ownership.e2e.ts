@@ -95,27 +95,25 @@ test.describe('playback ownership', () => {
     const box = await slider.boundingBox();
     if (box === null) throw new Error('no seek bar');
     await page.mouse.click(box.x + box.width * 0.97, box.y + box.height / 2);
-    const shareOfTrack = async (): Promise<number> => {
-      const [media] = await playingMedia(page);
-      return media === undefined ? -1 : media.currentTime / media.duration;
+    // Each probe reads the source with the share of the track that passed, from a
+    // playing element: between the end and the restart nothing may be playing at all.
+    const playingShare = async (isWanted: (share: number) => boolean) => {
+      let found: MediaProbe | undefined;
+      await expect
+        .poll(
+          async () => {
+            const [media] = await playingMedia(page);
+            if (media !== undefined && isWanted(media.currentTime / media.duration)) found = media;
+            return found !== undefined;
+          },
+          { timeout: 30_000 },
+        )
+        .toBe(true);
+      return found;
     };
-    // the source is read with the share that passed: the track may end between two reads
-    let nearEndSrc: string | undefined;
-    await expect
-      .poll(
-        async () => {
-          const [media] = await playingMedia(page);
-          if (media !== undefined && media.currentTime / media.duration > 0.9) {
-            nearEndSrc = media.src;
-          }
-          return nearEndSrc !== undefined;
-        },
-        { timeout: 20_000 },
-      )
-      .toBe(true);
-    await expect.poll(shareOfTrack, { timeout: 30_000 }).toBeLessThan(0.5);
-    expect(await shareOfTrack()).toBeGreaterThanOrEqual(0);
-    expect((await playingMedia(page))[0]?.src).toBe(nearEndSrc);
+    const nearEnd = await playingShare((share) => share > 0.9);
+    const restarted = await playingShare((share) => share < 0.5);
+    expect(restarted?.src).toBe(nearEnd?.src);
     await expect(player(page).getByText('51', { exact: true }).last()).toBeVisible();
     await expect(button(page, 'Pause')).toBeVisible();
   });
