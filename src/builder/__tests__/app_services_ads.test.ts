@@ -228,7 +228,7 @@ describe('initAds through the composition root', () => {
   });
 
   it('keeps an interval the first ping set before the managers were attached', async () => {
-    const http = new FakeHttpClient(json({ interstitialDelay: 5_000 }));
+    const http = new FakeHttpClient(json({ interstitialDelay: 20_000 }));
     let finishConsent: () => void = () => undefined;
     const { services } = harness({
       http,
@@ -237,9 +237,9 @@ describe('initAds through the composition root', () => {
     const done = services.initAds();
     // the ping answers while consent is still being asked
     await jest.advanceTimersByTimeAsync(0);
-    expect(services.interstitialManager.minIntervalMs).toBe(5_000);
+    expect(services.interstitialManager.minIntervalMs).toBe(20_000);
     finishConsent();
     await done;
-    expect(services.interstitialManager.minIntervalMs).toBe(5_000);
+    expect(services.interstitialManager.minIntervalMs).toBe(20_000);
   });
 });
