@@ -2,7 +2,7 @@ import type { AudioStatus } from 'expo-audio';
 
 import { PlaybackLibraryError } from '../../audio_errors';
 import type { AudioEngineListener } from '../audio_engine';
-import { ExpoAudioEngine } from '../expo_audio_engine';
+import { ExpoAudioEngine, type ExpoAudioPlatform, type SourceHooks } from '../expo_audio_engine';
 
 // A stand-in for expo-audio's player: the library itself cannot load under jest.
 class FakeExpoPlayer {
@@ -55,12 +55,13 @@ class FakeExpoPlayer {
 let mockPlayer: FakeExpoPlayer;
 jest.mock('expo-audio', () => ({ createAudioPlayer: () => mockPlayer }));
 
-function makeEngine() {
+function makeEngine(onSourceChanged?: ExpoAudioPlatform['onSourceChanged']) {
   mockPlayer = new FakeExpoPlayer();
   const engine = new ExpoAudioEngine((path) => (path === 'a.ogg' ? 7 : undefined), {
     isLoaded: (_p, status) => status.isLoaded,
     isPlaying: (_p, status) => status.playing,
     hasLockScreen: true,
+    onSourceChanged,
   });
   const listener: AudioEngineListener = {
     onStatus: jest.fn(),
@@ -97,6 +98,21 @@ describe('ExpoAudioEngine', () => {
     const { listener } = makeEngine();
     mockPlayer.emit({ error: 'decoder' });
     expect(listener.onError).toHaveBeenCalledWith(expect.any(PlaybackLibraryError));
+  });
+
+  it('fails the load when the platform refuses to play during it, and reports a refusal after it', async () => {
+    let hooks: SourceHooks | undefined;
+    const { engine, listener } = makeEngine((_player, given) => (hooks = given));
+    const first = engine.load('asset:///a.ogg');
+    hooks?.failPlay(new PlaybackLibraryError('refused'));
+    await expect(first).rejects.toThrow('refused');
+    expect(listener.onError).not.toHaveBeenCalled();
+
+    const second = engine.load('asset:///a.ogg');
+    hooks?.markLoaded();
+    await second;
+    hooks?.failPlay(new PlaybackLibraryError('refused again'));
+    expect(listener.onError).toHaveBeenCalledWith(new PlaybackLibraryError('refused again'));
   });
 
   it('reports the end once, however many finished statuses arrive', () => {
