@@ -1,10 +1,8 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import type * as Identity from './src/builder/app_identity';
-import type * as SettingsFile from './src/builder/publisher_settings_file';
-import type * as Schema from './src/builder/publisher_settings_schema';
+import type { PublisherSettings } from './src/builder/publisher_settings_schema';
 
 // The config loader transpiles this file only, so the modules it needs are
 // loaded through the same TypeScript-aware loader.
@@ -12,27 +10,20 @@ import type * as Schema from './src/builder/publisher_settings_schema';
 const { loadModuleSync } = require('@expo/require-utils') as {
   loadModuleSync: (file: string) => unknown;
 };
-const { resolvePublisherSettings } = loadModuleSync(
-  resolve(__dirname, 'src/builder/publisher_settings_schema.ts'),
-) as typeof Schema;
-const { readPublisherSettingsFile } = loadModuleSync(
-  resolve(__dirname, 'src/builder/publisher_settings_file.ts'),
-) as typeof SettingsFile;
 const { APP_TITLE, APP_VERSION, PACKAGE_NAME, SHORT_TITLE, VERSION_CODE } = loadModuleSync(
   resolve(__dirname, 'src/builder/app_identity.ts'),
 ) as typeof Identity;
-
 // Settings come from the environment, then from the file named by
 // PUBLISHER_SETTINGS (default: publisher.settings.json, not committed).
-function readSettingsFile(): Record<string, unknown> {
-  return readPublisherSettingsFile(process.env.PUBLISHER_SETTINGS, (name) => {
-    const path = resolve(__dirname, name);
-    return existsSync(path) ? readFileSync(path, 'utf8') : undefined;
-  });
-}
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { loadPublisherSettings } = require('./tools/load_publisher_settings.cjs') as {
+  loadPublisherSettings: (env: NodeJS.ProcessEnv) => PublisherSettings;
+};
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  const publisher = resolvePublisherSettings(process.env, readSettingsFile());
+  // checked here so that a malformed setting stops every build; the bundles get
+  // theirs from tools/babel/inline_publisher_settings.js
+  const publisher = loadPublisherSettings(process.env);
   return {
     ...config,
     name: SHORT_TITLE,
@@ -85,6 +76,5 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       './plugins/with_push_launch_urls',
       ['react-native-google-mobile-ads', { androidAppId: publisher.admobAndroidAppId }],
     ],
-    extra: { publisher },
   };
 };

@@ -226,6 +226,7 @@ export function fakeInitAdsPorts(overrides: Partial<InitAdsPorts> = {}): InitAds
     androidApiLevel: async () => 34,
     captureException: async () => undefined,
     debugPrint: () => undefined,
+    logFailure: () => undefined,
     ...overrides,
   };
 }

@@ -1,7 +1,8 @@
 // Builds the web export twice in a row, each time with other publisher
 // settings, and checks that each bundle holds its own signing key,
-// crash-report address and analytics key and none of the other's: a build
-// cache that outlives a change of settings would ship the earlier ones.
+// crash-report address and reporting id and none of the other's (a build cache
+// that outlives a change of settings would ship the earlier ones), and that no
+// file of either export holds a setting the browser's code never reads.
 // Writes its counts to .test-results/exports.json for the test summary.
 import { spawn } from 'node:child_process';
 import { randomBytes, randomInt } from 'node:crypto';
@@ -16,19 +17,38 @@ const hex = (bytes) => randomBytes(bytes).toString('hex');
 const alnum = (length) =>
   Array.from({ length }, () => 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789'[randomInt(36)]).join('');
 
+const uuid = () => {
+  const h = hex(16);
+  return `${h.slice(0, 8)}-${h.slice(8, 12)}-4${h.slice(13, 16)}-8${h.slice(17, 20)}-${h.slice(20, 32)}`;
+};
+const digits = (length) => Array.from({ length }, () => randomInt(10)).join('');
+
 /** Fresh values each run, so nothing left from an earlier run can pass for them. */
 function makeSettings() {
   return {
     AD_REPORTER_SIGNING_KEY: hex(4),
     SENTRY_DSN: `https://${hex(16)}@o${randomInt(1e6)}.ingest.example.com/${randomInt(1e6)}`,
+    AD_REPORTER_APP_ID: uuid(),
     FLURRY_ANDROID_API_KEY: alnum(20),
+    FLURRY_IOS_API_KEY: alnum(20),
+    ONESIGNAL_APP_ID: uuid(),
+    ADMOB_ANDROID_APP_ID: `ca-app-pub-${digits(16)}~${digits(10)}`,
   };
 }
 
+/** Settings the browser's code reads: its bundle must hold them. */
 const WATCHED = [
   ['signing key', 'AD_REPORTER_SIGNING_KEY'],
   ['crash-report address', 'SENTRY_DSN'],
-  ['analytics key', 'FLURRY_ANDROID_API_KEY'],
+  ['reporting id', 'AD_REPORTER_APP_ID'],
+];
+
+/** Settings only the Android app, or no bundle, reads: no file of the export may hold them. */
+const UNUSED = [
+  ['Android analytics key', 'FLURRY_ANDROID_API_KEY'],
+  ['iOS analytics key', 'FLURRY_IOS_API_KEY'],
+  ['push app id', 'ONESIGNAL_APP_ID'],
+  ['AdMob app id', 'ADMOB_ANDROID_APP_ID'],
 ];
 
 function run(command, args, env, logFile) {
@@ -53,6 +73,14 @@ function bundleText(outputDir) {
   return readdirSync(jsDir)
     .filter((name) => name.endsWith('.js'))
     .map((name) => readFileSync(join(jsDir, name), 'utf8'))
+    .join('\n');
+}
+
+/** Every text file of the export: bundles, source maps, the page, the metadata. */
+function exportText(outputDir) {
+  return readdirSync(outputDir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile() && /\.(js|map|html|json|txt|css)$/.test(entry.name))
+    .map((entry) => readFileSync(join(entry.parentPath, entry.name), 'utf8'))
     .join('\n');
 }
 
@@ -95,6 +123,7 @@ async function main() {
       }
       console.log(`[exports] ${build.name}: built in ${seconds} s`);
       build.text = bundleText(build.outputDir);
+      build.allText = exportText(build.outputDir);
     }
 
     for (const [index, build] of builds.entries()) {
@@ -111,6 +140,14 @@ async function main() {
         `${build.name} holds none of the ${other.name}'s`,
         stale.length === 0,
         stale.map(([label]) => `the other ${label}`).join(', '),
+      );
+      const unused = UNUSED.filter(([, key]) =>
+        [build, other].some((b) => build.allText.includes(b.settings[key])),
+      );
+      check(
+        `${build.name} holds no ${UNUSED.map(([label]) => label).join(', ')}`,
+        unused.length === 0,
+        unused.map(([label]) => `the ${label}`).join(', '),
       );
     }
   } finally {

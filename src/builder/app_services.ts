@@ -154,6 +154,15 @@ export class AppServices implements FrameworkServices, AudioPlayerServices {
     this._breadcrumb(category, line);
   };
 
+  /**
+   * A failure nobody is shown that changes what the app does for the rest of
+   * the run: one developer-log line, and a breadcrumb for the crash reports.
+   */
+  private readonly _logFailure = (category: string, line: string): void => {
+    this.diagnostics.developerLog(line);
+    this._breadcrumb(category, line);
+  };
+
   private _breadcrumb(category: string, message: string): void {
     try {
       this.crashReporter.addBreadcrumb(category, message);
@@ -339,13 +348,16 @@ export class AppServices implements FrameworkServices, AudioPlayerServices {
       androidApiLevel: () => this._platform.androidApiLevel(),
       captureException: (error, hint) => this.crashReporter.captureException(error, hint),
       debugPrint: (text) => this.diagnostics.debugPrint(text),
+      logFailure: (line) => this._logFailure('ads', line),
     };
   }
 
   // ------------------------------------------------------------ engagement
 
   get rateApp(): RateApp {
-    const warn = (message: string, error: unknown): void => this.reportCaught(message, error);
+    // a lost answer brings the prompt back at the next start: worth a line
+    const warn = (message: string, error: unknown): void =>
+      this._logFailure('rate_app', `${message}: ${String(error)}`);
     return (this._rateApp ??= new RateApp({
       store: this._platform.preferences,
       clock: { now: () => Date.now() },

@@ -5,6 +5,12 @@ export const TC_STRING_KEY = 'IABTCF_TCString';
 export const IABTCF_PREFIX = 'IABTCF_';
 /** A consent string last updated longer ago than this is out of date. */
 export const MAX_CONSENT_AGE_MONTHS = 13;
+/**
+ * A longer consent string is not one a consent platform wrote: with today's
+ * vendor list (ids below 2000) even every segment as a bit field is under 2 kB.
+ * Decoding one of megabytes held the start for over a second.
+ */
+export const MAX_TC_STRING_LENGTH = 10 * 1024;
 
 /** The part of Web Storage the clean-up uses. */
 export type KeyValueStorage = {
@@ -33,6 +39,7 @@ export function monthsBefore(timeMs: number, months: number): number {
 
 /** The last-updated time of a consent string, or null when it cannot be decoded. */
 export function tcStringLastUpdated(tcString: string): number | null {
+  if (tcString.length > MAX_TC_STRING_LENGTH) return null;
   // A base64url segment never ends in one lone character; the decoder would drop it
   // where the Android host refuses the string, and both must decide alike.
   if (tcString.split('.').some((segment) => segment.length % 4 === 1)) return null;

@@ -9,17 +9,21 @@ import type {
 } from './audio_engine';
 import { resolveEngineSource } from './engine_source';
 
+/** What a platform may tell the engine about the source it was just given. */
+export type SourceHooks = {
+  /** The source is ready: no need to wait for the next status report. */
+  markLoaded(): void;
+  /** The platform refused to play the source: a failure like any the status reports. */
+  failPlay(error: PlaybackLibraryError): void;
+};
+
 /** Where the platforms' players differ in what their status says. */
 export type ExpoAudioPlatform = {
   isLoaded(player: AudioPlayer, status: AudioStatus): boolean;
   isPlaying(player: AudioPlayer, status: AudioStatus): boolean;
   readonly hasLockScreen: boolean;
-  /**
-   * Called whenever the player may have a new underlying element; `markLoaded`
-   * may be called as soon as the platform knows the source is ready, without
-   * waiting for the next status report.
-   */
-  onSourceChanged?(player: AudioPlayer, markLoaded: () => void): void;
+  /** Called whenever the player may have a new underlying element. */
+  onSourceChanged?(player: AudioPlayer, hooks: SourceHooks): void;
   /** How often the player reports its status (ms); positions come from our own tick. */
   readonly statusIntervalMs?: number;
   /**
@@ -94,7 +98,10 @@ export class ExpoAudioEngine implements AudioEngine {
         // The player would go on playing into the new source; our caller starts it when loaded.
         this._player.pause();
         this._player.replace(source);
-        this._platform.onSourceChanged?.(this._player, () => this._resolveLoad());
+        this._platform.onSourceChanged?.(this._player, {
+          markLoaded: () => this._resolveLoad(),
+          failPlay: (error) => this._fail(error),
+        });
       } catch (error) {
         this._pendingLoad = null;
         reject(new PlaybackLibraryError(String(error)));
@@ -133,7 +140,8 @@ export class ExpoAudioEngine implements AudioEngine {
     this._player.remove();
   }
 
-  private async _fail(message: string): Promise<void> {
+  /** A failure the player reported, judged first: the network's, or the file's. */
+  private async _failFromStatus(message: string): Promise<void> {
     const pending = this._pendingLoad;
     this._pendingLoad = null;
     const generation = this._sourceGeneration;
@@ -156,9 +164,17 @@ export class ExpoAudioEngine implements AudioEngine {
     pending?.resolve();
   }
 
+  /** A failure during a load fails that load; after it, the listener hears of it. */
+  private _fail(error: PlaybackLibraryError): void {
+    const pending = this._pendingLoad;
+    this._pendingLoad = null;
+    if (pending) pending.reject(error);
+    else this._listener?.onError(error);
+  }
+
   private _onStatus(status: AudioStatus): void {
     if (status.error) {
-      void this._fail(status.error);
+      void this._failFromStatus(status.error);
       return;
     }
     if (this._platform.isLoaded(this._player, status)) this._resolveLoad();

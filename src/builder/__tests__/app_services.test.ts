@@ -1,4 +1,5 @@
 import { fixtureAppModel } from '../../../test/app_model_fixture';
+import { MemoryKeyValueStore } from '../../../test/memory_key_value_store';
 import { FakeAudioEngine } from '../../audio_utilities/playlist_player/__tests__/fake_audio_engine';
 import type { CrashReporter } from '../../builder_base/services/crash_reporting/crash_reporter';
 import { type AppPlatform, AppServices } from '../app_services';
@@ -112,4 +113,36 @@ describe('AppServices', () => {
       expect(console.warn).toHaveBeenCalledTimes(lines);
     },
   );
+
+  it('keeps "No thanks" for the run when the preferences refuse writes, and logs each lost save', async () => {
+    jest.useFakeTimers({ now: Date.UTC(2026, 0, 5, 9) });
+    try {
+      // the prompt is due: its first wait is over
+      const store = new MemoryKeyValueStore({ rateApp_minimumDate: String(Date.now() - 1) });
+      store.isWriteFailing = true;
+      const { platform, crashReporter, console } = fakePlatform({
+        preferences: store,
+        isDevelopment: false,
+      });
+      const services = new AppServices(fixtureAppModel(), {}, platform);
+      const { rateApp } = services;
+      await rateApp.configure(services.appModel);
+      rateApp.showIfDue({ isMounted: true });
+      expect(rateApp.getDialogState().isOpen).toBe(true);
+      await rateApp.answer('no');
+
+      rateApp.showIfDue({ isMounted: true });
+      expect(rateApp.getDialogState().isOpen).toBe(false);
+      // one line each for the launch count and for the answer
+      const line = '[rate_app] could not save the prompt conditions: Error: store full';
+      const logged = console.debug.mock.calls.map(([text]: [string]) =>
+        text.replace(/^\[developer log #\d+ \d+\] /, ''),
+      );
+      expect(logged).toEqual([line, line]);
+      expect(crashReporter.addBreadcrumb).toHaveBeenCalledTimes(2);
+      expect(crashReporter.addBreadcrumb).toHaveBeenCalledWith('rate_app', line);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

@@ -9,8 +9,12 @@ import type {
   BannerPlacement,
   InterstitialPlacement,
 } from '../../builder_base/services/ads/ad_placements';
-import type { GoogleMobileAdsConsent } from '../../builder_base/services/ads/consent/google_mobile_ads_consent';
+import { GdprConsent } from '../../builder_base/services/ads/consent/gdpr_consent';
+import { GoogleMobileAdsConsent } from '../../builder_base/services/ads/consent/google_mobile_ads_consent';
+import type { UmpConsent } from '../../builder_base/services/ads/consent/ump_consent';
 import { ADS_INIT_HINT_KEY } from '../../builder_base/services/ads/init_ads';
+import { MethodChannelUmpOutdate } from '../../ump_outdate/method_channel_ump_outdate';
+import { umpOutdateHost } from '../../ump_outdate/ump_outdate_host.web';
 import { type AppPlatform, AppServices } from '../app_services';
 
 const ADMOB_BANNER: BannerPlacement = {
@@ -36,6 +40,8 @@ type Options = {
   readonly apiLevel?: number | null;
   readonly app?: Partial<AppModel>;
   readonly consentStart?: () => Promise<void>;
+  /** The real consent flow instead of a fake one. */
+  readonly consent?: GoogleMobileAdsConsent;
   readonly http?: FakeHttpClient;
 };
 
@@ -43,6 +49,7 @@ function harness({
   apiLevel = 34,
   app = {},
   consentStart,
+  consent,
   http = new FakeHttpClient(),
 }: Options = {}) {
   const admob = new FakeAdmobSdk();
@@ -50,6 +57,7 @@ function harness({
   const consoleLines: string[] = [];
   const developerLog: string[] = [];
   const crashReports: { error: unknown; hint: unknown }[] = [];
+  const breadcrumbs: [category: string, message: string][] = [];
   const consentCalls: string[] = [];
   const reporter = fakeReporterPorts(http);
   const unused = () => {
@@ -63,7 +71,9 @@ function harness({
       captureException: async (error, hint) => {
         crashReports.push({ error, hint });
       },
-      addBreadcrumb: () => undefined,
+      addBreadcrumb: (category, message) => {
+        breadcrumbs.push([category, message]);
+      },
     },
     eventSink: () => undefined,
     flurryAgent: undefined,
@@ -90,13 +100,14 @@ function harness({
     }),
     adReporterPorts: () => reporter.ports,
     consent: () =>
+      consent ??
       ({
         start:
           consentStart ??
           (async () => {
             consentCalls.push('consent');
           }),
-      }) as unknown as GoogleMobileAdsConsent,
+      } as unknown as GoogleMobileAdsConsent),
   };
   const appModel = fixtureAppModel({
     bannerAds: [ADMOB_BANNER, UNITY_BANNER],
@@ -105,7 +116,17 @@ function harness({
     ...app,
   });
   const services = new AppServices(appModel, {}, platform);
-  return { services, admob, unity, http, consoleLines, developerLog, crashReports, consentCalls };
+  return {
+    services,
+    admob,
+    unity,
+    http,
+    consoleLines,
+    developerLog,
+    crashReports,
+    breadcrumbs,
+    consentCalls,
+  };
 }
 
 beforeEach(() => {
@@ -227,8 +248,43 @@ describe('initAds through the composition root', () => {
     expect(http.urls).toHaveLength(1);
   });
 
+  it('leaves a developer-log line and a breadcrumb when storage that fails stops the consent clean-up', async () => {
+    const failing = new Error('SecurityError: The operation is insecure.');
+    const storage = {
+      get length(): number {
+        throw failing;
+      },
+      key: () => null,
+      getItem: (): string | null => {
+        throw failing;
+      },
+      removeItem: () => undefined,
+    };
+    const ump: UmpConsent = {
+      requestConsentInfoUpdate: jest.fn(async () => undefined),
+      isConsentFormAvailable: async () => false,
+      loadConsentForm: async () => undefined,
+      getConsentStatus: async () => 'unknown',
+      showConsentForm: async () => undefined,
+    };
+    const consent = new GoogleMobileAdsConsent({
+      umpOutdate: new MethodChannelUmpOutdate(umpOutdateHost(storage, () => Date.now())),
+      ump,
+      gdprConsent: new GdprConsent(),
+      warn: () => undefined,
+    });
+    const { services, admob, developerLog, breadcrumbs } = harness({ consent });
+    await services.initAds();
+
+    const line = `[ads] initialization failed; no ads until the next start: ${String(failing)}`;
+    expect(developerLog).toEqual([line]);
+    expect(breadcrumbs).toEqual([['ads', line]]);
+    expect(admob.initializeCalls).toBe(0);
+    expect(ump.requestConsentInfoUpdate).not.toHaveBeenCalled();
+  });
+
   it('keeps an interval the first ping set before the managers were attached', async () => {
-    const http = new FakeHttpClient(json({ interstitialDelay: 5_000 }));
+    const http = new FakeHttpClient(json({ interstitialDelay: 20_000 }));
     let finishConsent: () => void = () => undefined;
     const { services } = harness({
       http,
@@ -237,9 +293,9 @@ describe('initAds through the composition root', () => {
     const done = services.initAds();
     // the ping answers while consent is still being asked
     await jest.advanceTimersByTimeAsync(0);
-    expect(services.interstitialManager.minIntervalMs).toBe(5_000);
+    expect(services.interstitialManager.minIntervalMs).toBe(20_000);
     finishConsent();
     await done;
-    expect(services.interstitialManager.minIntervalMs).toBe(5_000);
+    expect(services.interstitialManager.minIntervalMs).toBe(20_000);
   });
 });

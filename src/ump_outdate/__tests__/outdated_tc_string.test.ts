@@ -1,9 +1,12 @@
+import { TCString } from '@iabtechlabtcf/core';
+
 import tcStringCases from '../../../test/fixtures/tc_string_cases.json';
 import { buildTcString } from '../../../test/tc_strings';
 import {
   deleteOutdatedTcString,
   isTcStringOutdated,
   type KeyValueStorage,
+  MAX_TC_STRING_LENGTH,
   monthsBefore,
   tcStringLastUpdated,
 } from '../outdated_tc_string';
@@ -69,6 +72,28 @@ describe('isTcStringOutdated', () => {
     ['of an unknown version', buildTcString({ lastUpdatedMs: NOW, version: 3 }), true],
   ])('a string %s: %p', (_name, tcString, expected) => {
     expect(isTcStringOutdated(tcString, NOW)).toBe(expected);
+  });
+});
+
+describe('a stored string of any length', () => {
+  const current = updatedAt('2025-01-01T00:00:00Z');
+  // letters past the last field only pad the string: it stays decodable and current
+  const paddedTo = (length: number) => current + 'A'.repeat(length - current.length);
+
+  it.each([
+    ['at the bound', paddedTo(MAX_TC_STRING_LENGTH), false, 1],
+    ['just past the bound', paddedTo(MAX_TC_STRING_LENGTH + 2), true, 0],
+    ['of 4 MB', paddedTo(4 * 1024 * 1024), true, 0],
+  ])('is judged %s without decoding what is too long', (_name, tcString, isOutdated, decodes) => {
+    const decode = jest.spyOn(TCString, 'decode');
+    try {
+      const storage = new MemoryStorage({ IABTCF_TCString: tcString, IABTCF_gdprApplies: '1' });
+      expect(deleteOutdatedTcString(storage, NOW)).toBe(isOutdated);
+      expect(storage.items.size).toBe(isOutdated ? 0 : 2);
+      expect(decode).toHaveBeenCalledTimes(decodes);
+    } finally {
+      decode.mockRestore();
+    }
   });
 });
 

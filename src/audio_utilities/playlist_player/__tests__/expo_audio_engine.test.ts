@@ -2,7 +2,7 @@ import type { AudioStatus } from 'expo-audio';
 
 import { PlaybackLibraryError } from '../../audio_errors';
 import type { AudioEngineListener } from '../audio_engine';
-import { ExpoAudioEngine, type ExpoAudioPlatform } from '../expo_audio_engine';
+import { ExpoAudioEngine, type ExpoAudioPlatform, type SourceHooks } from '../expo_audio_engine';
 
 // A stand-in for expo-audio's player: the library itself cannot load under jest.
 class FakeExpoPlayer {
@@ -137,6 +137,23 @@ describe('ExpoAudioEngine', () => {
       mockPlayer.emit({ error: 'Playback error (code 4)' });
       await expect(loading).rejects.toMatchObject({ isNetworkFailure: false });
     });
+  });
+
+  it('fails the load when the platform refuses to play during it, and reports a refusal after it', async () => {
+    let hooks: SourceHooks | undefined;
+    const { engine, listener } = makeEngine({
+      onSourceChanged: (_player, given) => (hooks = given),
+    });
+    const first = engine.load('asset:///a.ogg');
+    hooks?.failPlay(new PlaybackLibraryError('refused'));
+    await expect(first).rejects.toThrow('refused');
+    expect(listener.onError).not.toHaveBeenCalled();
+
+    const second = engine.load('asset:///a.ogg');
+    hooks?.markLoaded();
+    await second;
+    hooks?.failPlay(new PlaybackLibraryError('refused again'));
+    expect(listener.onError).toHaveBeenCalledWith(new PlaybackLibraryError('refused again'));
   });
 
   it('reports the end once, however many finished statuses arrive', () => {

@@ -1,6 +1,7 @@
 import { randomInRange } from '../../utils/random_in_range';
 import type { AdReporterModel } from './ad_reporter_model';
 import { eventSignature } from './event_signature';
+import { MAX_BODY_BYTES, ResponseTooLargeError } from './fetch_http_client';
 import type {
   AppLifecycle,
   AppLifecycleState,
@@ -21,7 +22,27 @@ export const PING_INTERVAL_MS = 1_800_000;
 /** Largest delay a timer takes; above it timers fire at once. */
 const MAX_DELAY_MS = 2_147_483_647;
 
+/**
+ * The longest splash the service may ask for: twice the configured longest, so
+ * it can still lengthen the splash, while a bad answer keeps nobody waiting long.
+ */
+export const SPLASH_DELAY_CEILING_MS = 10_000;
+
+/**
+ * The least and most time between two interstitials the service may set: at
+ * least 10 s, so two quick moves never bring two ads; at most a day ("isEnabled"
+ * false is how the service stops them).
+ */
+export const INTERSTITIAL_INTERVAL_RANGE_MS = { min: 10_000, max: 86_400_000 } as const;
+
 const LOG_PREFIX = '[ad reporter]';
+
+/** The keys of a ping answer the reporter reads. */
+const ANSWER_KEYS = ['isEnabled', 'interstitialDelay', 'splashDelayMin', 'splashDelayMax'];
+
+/** Console lines stay short: crash reports carry them as breadcrumbs. */
+const MAX_VALUE_CHARS = 40;
+const MAX_LINE_CHARS = 300;
 
 /** The part of the interstitial manager the ping steers. */
 export type ReporterInterstitialManager = { minIntervalMs: number | null };
@@ -53,8 +74,26 @@ function isMilliseconds(value: unknown): value is number {
   return Number.isInteger(value) && (value as number) >= 0 && (value as number) <= MAX_DELAY_MS;
 }
 
+function clip(text: string, maxChars: number): string {
+  return text.length <= maxChars ? text : `${text.slice(0, maxChars)}… (${text.length} chars)`;
+}
+
 function describe(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  return clip(error instanceof Error ? `${error.name}: ${error.message}` : String(error), 200);
+}
+
+/** The answer's keys that the reporter reads, each value cut short, and a count of the rest. */
+export function summarizeAnswer(answer: unknown): string {
+  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
+    return clip(JSON.stringify(answer) ?? String(answer), MAX_VALUE_CHARS);
+  }
+  const fields = answer as { readonly [key: string]: unknown };
+  const known = ANSWER_KEYS.filter((key) => key in fields).map(
+    (key) => `"${key}":${clip(JSON.stringify(fields[key]) ?? 'undefined', MAX_VALUE_CHARS)}`,
+  );
+  const others = Object.keys(fields).length - known.length;
+  const rest = others > 0 ? ` (+${others} other key${others === 1 ? '' : 's'})` : '';
+  return clip(`{${known.join(',')}}${rest}`, MAX_LINE_CHARS);
 }
 
 /**
@@ -199,8 +238,10 @@ export class AdReporter {
     if (response.status < 200 || response.status > 299) {
       throw new Error(`ping answered ${response.status}`);
     }
+    // whatever client read it, a body this large is no answer of the service
+    if (response.text.length > MAX_BODY_BYTES) throw new ResponseTooLargeError(MAX_BODY_BYTES);
     const answer: unknown = JSON.parse(response.text);
-    this._console.log(JSON.stringify(answer));
+    this._console.log(summarizeAnswer(answer));
     this._applyAnswer(answer);
   }
 
@@ -224,7 +265,14 @@ export class AdReporter {
       if (!isMilliseconds(interstitialDelay)) {
         throw new MalformedAnswerError('"interstitialDelay" is not a number of milliseconds');
       }
-      this.interstitialManager.minIntervalMs = interstitialDelay;
+      const { min: least, max: most } = INTERSTITIAL_INTERVAL_RANGE_MS;
+      const interval = Math.min(Math.max(interstitialDelay, least), most);
+      if (interval !== interstitialDelay) {
+        this._console.warn(
+          `${LOG_PREFIX} interstitial delay ${interstitialDelay} ms is outside ${least} to ${most} ms; ${interval} used`,
+        );
+      }
+      this.interstitialManager.minIntervalMs = interval;
     }
 
     const min = fields.splashDelayMin;
@@ -237,9 +285,18 @@ export class AdReporter {
         this._console.warn(`${LOG_PREFIX} splash delay max ${max} is below min ${min}; ignored`);
         return;
       }
+      // a remote service must never keep the app on its splash
+      const ceiling = SPLASH_DELAY_CEILING_MS;
+      if (max > ceiling) {
+        this._console.warn(
+          `${LOG_PREFIX} splash delays up to ${max} ms are above the ${ceiling} ms ceiling; cut to it`,
+        );
+      }
       // the splash may already be gone; nothing listens then
       if (!this.splashDelays.isClosed) {
-        this.splashDelays.add(randomInRange(min, max, this._random));
+        this.splashDelays.add(
+          randomInRange(Math.min(min, ceiling), Math.min(max, ceiling), this._random),
+        );
       }
     }
   }

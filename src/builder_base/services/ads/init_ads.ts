@@ -29,6 +29,8 @@ export type InitAdsPorts = {
   androidApiLevel(): Promise<number | null>;
   captureException(error: unknown, hint: CrashHint): Promise<void>;
   debugPrint(text: string): void;
+  /** A failure nobody is shown: a developer-log line and a crash-report breadcrumb. */
+  logFailure(line: string): void;
 };
 
 /**
@@ -73,6 +75,8 @@ export async function initAds(app: AppModel, ports: InitAdsPorts): Promise<void>
       for (const controller of bannerAds) controller.listener = bannerManager;
     }
   } catch (error) {
+    // the report is sampled and the debug print silenced: this line is what stays
+    ports.logFailure(`[ads] initialization failed; no ads until the next start: ${String(error)}`);
     await ports
       .captureException(error, { [ADS_INIT_HINT_KEY]: String(error) })
       .catch(() => undefined);

@@ -7,7 +7,7 @@ import {
   json,
   type ScriptedAnswer,
 } from '../../../../../test/fake_reporter_ports';
-import { AdReporter, PING_INTERVAL_MS } from '../ad_reporter';
+import { AdReporter, PING_INTERVAL_MS, summarizeAnswer } from '../ad_reporter';
 import type { AdReporterModel } from '../ad_reporter_model';
 import { createFetchHttpClient, type FetchFunction } from '../fetch_http_client';
 import type { HttpResponse } from '../reporter_ports';
@@ -141,7 +141,38 @@ describe('AdReporter ping answers', () => {
     ['isEnabled false', json({ isEnabled: false }), { remoteEnabled: false }],
     ['isEnabled true', json({ isEnabled: true }), {}],
     ['an interstitial delay', json({ interstitialDelay: 30000 }), { minIntervalMs: 30000 }],
-    ['an interstitial delay of 0', json({ interstitialDelay: 0 }), { minIntervalMs: 0 }],
+    ['the least interstitial delay', json({ interstitialDelay: 10000 }), { minIntervalMs: 10000 }],
+    [
+      'the most interstitial delay',
+      json({ interstitialDelay: 86400000 }),
+      { minIntervalMs: 86400000 },
+    ],
+    // a well-formed delay out of range is brought into it
+    [
+      'an interstitial delay of 0',
+      json({ interstitialDelay: 0 }),
+      { minIntervalMs: 10000, warns: true },
+    ],
+    [
+      'the largest interstitial delay a timer takes',
+      json({ interstitialDelay: 2147483647 }),
+      { minIntervalMs: 86400000, warns: true },
+    ],
+    [
+      'the largest splash delays a timer takes',
+      json({ splashDelayMin: 2147483647, splashDelayMax: 2147483647 }),
+      { splash: [10000], warns: true },
+    ],
+    [
+      'splash delays reaching past the ceiling',
+      json({ splashDelayMin: 8000, splashDelayMax: 20000 }),
+      { splash: [9000], warns: true },
+    ],
+    [
+      'splash delays at the ceiling',
+      json({ splashDelayMin: 10000, splashDelayMax: 10000 }),
+      { splash: [10000] },
+    ],
     ['equal splash bounds', json(SPLASH), { splash: [2000] }],
     [
       'splash bounds drawn with randomInRange',
@@ -155,10 +186,10 @@ describe('AdReporter ping answers', () => {
     ],
     [
       'all keys',
-      json({ isEnabled: false, interstitialDelay: 1, ...SPLASH }),
+      json({ isEnabled: false, interstitialDelay: 20000, ...SPLASH }),
       {
         remoteEnabled: false,
-        minIntervalMs: 1,
+        minIntervalMs: 20000,
         splash: [2000],
       },
     ],
@@ -210,7 +241,13 @@ describe('AdReporter ping answers', () => {
     ['an array', text('[{"isEnabled": false}]'), { warns: true }],
     ['a number', text('5'), { warns: true }],
     ['null', text('null'), { warns: true }],
-    ['a body of 1 MB', json({ padding: bigString, isEnabled: false }), { remoteEnabled: false }],
+    // a body past 64 kB is a failed ping, however well formed
+    ['a body of 1 MB', json({ padding: bigString, isEnabled: false }), { warns: true }],
+    [
+      'a body just within 64 kB',
+      json({ padding: 'x'.repeat(64 * 1024 - 40), isEnabled: false }),
+      { remoteEnabled: false },
+    ],
     ['a body of 1 MB that is not JSON', text(bigString), { warns: true }],
     ['status 500', json({ isEnabled: false }, 500), { warns: true }],
     ['status 404', text('Not found', 404), { warns: true }],
@@ -240,7 +277,7 @@ describe('AdReporter ping answers', () => {
   it('keeps earlier values when a later answer leaves keys out or null', async () => {
     const { reporter, manager } = build({
       http: new FakeHttpClient(
-        json({ isEnabled: false, interstitialDelay: 5000 }),
+        json({ isEnabled: false, interstitialDelay: 20000 }),
         json({ isEnabled: null }),
       ),
     });
@@ -249,7 +286,7 @@ describe('AdReporter ping answers', () => {
     jest.advanceTimersByTime(PING_INTERVAL_MS);
     await settle();
     expect(reporter.remoteEnabled).toBe(false);
-    expect(manager.minIntervalMs).toBe(5000);
+    expect(manager.minIntervalMs).toBe(20000);
   });
 
   it('counts a ping that never answers as failed after 15 s and pings again 30 minutes on', async () => {
@@ -281,6 +318,124 @@ describe('AdReporter ping answers', () => {
     await settle();
     expect(reporter.splashDelays.isClosed).toBe(true);
     expect(output.warnings).toEqual([]);
+  });
+});
+
+describe('AdReporter against a hostile reporting service', () => {
+  const FIVE_MB = 5 * 1024 * 1024;
+  const hugeAnswer = JSON.stringify({ isEnabled: false, padding: 'x'.repeat(FIVE_MB) });
+  const bytes = new TextEncoder().encode(hugeAnswer);
+
+  type Body = 'declared' | 'streamed' | 'whole';
+  /** A fetch answering 5 MB: with its length declared, as a stream of 64 kB chunks, or whole. */
+  function fiveMegabyteFetch(body: Body) {
+    const reads = { chunks: 0, cancelled: false };
+    const fetch: FetchFunction = async () => ({
+      status: 200,
+      headers: {
+        get: (name) =>
+          name === 'content-length' && body === 'declared' ? String(bytes.byteLength) : null,
+      },
+      body:
+        body === 'whole'
+          ? null
+          : {
+              getReader: () => ({
+                read: async () => {
+                  const at = reads.chunks++ * 65536;
+                  return at < bytes.byteLength
+                    ? { done: false, value: bytes.subarray(at, at + 65536) }
+                    : { done: true };
+                },
+                cancel: async () => {
+                  reads.cancelled = true;
+                },
+              }),
+            },
+      arrayBuffer: async () => bytes.slice().buffer,
+      text: async () => hugeAnswer,
+    });
+    return { fetch, reads };
+  }
+
+  it.each<Body>(['declared', 'streamed', 'whole'])(
+    'counts a 5 MB answer (%s) as a failed ping with one short warning, and pings again',
+    async (body) => {
+      const { fetch, reads } = fiveMegabyteFetch(body);
+      const http = createFetchHttpClient({ fetch, timer: systemTimer });
+      const { ports, output } = fakeReporterPorts(http);
+      const manager = { minIntervalMs: 60000 as number | null };
+      const reporter = new AdReporter(manager, MODEL, ports);
+      reporter.start();
+      await settle();
+
+      expect(reporter.remoteEnabled).toBe(true);
+      expect(output.warnings).toEqual([
+        expect.stringMatching(/ping failed: ResponseTooLargeError: .* 65536 bytes/),
+      ]);
+      // what crash reports would carry stays a few hundred characters
+      const printed = [...output.lines, ...output.warnings].join('\n');
+      expect(printed.length).toBeLessThan(1000);
+      // a stream is read no further than the bound
+      if (body === 'streamed') {
+        expect(reads.chunks).toBeLessThanOrEqual(2);
+        expect(reads.cancelled).toBe(true);
+      }
+      if (body === 'declared') expect(reads.chunks).toBe(0);
+
+      jest.advanceTimersByTime(PING_INTERVAL_MS);
+      await settle();
+      expect(output.lines.filter((line) => line.startsWith('Ping url -> '))).toHaveLength(2);
+      reporter.dispose();
+    },
+  );
+
+  it('keeps the splash within 10 s and interstitials at most once in 10 s when both are maximal', async () => {
+    const { reporter, manager, splashValues, output } = build({
+      http: new FakeHttpClient(
+        json({
+          interstitialDelay: 0,
+          splashDelayMin: 2147483647,
+          splashDelayMax: 2147483647,
+        }),
+      ),
+    });
+    reporter.start();
+    await settle();
+    expect(splashValues).toEqual([10000]);
+    expect(manager.minIntervalMs).toBe(10000);
+    expect(output.warnings).toHaveLength(2);
+  });
+
+  it('logs a short summary of an answer, never the whole of it', async () => {
+    const padding = 'y'.repeat(30 * 1024);
+    const { reporter, output } = build({
+      http: new FakeHttpClient(
+        json({ isEnabled: true, interstitialDelay: 60000, padding, more: [padding] }),
+      ),
+    });
+    reporter.start();
+    await settle();
+    expect(output.lines[1]).toBe('{"isEnabled":true,"interstitialDelay":60000} (+2 other keys)');
+  });
+
+  it.each([
+    ['an empty answer', {}, '{}'],
+    ['one other key', { other: 1 }, '{} (+1 other key)'],
+    [
+      'a long value of a key it reads',
+      { splashDelayMin: 'z'.repeat(100) },
+      `{"splashDelayMin":"${'z'.repeat(39)}… (102 chars)}`,
+    ],
+    ['an array', [1, 2, 3], '[1,2,3]'],
+    [
+      'a long array',
+      Array.from({ length: 50 }, () => 1),
+      expect.stringMatching(/^\[1,1.*… \(101 chars\)$/),
+    ],
+    ['null', null, 'null'],
+  ])('summarizes %s', (_name, answer, expected) => {
+    expect(summarizeAnswer(answer)).toEqual(expected);
   });
 });
 

@@ -12,6 +12,9 @@ const MODEL = {
 };
 const START = { remoteEnabled: true, minIntervalMs: 60000 };
 const MAX_TIMER_MS = 2 ** 31 - 1;
+// the bounds a remote value is brought within
+const SPLASH_CEILING = 10_000;
+const INTERVAL = { min: 10_000, max: 86_400_000 };
 
 const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 
@@ -94,15 +97,18 @@ describe('AdReporter with generated ping answers', () => {
             expect([START.remoteEnabled, body?.isEnabled]).toContain(reporter.remoteEnabled);
             expect(typeof reporter.remoteEnabled).toBe('boolean');
             if (manager.minIntervalMs !== START.minIntervalMs) {
-              expect(manager.minIntervalMs).toBe(body?.interstitialDelay);
-              expect(isMilliseconds(manager.minIntervalMs)).toBe(true);
+              const delay = body?.interstitialDelay;
+              expect(isMilliseconds(delay)).toBe(true);
+              expect(manager.minIntervalMs).toBe(
+                Math.min(Math.max(delay as number, INTERVAL.min), INTERVAL.max),
+              );
             }
             expect(splash.length).toBeLessThanOrEqual(1);
             if (splash.length === 1) {
               const { splashDelayMin: min, splashDelayMax: max } = body ?? {};
               expect(isMilliseconds(min) && isMilliseconds(max)).toBe(true);
-              expect(splash[0]).toBeGreaterThanOrEqual(min as number);
-              expect(splash[0]).toBeLessThanOrEqual(max as number);
+              expect(splash[0]).toBeGreaterThanOrEqual(Math.min(min as number, SPLASH_CEILING));
+              expect(splash[0]).toBeLessThanOrEqual(Math.min(max as number, SPLASH_CEILING));
               expect(Number.isInteger(splash[0])).toBe(true);
             }
 

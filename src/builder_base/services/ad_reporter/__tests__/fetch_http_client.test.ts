@@ -4,6 +4,7 @@ import {
   decodeText,
   type FetchFunction,
   type FetchResponse,
+  ResponseTooLargeError,
 } from '../fetch_http_client';
 
 function response(body: Uint8Array, contentType: string | null, status = 200): FetchResponse {
@@ -73,6 +74,60 @@ describe('createFetchHttpClient', () => {
     await jest.advanceTimersByTimeAsync(1);
     await expect(outcome).resolves.toBe('RequestTimeoutError');
     expect(signal?.aborted).toBe(true);
+  });
+});
+
+describe('createFetchHttpClient body bound', () => {
+  /** A body that arrives as a stream of the given chunks. */
+  function streamed(chunks: Uint8Array[]): FetchResponse {
+    let next = 0;
+    return {
+      ...response(new Uint8Array(), 'application/json'),
+      body: {
+        getReader: () => ({
+          read: async () =>
+            next < chunks.length ? { done: false, value: chunks[next++] } : { done: true },
+          cancel: async () => undefined,
+        }),
+      },
+    };
+  }
+
+  it.each([
+    ['a streamed body within the bound', streamed([utf8('{"a":'), utf8('"é"}')]), '{"a":"é"}'],
+    ['a whole body of exactly the bound', response(utf8('x'.repeat(16)), null), 'x'.repeat(16)],
+  ])('reads %s', async (_name, answer, text) => {
+    const client = createFetchHttpClient({
+      fetch: async () => answer,
+      timer: systemTimer,
+      maxBodyBytes: 16,
+    });
+    await expect(client.get('https://h.example/x')).resolves.toEqual({ status: 200, text });
+  });
+
+  it.each([
+    [
+      'a declared length past it',
+      {
+        ...response(utf8('{}'), null),
+        headers: { get: (name: string) => (name === 'content-length' ? '17' : null) },
+      },
+    ],
+    ['a stream that goes past it', streamed([utf8('x'.repeat(10)), utf8('x'.repeat(7))])],
+    ['a whole body past it', response(utf8('x'.repeat(17)), null)],
+  ])('refuses %s and aborts the request', async (_name, answer) => {
+    let signal: AbortSignal | undefined;
+    const client = createFetchHttpClient({
+      fetch: async (_url, init) => {
+        signal = init.signal;
+        return answer;
+      },
+      timer: systemTimer,
+      maxBodyBytes: 16,
+    });
+    await expect(client.get('https://h.example/x')).rejects.toThrow(ResponseTooLargeError);
+    expect(signal?.aborted).toBe(true);
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
 
