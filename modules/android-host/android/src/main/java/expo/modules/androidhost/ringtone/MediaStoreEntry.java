@@ -61,6 +61,16 @@ public final class MediaStoreEntry {
     return values;
   }
 
+  /**
+   * The columns of an earlier entry rewritten in place: it stays visible throughout, as it may be
+   * the phone's current sound.
+   */
+  public Map<String, Object> valuesInPlace() {
+    Map<String, Object> values = values(null);
+    values.remove(IS_PENDING);
+    return values;
+  }
+
   /** The columns that publish the entry once its bytes are written. */
   public Map<String, Object> publishValues() {
     if (!isScoped()) return Collections.emptyMap();
