@@ -8,6 +8,7 @@ import android.util.Log
 import com.unity3d.ads.IUnityAdsInitializationListener
 import com.unity3d.ads.IUnityAdsLoadListener
 import com.unity3d.ads.IUnityAdsShowListener
+import com.unity3d.ads.UnityAdsLoadOptions
 import com.unity3d.ads.UnityAds
 import com.unity3d.ads.UnityAdsShowOptions
 import expo.modules.kotlin.modules.Module
@@ -152,7 +153,7 @@ class UnityAdsModule : Module() {
 
   private fun runLoad(placementId: String) {
     try {
-      UnityAds.load(placementId, object : IUnityAdsLoadListener {
+      UnityAds.load(placementId, UnityAdsLoadOptions(), object : IUnityAdsLoadListener {
         override fun onUnityAdsAdLoaded(loadedPlacementId: String?) {
           sendEvent(LOAD_COMPLETE, mapOf("placementId" to placementId))
         }
