@@ -2,6 +2,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
+import type * as BuildSettings from './src/builder/android_build_settings';
 import type * as Identity from './src/builder/app_identity';
 import type * as SettingsFile from './src/builder/publisher_settings_file';
 import type * as Schema from './src/builder/publisher_settings_schema';
@@ -12,7 +13,7 @@ import type * as Schema from './src/builder/publisher_settings_schema';
 const { loadModuleSync } = require('@expo/require-utils') as {
   loadModuleSync: (file: string) => unknown;
 };
-const { resolvePublisherSettings } = loadModuleSync(
+const { SETTING_RULES, resolvePublisherSettings } = loadModuleSync(
   resolve(__dirname, 'src/builder/publisher_settings_schema.ts'),
 ) as typeof Schema;
 const { readPublisherSettingsFile } = loadModuleSync(
@@ -21,18 +22,23 @@ const { readPublisherSettingsFile } = loadModuleSync(
 const { APP_TITLE, APP_VERSION, PACKAGE_NAME, SHORT_TITLE, VERSION_CODE } = loadModuleSync(
   resolve(__dirname, 'src/builder/app_identity.ts'),
 ) as typeof Identity;
+const { RELEASE_SIGNING_SETTINGS, developmentAdSettings, resolveGoogleServicesFile } =
+  loadModuleSync(
+    resolve(__dirname, 'src/builder/android_build_settings.ts'),
+  ) as typeof BuildSettings;
 
 // Settings come from the environment, then from the file named by
 // PUBLISHER_SETTINGS (default: publisher.settings.json, not committed).
-function readSettingsFile(): Record<string, unknown> {
-  return readPublisherSettingsFile(process.env.PUBLISHER_SETTINGS, (name) => {
-    const path = resolve(__dirname, name);
-    return existsSync(path) ? readFileSync(path, 'utf8') : undefined;
-  });
+function readProjectFile(name: string): string | undefined {
+  const path = resolve(__dirname, name);
+  return existsSync(path) ? readFileSync(path, 'utf8') : undefined;
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  const publisher = resolvePublisherSettings(process.env, readSettingsFile());
+  const settingsFile = readPublisherSettingsFile(process.env.PUBLISHER_SETTINGS, readProjectFile);
+  const publisher = resolvePublisherSettings(process.env, settingsFile);
+  // without it Firebase reports at start that it could not start, as in the browser
+  const googleServicesFile = resolveGoogleServicesFile(process.env, settingsFile, readProjectFile);
   return {
     ...config,
     name: SHORT_TITLE,
@@ -47,6 +53,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       package: PACKAGE_NAME,
       versionCode: VERSION_CODE,
       permissions: ['android.permission.WRITE_SETTINGS', 'android.permission.POST_NOTIFICATIONS'],
+      ...(googleServicesFile === null ? {} : { googleServicesFile }),
     },
     web: {
       bundler: 'metro',
@@ -84,6 +91,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['onesignal-expo-plugin', { mode: 'production' }],
       './plugins/with_push_launch_urls',
       ['react-native-google-mobile-ads', { androidAppId: publisher.admobAndroidAppId }],
+      // applies the Google services Gradle plugin and copies the file into the project
+      ...(googleServicesFile === null ? [] : ['@react-native-firebase/app']),
+      [
+        './plugins/with_release_build',
+        {
+          signingSettings: RELEASE_SIGNING_SETTINGS,
+          developmentAdSettings: developmentAdSettings(publisher, SETTING_RULES),
+        },
+      ],
     ],
     extra: { publisher },
   };
