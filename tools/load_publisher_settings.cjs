@@ -12,13 +12,20 @@ const ROOT = resolve(__dirname, '..');
 const schema = () => loadModuleSync(resolve(ROOT, 'src/builder/publisher_settings_schema.ts'));
 const settingsFile = () => loadModuleSync(resolve(ROOT, 'src/builder/publisher_settings_file.ts'));
 
+/** The text of a file of the project, or undefined when there is none. */
+function readProjectFile(name) {
+  const path = resolve(ROOT, name);
+  return existsSync(path) ? readFileSync(path, 'utf8') : undefined;
+}
+
+/** The settings file's values, unchecked (empty without a file). */
+function readSettingsFile(env = process.env) {
+  return settingsFile().readPublisherSettingsFile(env.PUBLISHER_SETTINGS, readProjectFile);
+}
+
 /** Every setting, checked; throws naming the first malformed one. */
 function loadPublisherSettings(env = process.env) {
-  const file = settingsFile().readPublisherSettingsFile(env.PUBLISHER_SETTINGS, (name) => {
-    const path = resolve(ROOT, name);
-    return existsSync(path) ? readFileSync(path, 'utf8') : undefined;
-  });
-  return schema().resolvePublisherSettings(env, file);
+  return schema().resolvePublisherSettings(env, readSettingsFile(env));
 }
 
 /** The settings the code of `platform` ("android" or "web") reads: what its bundle carries. */
@@ -26,4 +33,9 @@ function bundledPublisherSettings(platform, env = process.env) {
   return schema().settingsReadBy(loadPublisherSettings(env), platform);
 }
 
-module.exports = { loadPublisherSettings, bundledPublisherSettings };
+module.exports = {
+  loadPublisherSettings,
+  bundledPublisherSettings,
+  readSettingsFile,
+  readProjectFile,
+};

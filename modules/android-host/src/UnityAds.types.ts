@@ -41,7 +41,10 @@ export type UnityAdsEvents = {
 };
 
 /**
- * Calls answer only through events, never by throwing. A load asked for while the SDK is still
+ * Calls answer only through events, never by throwing. Every `initialize` is answered exactly
+ * once, by "onInitializationComplete" or "onInitializationFailed", in the order of the calls: a
+ * start asked for while another is under way gets that start's outcome, one after success
+ * completes at once, and one after a failure tries again. A load asked for while the SDK is still
  * starting runs once it has started; before any start, or after a failed one, it fails with
  * NOT_INITIALIZED. A show before the SDK has started fails at once with NOT_INITIALIZED.
  */

@@ -14,6 +14,7 @@ export type AudioServicePlatform = {
     handler: AudioHandler,
     engine: AudioEngine,
     config: AudioServiceConfig,
+    reportCaught?: (where: string, error: unknown) => void,
   ): MediaSessionBinding;
   readonly lifecycle: AppLifecyclePort;
 };
@@ -54,7 +55,7 @@ export class AudioService {
     }
     // a start that overlapped this one may have bound its handler meanwhile
     this._unbind();
-    this._binding = this._platform.bindSession(handler, engine, this.config);
+    this._binding = this._platform.bindSession(handler, engine, this.config, this._reportCaught);
     return handler;
   }
 

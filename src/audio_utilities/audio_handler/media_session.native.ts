@@ -1,9 +1,13 @@
+import { requireOptionalNativeModule } from 'expo';
 import { setAudioModeAsync } from 'expo-audio';
+
+import { MEDIA_CONTROLS_MODULE } from '../../../modules/android-host/src/MediaControls.types';
 
 import type { AudioEngine } from '../playlist_player/audio_engine';
 import type { AudioHandler } from './audio_handler';
 import type { AudioServiceConfig } from './audio_service_config';
 import { bindLockScreen } from './lock_screen_binding';
+import { bindMediaControls, type MediaControlSource } from './media_controls_binding';
 import type { MediaSessionBinding } from './media_session';
 
 // Lock-screen controls are only tied to our player when we do not mix with others.
@@ -21,11 +25,22 @@ export function bindMediaSession(
   handler: AudioHandler,
   engine: AudioEngine,
   config: AudioServiceConfig,
+  reportCaught: (where: string, error: unknown) => void = () => undefined,
 ): MediaSessionBinding {
   if (!engine.lockScreen) return { dispose: () => undefined };
-  // the ±10 s buttons stand for the fast-forward and rewind intervals
-  return bindLockScreen(handler, engine.lockScreen, {
+  // The host's controls (previous, play/pause, stop, next) replace expo-audio's ±10 s buttons,
+  // which stand for the fast-forward and rewind intervals only in a build without the host.
+  const lockScreen = bindLockScreen(handler, engine.lockScreen, {
     showSeekForward: config.fastForwardIntervalMs > 0,
     showSeekBackward: config.rewindIntervalMs > 0,
   });
+  // the module object carries the events the contract's module class declares
+  const host = requireOptionalNativeModule<MediaControlSource>(MEDIA_CONTROLS_MODULE);
+  const controls = host === null ? null : bindMediaControls(handler, host, reportCaught);
+  return {
+    dispose: () => {
+      controls?.dispose();
+      lockScreen.dispose();
+    },
+  };
 }

@@ -12,8 +12,10 @@ export type MediaSessionBinding = {
 /** Sets the platform's audio session up for background playback. */
 export declare function startMediaSession(): Promise<void>;
 
+/** `reportCaught` hears of requests of the system's controls that failed. */
 export declare function bindMediaSession(
   handler: AudioHandler,
   engine: AudioEngine,
   config: AudioServiceConfig,
+  reportCaught?: (where: string, error: unknown) => void,
 ): MediaSessionBinding;

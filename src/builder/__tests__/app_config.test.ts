@@ -7,6 +7,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { transformSync } from '@babel/core';
 
 import appConfig from '../../../app.config';
+import { GOOGLE_SERVICES_FILE, RELEASE_SIGNING_SETTINGS } from '../android_build_settings';
 import { readBundledSettings, SETTING_RULES, type SettingName } from '../publisher_settings_schema';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -31,6 +32,8 @@ afterEach(() => {
 function build(env: Record<string, string>, fileText: string): ExpoConfig {
   const clean = { ...saved };
   for (const rule of Object.values(SETTING_RULES)) delete clean[rule.env];
+  for (const setting of [GOOGLE_SERVICES_FILE, ...RELEASE_SIGNING_SETTINGS])
+    delete clean[setting.env];
   const file = join(dir, 'release.json');
   writeFileSync(file, fileText);
   process.env = { ...clean, ...env, PUBLISHER_SETTINGS: file };
@@ -128,6 +131,40 @@ describe('app.config', () => {
     expect(failureOf(() => build({ ASSET_SERVER_URL: '//assets.example.com' }, '{}'))).toMatch(
       /ASSET_SERVER_URL is malformed/,
     );
+  });
+
+  const pluginNames = (config: ExpoConfig): unknown[] =>
+    (config.plugins ?? []).map((plugin) => (Array.isArray(plugin) ? plugin[0] : plugin));
+
+  it("starts Firebase on Android only with the publisher's google-services.json", () => {
+    const servicesFile = join(dir, 'google-services.json');
+    writeFileSync(servicesFile, JSON.stringify({ project_info: {}, client: [] }));
+    const withFile = build({ GOOGLE_SERVICES_FILE: servicesFile }, '{}');
+    expect(withFile.android?.googleServicesFile).toBe(servicesFile);
+    expect(pluginNames(withFile)).toContain('@react-native-firebase/app');
+    const without = build({}, '{}');
+    expect(without.android?.googleServicesFile).toBeUndefined();
+    expect(pluginNames(without)).not.toContain('@react-native-firebase/app');
+  });
+
+  it('has releases signed by the publisher, its passwords left to Gradle and out of the config', () => {
+    const config = build({ ANDROID_KEYSTORE_PASSWORD: SECRET, ANDROID_KEY_PASSWORD: SECRET }, '{}');
+    const release = (config.plugins ?? []).find(
+      (plugin) => Array.isArray(plugin) && plugin[0] === './plugins/with_release_build',
+    );
+    expect(release).toEqual([
+      './plugins/with_release_build',
+      {
+        signingSettings: RELEASE_SIGNING_SETTINGS,
+        developmentAdSettings: [
+          'ADMOB_ANDROID_APP_ID',
+          'ADMOB_BANNER_UNIT_ID',
+          'ADMOB_INTERSTITIAL_UNIT_ID',
+          'UNITY_GAME_ID',
+        ],
+      },
+    ]);
+    expect(JSON.stringify(config)).not.toContain(SECRET);
   });
 });
 

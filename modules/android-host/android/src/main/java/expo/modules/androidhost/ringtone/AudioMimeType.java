@@ -47,13 +47,22 @@ public final class AudioMimeType {
   private AudioMimeType() {}
 
   /**
-   * The name to list the sound under: MediaStore adds an extension of its own to a name without
-   * one, and the host finds its earlier entry again by this name.
+   * The name to list the sound under: one that ends in its type's own extension, so that the
+   * media store keeps it as given (it adds the extension of the type to a name without it, "wren.opus"
+   * as audio/ogg can become "wren.opus.ogg" on some devices) and the host finds its earlier entry
+   * again by this name.
    */
   public static String displayName(String fileName, String mimeType) {
-    if (fileName.lastIndexOf('.') > 0) return fileName;
     String extension = EXTENSION_OF.get(mimeType);
-    return extension == null ? fileName : fileName + "." + extension;
+    if (extension == null) return fileName;
+    int dot = fileName.lastIndexOf('.');
+    boolean hasIt = dot > 0 && fileName.substring(dot + 1).equalsIgnoreCase(extension);
+    return hasIt ? fileName : fileName + "." + extension;
+  }
+
+  /** Whether {@code extension} (without its dot) names a sound format this class knows. */
+  static boolean isAudioExtension(String extension) {
+    return BY_EXTENSION.containsKey(extension.toLowerCase(Locale.ROOT));
   }
 
   /**

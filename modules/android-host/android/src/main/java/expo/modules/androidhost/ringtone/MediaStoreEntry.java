@@ -61,6 +61,16 @@ public final class MediaStoreEntry {
     return values;
   }
 
+  /**
+   * The columns of an earlier entry rewritten in place: it stays visible throughout, as it may be
+   * the phone's current sound.
+   */
+  public Map<String, Object> valuesInPlace() {
+    Map<String, Object> values = values(null);
+    values.remove(IS_PENDING);
+    return values;
+  }
+
   /** The columns that publish the entry once its bytes are written. */
   public Map<String, Object> publishValues() {
     if (!isScoped()) return Collections.emptyMap();
@@ -69,9 +79,17 @@ public final class MediaStoreEntry {
     return values;
   }
 
-  /** "robin.ogg" → "robin"; a name without an extension is its own title. */
+  /**
+   * "robin.ogg" → "robin", "wren.opus.ogg" → "wren": the name without its sound extensions; a name
+   * without one is its own title.
+   */
   static String titleOf(String displayName) {
-    int dot = displayName.lastIndexOf('.');
-    return dot > 0 ? displayName.substring(0, dot) : displayName;
+    String title = displayName;
+    for (int dot = title.lastIndexOf('.');
+        dot > 0 && AudioMimeType.isAudioExtension(title.substring(dot + 1));
+        dot = title.lastIndexOf('.')) {
+      title = title.substring(0, dot);
+    }
+    return title;
   }
 }

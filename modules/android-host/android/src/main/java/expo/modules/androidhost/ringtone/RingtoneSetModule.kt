@@ -6,6 +6,8 @@ import android.content.Intent
 import android.media.RingtoneManager
 import android.net.Uri
 import android.os.Build
+import android.os.Environment
+import android.provider.MediaStore
 import android.provider.Settings
 import android.util.Log
 import expo.modules.kotlin.Promise
@@ -13,6 +15,8 @@ import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
 import expo.modules.kotlin.records.Field
 import expo.modules.kotlin.records.Record
+import java.io.File
+import java.io.FileInputStream
 
 class SetSoundOptions : Record {
   @Field
@@ -47,12 +51,7 @@ class RingtoneSetModule : Module() {
       return
     }
     try {
-      val uri = SoundPlacer(context).place(kind, options.path, options.mimeType)
-      if (!Settings.System.canWrite(context)) {
-        openWriteSettings(context)
-        throw HostError.writeSettingsDenied(context.packageName)
-      }
-      setDefault(context, kind, uri)
+      SoundSetting.set(host(context), kind, options.path, options.mimeType)
       promise.resolve(true)
     } catch (error: HostError) {
       Log.w(TAG, "${kind.method}: ${error.message}", error)
@@ -64,12 +63,54 @@ class RingtoneSetModule : Module() {
     }
   }
 
-  private fun setDefault(context: Context, kind: SoundKind, uri: Uri) {
-    try {
-      RingtoneManager.setActualDefaultRingtoneUri(context, kind.ringtoneManagerType, uri)
-    } catch (error: RuntimeException) {
-      throw HostError(HostError.SETTING_FAILED, "The system refused the ${kind.directory} setting", error)
+  private fun host(context: Context) = object : SoundSetting.Host<Uri> {
+    override fun packageName(): String = context.packageName
+
+    override fun canWriteSettings(): Boolean = Settings.System.canWrite(context)
+
+    override fun openWriteSettings() = openWriteSettings(context)
+
+    override fun place(kind: SoundKind, path: String, mimeType: String?): Uri =
+      placeSound(context, kind, path, mimeType)
+
+    override fun setDefault(kind: SoundKind, row: Uri) {
+      try {
+        RingtoneManager.setActualDefaultRingtoneUri(context, kind.ringtoneManagerType, row)
+      } catch (error: RuntimeException) {
+        throw HostError(HostError.SETTING_FAILED, "The system refused the ${kind.directory} setting", error)
+      }
     }
+  }
+
+  // From API 29 the app's own MediaStore entry (no storage permission); below, the public directory.
+  @Suppress("DEPRECATION")
+  private fun placeSound(context: Context, kind: SoundKind, path: String, givenMimeType: String?): Uri {
+    val file = SoundFileCheck.check(path, context.cacheDir, context.filesDir)
+    val mimeType = AudioMimeType.of(givenMimeType, file.name, head(file))
+      ?: throw HostError(HostError.NOT_AUDIO, "Not a sound file: ${file.name}")
+    val entry = MediaStoreEntry(kind, Build.VERSION.SDK_INT, AudioMimeType.displayName(file.name, mimeType), mimeType)
+    return if (entry.isScoped) {
+      val collection = MediaStore.Audio.Media.getContentUri(MediaStore.VOLUME_EXTERNAL_PRIMARY)
+      SoundPlacement.placeScoped(MediaStoreSoundStore(context.contentResolver, collection), entry, file, context.cacheDir)
+    } else {
+      SoundPlacement.placePublic(
+        MediaStoreSoundStore(context.contentResolver, MediaStore.Audio.Media.EXTERNAL_CONTENT_URI),
+        entry,
+        file,
+        Environment.getExternalStoragePublicDirectory(kind.directory)
+      )
+    }
+  }
+
+  private fun head(file: File): ByteArray = FileInputStream(file).use { input ->
+    val bytes = ByteArray(AudioMimeType.HEAD_LENGTH)
+    var read = 0
+    while (read < bytes.size) {
+      val count = input.read(bytes, read, bytes.size - read)
+      if (count < 0) break
+      read += count
+    }
+    bytes.copyOf(read)
   }
 
   // the system's "modify system settings" screen for this app

@@ -8,6 +8,7 @@ import android.util.Log
 import com.unity3d.ads.IUnityAdsInitializationListener
 import com.unity3d.ads.IUnityAdsLoadListener
 import com.unity3d.ads.IUnityAdsShowListener
+import com.unity3d.ads.UnityAdsLoadOptions
 import com.unity3d.ads.UnityAds
 import com.unity3d.ads.UnityAdsShowOptions
 import expo.modules.kotlin.modules.Module
@@ -24,6 +25,7 @@ class UnityAdsModule : Module() {
 
   // calls arrive on the JavaScript thread; the SDK is driven from the main thread, in call order
   private val mainThread = Handler(Looper.getMainLooper())
+  private val answers = Any()
 
   override fun definition() = ModuleDefinition {
     Name("UnityAds")
@@ -58,34 +60,45 @@ class UnityAdsModule : Module() {
   private fun initialize(gameId: String, testMode: Boolean, firebaseTestLabMode: String) {
     val context = appContext.reactContext?.applicationContext
     if (context == null) {
-      initializationFailed("INTERNAL_ERROR", "The app is not running")
+      refuseStart("INTERNAL_ERROR", "The app is not running")
       return
     }
     val decision = try {
       TestLabPolicy.decide(firebaseTestLabMode, isTestLab(context), testMode)
     } catch (error: IllegalArgumentException) {
-      initializationFailed("INVALID_ARGUMENT", error.message ?: "")
+      refuseStart("INVALID_ARGUMENT", error.message ?: "")
       return
     }
     if (!decision.shouldInitialize) {
-      initializationFailed(TEST_LAB, "Ads are off in Firebase Test Lab")
+      refuseStart(TEST_LAB, "Ads are off in Firebase Test Lab")
       return
     }
-    // before the hop to the main thread, so that a load asked for next waits for the outcome
-    gate.onStart()
-    mainThread.post {
-      try {
-        UnityAds.initialize(context, gameId, decision.testMode, initializationListener)
-      } catch (error: RuntimeException) {
-        initializationFailed("INTERNAL_ERROR", error.message ?: error.toString())
+    // decided before the hop to the main thread, so that a load asked for next waits for the outcome
+    val action = synchronized(answers) {
+      gate.onStart(UnityAds.isInitialized()).also {
+        if (it == UnityAdsGate.StartAction.ANSWER_COMPLETE) answer(listOf(UnityAdsGate.Answer.complete()))
       }
+    }
+    if (action == UnityAdsGate.StartAction.START_SDK) {
+      mainThread.post { startSdk(context, gameId, decision.testMode) }
+    }
+  }
+
+  private fun startSdk(context: Context, gameId: String, testMode: Boolean) {
+    try {
+      // one listener for every start: the gate hands its outcome to each start that waits
+      UnityAds.initialize(context, gameId, testMode, initializationListener)
+    } catch (error: RuntimeException) {
+      initializationFailed("INTERNAL_ERROR", error.message ?: error.toString())
     }
   }
 
   private val initializationListener = object : IUnityAdsInitializationListener {
     override fun onInitializationComplete() {
-      sendEvent(INITIALIZATION_COMPLETE, emptyMap<String, Any?>())
-      gate.onInitialized().forEach(::startLoad)
+      val outcome = synchronized(answers) {
+        gate.onInitialized().also { answer(it.answers) }
+      }
+      outcome.loads.forEach(::startLoad)
     }
 
     override fun onInitializationFailed(error: UnityAds.UnityAdsInitializationError?, message: String?) {
@@ -95,9 +108,26 @@ class UnityAdsModule : Module() {
 
   private fun initializationFailed(error: String, message: String) {
     Log.w(TAG, "initialization failed: $error $message")
-    sendEvent(INITIALIZATION_FAILED, mapOf("error" to error, "message" to message))
-    gate.onInitializationFailed().forEach {
-      loadFailed(it, NOT_INITIALIZED, "Unity Ads did not initialize: $message")
+    val outcome = synchronized(answers) {
+      gate.onInitializationFailed(error, message).also { answer(it.answers) }
+    }
+    outcome.loads.forEach { loadFailed(it, NOT_INITIALIZED, "Unity Ads did not initialize: $message") }
+  }
+
+  private fun refuseStart(error: String, message: String) {
+    Log.w(TAG, "initialization refused: $error $message")
+    synchronized(answers) { answer(gate.onRefusedStart(error, message)) }
+  }
+
+  // Sent while holding the lock the gate was asked under, so that answers leave in the gate's order
+  // whichever thread settles them.
+  private fun answer(list: List<UnityAdsGate.Answer>) {
+    for (each in list) {
+      if (each.isComplete) {
+        sendEvent(INITIALIZATION_COMPLETE, emptyMap<String, Any?>())
+      } else {
+        sendEvent(INITIALIZATION_FAILED, mapOf("error" to each.error, "message" to each.message))
+      }
     }
   }
 
@@ -123,7 +153,7 @@ class UnityAdsModule : Module() {
 
   private fun runLoad(placementId: String) {
     try {
-      UnityAds.load(placementId, object : IUnityAdsLoadListener {
+      UnityAds.load(placementId, UnityAdsLoadOptions(), object : IUnityAdsLoadListener {
         override fun onUnityAdsAdLoaded(loadedPlacementId: String?) {
           sendEvent(LOAD_COMPLETE, mapOf("placementId" to placementId))
         }

@@ -20,6 +20,7 @@ class UnityBannerView(context: Context, appContext: AppContext) : ExpoView(conte
   override val shouldUseAndroidLayout = true
 
   private var banner: BannerView? = null
+  private var bannerPlacementId: String? = null
 
   var placementId: String? = null
     set(value) {
@@ -37,21 +38,25 @@ class UnityBannerView(context: Context, appContext: AppContext) : ExpoView(conte
       return
     }
     val view = BannerView(activity, placementId, UnityBannerSize(WIDTH_DP, HEIGHT_DP))
+    // a banner held back after its view went stays quiet
     view.setListener(object : BannerView.Listener() {
       override fun onBannerLoaded(bannerAdView: BannerView?) {
-        this@UnityBannerView.onBannerLoaded(mapOf("placementId" to placementId))
+        if (banner === view) this@UnityBannerView.onBannerLoaded(mapOf("placementId" to placementId))
       }
 
       override fun onBannerClick(bannerAdView: BannerView?) {
-        this@UnityBannerView.onBannerClick(mapOf("placementId" to placementId))
+        if (banner === view) this@UnityBannerView.onBannerClick(mapOf("placementId" to placementId))
       }
 
       override fun onBannerFailedToLoad(bannerAdView: BannerView?, errorInfo: BannerErrorInfo?) {
+        if (banner !== view) return
         failed(placementId, errorInfo?.errorCode?.name ?: "UNKNOWN", errorInfo?.errorMessage ?: "")
       }
     })
     addView(view, ViewGroup.LayoutParams(ViewGroup.LayoutParams.MATCH_PARENT, ViewGroup.LayoutParams.MATCH_PARENT))
     banner = view
+    bannerPlacementId = placementId
+    liveBanners.add(placementId, view)
     view.load()
   }
 
@@ -60,14 +65,18 @@ class UnityBannerView(context: Context, appContext: AppContext) : ExpoView(conte
   }
 
   fun destroyBanner() {
-    banner?.let {
-      removeView(it)
-      it.destroy()
-    }
+    val view = banner ?: return
+    val placementId = bannerPlacementId ?: ""
     banner = null
+    bannerPlacementId = null
+    removeView(view)
+    liveBanners.remove(placementId, view).forEach { it.destroy() }
   }
 
   companion object {
+    // every banner of the app, across screens: another screen's banner may share the placement
+    private val liveBanners = PlacementBanners<BannerView>()
+
     const val WIDTH_DP = 320
     const val HEIGHT_DP = 50
   }

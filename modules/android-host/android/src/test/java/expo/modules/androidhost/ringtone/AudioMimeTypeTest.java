@@ -40,9 +40,31 @@ public class AudioMimeTypeTest {
   }
 
   @Test
-  public void namesTheEntryWithAnExtensionMediaStoreWouldOtherwiseAdd() {
-    assertEquals("robin.ogg", AudioMimeType.displayName("robin.ogg", "audio/mpeg"));
-    assertEquals("12345.mp3", AudioMimeType.displayName("12345", "audio/mpeg"));
-    assertEquals("12345", AudioMimeType.displayName("12345", "audio/x-unknown"));
+  public void namesTheEntrySoThatItsExtensionIsTheOneItsTypeMakesTheMediaStoreUse() {
+    String[][] cases = {
+      // file name, type, entry name
+      {"robin.ogg", "audio/ogg", "robin.ogg"},
+      {"robin.OGG", "audio/ogg", "robin.OGG"},
+      {"12345", "audio/mpeg", "12345.mp3"},
+      {"wren.opus", "audio/ogg", "wren.opus.ogg"},
+      {"wren.oga", "audio/ogg", "wren.oga.ogg"},
+      {"robin.ogg", "audio/mpeg", "robin.ogg.mp3"},
+      {"lark.midi", "audio/midi", "lark.midi.mid"},
+      {"lark.wav", "audio/wav", "lark.wav"},
+      {"12345", "audio/x-unknown", "12345"},
+    };
+    for (String[] c : cases) {
+      String name = AudioMimeType.displayName(c[0], c[1]);
+      assertEquals(c[0] + " as " + c[1], c[2], name);
+      // the entry found again next time is the one this name and type make
+      assertEquals(c[0] + " as " + c[1], name, AudioMimeType.displayName(name, c[1]));
+    }
+  }
+
+  @Test
+  public void titlesTheEntryByTheFilesOwnName() {
+    assertEquals("wren", MediaStoreEntry.titleOf("wren.opus.ogg"));
+    assertEquals("12345", MediaStoreEntry.titleOf("12345.mp3"));
+    assertEquals("dawn.chorus", MediaStoreEntry.titleOf("dawn.chorus.ogg"));
   }
 }

@@ -1,0 +1,8 @@
+// Signature-only compile stub (see compile-stubs/README.md); the hosted build uses the real class.
+package android.util;
+
+public final class Log {
+  public static int w(String tag, String msg) { throw new RuntimeException("Stub!"); }
+
+  public static int w(String tag, String msg, Throwable tr) { throw new RuntimeException("Stub!"); }
+}

@@ -1,0 +1,8 @@
+// Signature-only compile stub (see compile-stubs/README.md); the hosted build uses the real class.
+package com.unity3d.ads;
+
+public interface IUnityAdsLoadListener {
+  void onUnityAdsAdLoaded(String placementId);
+
+  void onUnityAdsFailedToLoad(String placementId, UnityAds.UnityAdsLoadError error, String message);
+}

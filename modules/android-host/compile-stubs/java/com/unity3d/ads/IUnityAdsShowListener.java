@@ -1,0 +1,12 @@
+// Signature-only compile stub (see compile-stubs/README.md); the hosted build uses the real class.
+package com.unity3d.ads;
+
+public interface IUnityAdsShowListener {
+  void onUnityAdsShowFailure(String placementId, UnityAds.UnityAdsShowError error, String message);
+
+  void onUnityAdsShowStart(String placementId);
+
+  void onUnityAdsShowClick(String placementId);
+
+  void onUnityAdsShowComplete(String placementId, UnityAds.UnityAdsShowCompletionState state);
+}
