@@ -238,6 +238,8 @@ const cases = [
   undecodable('version 3', core({ version: 3, created: '2025-04-15T09:30:00.000Z' })),
   undecodable('not base64url', 'not a TC string!'),
   undecodable('a lone last character that makes no byte', withLoneCharacter),
+  // no consent platform writes one; decoding megabytes would hold the start
+  undecodable('longer than 10 kB', `${valid}.${'A'.repeat(10 * 1024)}`),
 ];
 
 const fixture = {
@@ -245,7 +247,8 @@ const fixture = {
     'IAB TCF consent strings and the clean-up outcome at "now". "current": keep the IABTCF_ keys; ' +
     '"outdated": last updated before the same instant 13 calendar months before now (UTC; a day ' +
     'past the end of the earlier month becomes its last day); "undecodable": empty, not unpadded ' +
-    'base64url, of a version other than 2, or a core segment cut short. Outdated and undecodable ' +
+    'base64url, of a version other than 2, a core segment cut short, or longer than 10 kB ' +
+    '(10240 characters). Outdated and undecodable ' +
     'strings remove every IABTCF_ key. "lastUpdated" is what the core segment holds. Written by ' +
     'modules/android-host/scripts/write_tc_string_cases.mjs.',
   cases,

@@ -10,6 +10,12 @@ public final class TcString {
   /** The only TCF version whose strings are understood here. */
   public static final int SUPPORTED_VERSION = 2;
 
+  /**
+   * A longer string is not one a consent platform wrote (every segment of today's vendor list as a
+   * bit field is under 2 kB), and is not decoded at all.
+   */
+  public static final int MAX_LENGTH = 10 * 1024;
+
   private static final int DECISECOND_MS = 100;
 
   public final int version;
@@ -35,6 +41,7 @@ public final class TcString {
 
   public static TcString decode(String tcString) throws UndecodableException {
     if (tcString == null || tcString.isEmpty()) throw new UndecodableException("empty TC string");
+    if (tcString.length() > MAX_LENGTH) throw new UndecodableException("TC string too long");
     int end = tcString.indexOf('.');
     Bits bits = new Bits(end < 0 ? tcString : tcString.substring(0, end));
     int version = (int) bits.read(6);
