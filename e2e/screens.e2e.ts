@@ -108,7 +108,7 @@ for (const size of SIZES) {
         const box = await boxOf(headerCard);
         expect(box.height / (box.width / 3), `${header} header picture`).toBeGreaterThan(0.66);
       }
-      const collection = main.getByRole('button', { name: 'Bird sounds', exact: true }).first();
+      const collection = main.getByRole('button', { name: 'Bird sounds: Songbirds', exact: true });
       await collection.scrollIntoViewIfNeeded();
       await expectReachable(page, collection, 'first collection card');
       const store = main.getByRole('button', { name: 'Us on Google Play' });

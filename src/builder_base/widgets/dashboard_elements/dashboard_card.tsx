@@ -43,6 +43,7 @@ export function DashboardCard({ card, onTap }: Props): React.JSX.Element {
     borderRadius: card.borderRadius,
     backgroundColor: argbToCss(card.color),
   };
+  const label = card.accessibilityLabel ?? card.title;
   const content = (
     <View style={styles.surface}>
       <Image
@@ -62,7 +63,7 @@ export function DashboardCard({ card, onTap }: Props): React.JSX.Element {
     <View style={styles.frame} onLayout={handleFrameLayout}>
       <View style={[styles.card, shape]}>
         {onTap === undefined ? (
-          <View style={styles.surface} accessible accessibilityLabel={card.title}>
+          <View style={styles.surface} accessible accessibilityLabel={label}>
             {content}
           </View>
         ) : (
@@ -70,7 +71,7 @@ export function DashboardCard({ card, onTap }: Props): React.JSX.Element {
             style={styles.surface}
             onPress={onTap}
             accessibilityRole="button"
-            accessibilityLabel={card.title}
+            accessibilityLabel={label}
           >
             {content}
           </TouchableRipple>
