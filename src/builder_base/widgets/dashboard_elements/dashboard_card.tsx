@@ -5,6 +5,7 @@ import { TouchableRipple } from 'react-native-paper';
 
 import { argbToCss } from '../../utils/colors';
 import { toTextStyle } from '../app_bar/app_bar_helpers';
+import { revealOnKeyboardFocus } from '../focus/focus_ring';
 import type {
   ActivityCard as ActivityCardRecord,
   DashboardCard as DashboardCardRecord,
@@ -68,8 +69,10 @@ export function DashboardCard({ card, onTap }: Props): React.JSX.Element {
           </View>
         ) : (
           <TouchableRipple
-            style={styles.surface}
+            // the focus ring follows the card's corners
+            style={[styles.surface, { borderRadius: card.borderRadius }]}
             onPress={onTap}
+            onFocus={revealOnKeyboardFocus}
             accessibilityRole="button"
             accessibilityLabel={label}
           >
