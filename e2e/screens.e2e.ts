@@ -112,21 +112,36 @@ function expectApart(boxes: readonly (readonly [string, Box])[]): void {
   }
 }
 
-/** The splash picture: the largest picture on the splash screen. */
+/**
+ * Where the splash picture is drawn: the largest picture on the splash screen, as
+ * its element fits it (a cover fit draws it beyond the element, cut at its edges).
+ */
 async function splashPicture(page: Page): Promise<Box> {
-  const boxes = await page
+  const pictures = await page
     .getByLabel('Splash screen')
     .locator('img')
     .evaluateAll((images) =>
-      images
-        .filter((image) => (image as HTMLImageElement).naturalWidth > 0)
+      (images as HTMLImageElement[])
+        .filter((image) => image.naturalWidth > 0)
         .map((image) => {
-          const { x, y, width, height } = image.getBoundingClientRect();
-          return { x, y, width, height, blur: getComputedStyle(image).filter };
+          const box = image.getBoundingClientRect();
+          const style = getComputedStyle(image);
+          const scale = (style.objectFit === 'contain' ? Math.min : Math.max)(
+            box.width / image.naturalWidth,
+            box.height / image.naturalHeight,
+          );
+          const [width, height] = [image.naturalWidth * scale, image.naturalHeight * scale];
+          return {
+            x: box.x + (box.width - width) / 2,
+            y: box.y + (box.height - height) / 2,
+            width,
+            height,
+            isBlurred: style.filter.includes('blur'),
+          };
         }),
     );
   // the bands beside it are the same picture, blurred
-  const sharp = boxes.filter((box) => !box.blur.includes('blur'));
+  const sharp = pictures.filter((picture) => !picture.isBlurred);
   const largest = sharp.sort((a, b) => b.width * b.height - a.width * a.height)[0];
   if (largest === undefined) throw new Error('the splash shows no picture');
   return largest;
