@@ -5,6 +5,31 @@ const MAIN = '/dashboard_1624270033_2ddcc87e5e';
 type Rgb = readonly [number, number, number];
 type RingPixels = { readonly outer: Rgb[]; readonly inner: Rgb[] };
 
+/** The colour of each of `points` of a screenshot. */
+async function pixelsAt(
+  page: Page,
+  shot: Buffer,
+  points: readonly { x: number; y: number }[],
+): Promise<Rgb[]> {
+  return page.evaluate(
+    async ({ base64, at }) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${base64}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      [canvas.width, canvas.height] = [image.width, image.height];
+      const context = canvas.getContext('2d');
+      if (context === null) throw new Error('no canvas');
+      context.drawImage(image, 0, 0);
+      return at.map(({ x, y }) => {
+        const [r, g, b] = context.getImageData(Math.round(x), Math.round(y), 1, 1).data;
+        return [r, g, b] as [number, number, number];
+      });
+    },
+    { base64: shot.toString('base64'), at: points },
+  );
+}
+
 /** The pixels 1 and 3 px inside each edge of a screenshot, at the middle of the edge. */
 async function edgePixels(page: Page, shot: Buffer): Promise<RingPixels> {
   return page.evaluate(async (base64) => {
@@ -120,6 +145,39 @@ test.describe('dashboard cards', () => {
     const focused = await edgePixels(page, await card.screenshot());
     expect(focused.outer.map(isWhite), 'white outside').toEqual([true, true, true, true]);
     expect(focused.inner.map(isBlack), 'black inside').toEqual([true, true, true, true]);
+  });
+
+  test('a round icon button shows the same ring, round', async ({ page }) => {
+    await page.goto('/audioplayer_1655811664_ebf6614cca');
+    const about = page.getByRole('button', { name: 'About', exact: true });
+    await expect(page.getByRole('button', { name: 'Set as...' })).toBeVisible();
+    await tabTo(page, 'About');
+    const box = await about.boundingBox();
+    if (box === null) throw new Error('no About button');
+    // along the diagonals, where a square ring cut to the circle would leave the bar:
+    // white within 2 px of the edge, black within the next 2
+    const radius = box.width / 2;
+    const shot = await about.screenshot();
+    const along = async (dx: number, dy: number, insets: readonly number[]) =>
+      pixelsAt(
+        page,
+        shot,
+        insets.map((inset) => ({
+          x: radius + dx * (radius - inset) * Math.SQRT1_2,
+          y: radius + dy * (radius - inset) * Math.SQRT1_2,
+        })),
+      );
+    for (const [dx, dy] of [
+      [-1, -1],
+      [1, -1],
+      [-1, 1],
+      [1, 1],
+    ]) {
+      const outer = await along(dx, dy, [0.5, 1, 1.5, 2]);
+      const inner = await along(dx, dy, [2.5, 3, 3.5, 4]);
+      expect(outer.some(isWhite), `white outside at ${dx}, ${dy}`).toBe(true);
+      expect(inner.some(isBlack), `black inside at ${dx}, ${dy}`).toBe(true);
+    }
   });
 
   for (const size of [

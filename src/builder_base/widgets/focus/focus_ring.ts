@@ -8,7 +8,10 @@ const STYLE_ID = 'focus-ring-style';
 // The outline alone is covered by whatever the control holds (every view of the
 // page is positioned, so a picture inside a card is painted over it); the same
 // ring drawn again by a layer above the control's content shows on such
-// controls too. A field has no such layer: its outline is all it has.
+// controls too. A field has no such layer: its outline is all it has. An icon
+// button's touch area is a square clipped to a circle by the button around it
+// (react-native-paper marks it "icon-button"): rounded itself, its ring is a
+// circle rather than a square cut at the sides.
 const FOCUS_RING_CSS = `
 :focus-visible {
   outline: 2px solid #ffffff !important;
@@ -25,6 +28,9 @@ const FOCUS_RING_CSS = `
   border-radius: inherit;
   box-shadow: inset 0 0 0 2px #000000;
   pointer-events: none;
+}
+[data-testid='icon-button'] {
+  border-radius: 50%;
 }
 `;
 
