@@ -1,4 +1,4 @@
-import { type Locator, type Page, expect, test } from '@playwright/test';
+import { type Locator, type Page, type Route, expect, test } from '@playwright/test';
 
 const ROOSTER = '/audioplayer_1655811664_ebf6614cca';
 
@@ -63,6 +63,51 @@ test.describe('app bars', () => {
     const title = page.getByRole('heading', { name: 'Rooster' });
     await expect(title).toBeVisible();
     expect(await title.evaluate((e) => getComputedStyle(e).color)).toBe('rgb(255, 255, 255)');
+  });
+
+  for (const [outcome, answer] of [
+    ['is still on its way', () => new Promise<void>(() => undefined)],
+    ['cannot be loaded', (route: Route) => route.fulfill({ status: 503 })],
+  ] as const) {
+    test(`a player's bar can be read while its picture ${outcome}`, async ({ page }) => {
+      let asked = false;
+      await page.route('**/asset-server/**', async (route) => {
+        asked = true;
+        await answer(route);
+      });
+      await page.goto(ROOSTER);
+      const title = page.getByRole('heading', { name: 'Rooster' });
+      await expect(page.getByRole('button', { name: 'Set as...' })).toBeVisible();
+      expect(asked).toBe(true);
+      const bar = await backgroundOf(title);
+      const foregrounds = [
+        ['title', await title.evaluate((e) => getComputedStyle(e).color)],
+        ['Back', await glyphColour(page.getByRole('button', { name: 'Back', exact: true }))],
+        ['Set as...', await glyphColour(page.getByRole('button', { name: 'Set as...' }))],
+        ['About', await glyphColour(page.getByRole('button', { name: 'About', exact: true }))],
+      ] as const;
+      for (const [name, colour] of foregrounds) {
+        expect(contrast(colour, bar), `${name}: ${colour} on ${bar}`).toBeGreaterThanOrEqual(3);
+      }
+    });
+  }
+
+  test("a player's bar shows its picture once it has loaded", async ({ page }) => {
+    await page.goto(ROOSTER);
+    await expect(page.getByRole('heading', { name: 'Rooster' })).toBeVisible();
+    // drawn over the bar's colour, across the bar
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          Array.from(document.images).some(
+            (image) =>
+              image.src.includes('/asset-server/') &&
+              image.naturalWidth > 0 &&
+              image.getBoundingClientRect().width >= innerWidth - 1,
+          ),
+        ),
+      )
+      .toBe(true);
   });
 
   test('"Set as..." opens its menu on a tap the moment the list has shown', async ({ page }) => {

@@ -48,7 +48,13 @@ test.describe('dashboards', () => {
 
     // Element order down the page: bird header, bird carousel, nature header, nature carousel, store card.
     const tops: number[] = [];
-    for (const name of ['Bird sounds', 'Rooster', 'Nature', 'Nature sounds', 'Us on Google Play']) {
+    for (const name of [
+      'Bird sounds',
+      'Rooster: Farm morning',
+      'Nature',
+      'Nature sounds: Rain & storm',
+      'Us on Google Play',
+    ]) {
       const element = main.getByLabel(name, { exact: true }).first();
       const box = await element.boundingBox();
       expect(box, name).not.toBeNull();

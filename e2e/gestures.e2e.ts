@@ -156,7 +156,7 @@ test.describe('touch', () => {
     await page.goto('/');
     await page.clock.runFor(5100);
     await page.getByRole('button', { name: 'Cover' }).tap();
-    const card = page.getByRole('button', { name: 'Bird sounds', exact: true }).first();
+    const card = page.getByRole('button', { name: 'Bird sounds: Songbirds', exact: true });
     await expect(card).toBeVisible();
     const url = page.url();
     const from = await centreOf(card);

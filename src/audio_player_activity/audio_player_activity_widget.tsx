@@ -1,7 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as ScreenOrientation from 'expo-screen-orientation';
-import React, { useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import React, { useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import {
+  type LayoutChangeEvent,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { ActivityIndicator, Button, Dialog, Text } from 'react-native-paper';
 
 import { AlbumCoverImage } from '../audio_widgets/album_cover_image';
@@ -36,6 +42,13 @@ import {
   OnBoardingSoundboardCubit,
 } from './on_boarding_soundboard_cubit';
 import { SetAsMenuHost, buildSetAsActions } from './set_as_actions';
+import {
+  COLUMN_MAX_WIDTH,
+  SIDE_BY_SIDE_MAX_WIDTH,
+  type Size,
+  coverSideFor,
+  isSideBySide,
+} from './player_layout';
 import { shownTrackOf } from './utils/ringtone_utilities';
 
 type Props = { readonly model: AudioPlayerModel };
@@ -186,7 +199,12 @@ export function AudioPlayerBody({
 }): React.JSX.Element {
   const cubit = useHolder(ActivePlayerContext);
   const theme = useThemeModel();
-  const { width } = useWindowDimensions();
+  const screen = useWindowDimensions();
+  const [bodySize, measureBody] = useMeasuredSize(null);
+  const [measuredCoverArea, measureCoverArea] = useMeasuredSize(null);
+  // until the area is measured: a phone's, as wide as the window
+  const coverAreaSize = measuredCoverArea ?? { width: screen.width, height: screen.width / 1.3 };
+  const coverSide = coverSideFor(coverAreaSize);
   if (state.tracksStatus === 'tracksError' || state.tracksStatus === 'tracksEmpty') {
     return (
       <View style={styles.centre}>
@@ -206,26 +224,30 @@ export function AudioPlayerBody({
     );
   }
   const noteColor = argbToCss(withOpacity(theme.colorScheme.onBackground, 0.54));
-  return (
-    <View style={styles.fill}>
-      <View style={styles.coverArea}>
-        <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
-          <MaterialIcons
-            name="music-note"
-            size={100}
-            color={noteColor}
-            accessibilityLabel="No cover"
-          />
-        </View>
-        {state.isPlayerActive && (
-          <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
-            <View style={{ height: width / 1.3, width, ...styles.centre }}>
-              <CoverImage />
-            </View>
-          </View>
-        )}
-        <AudioPlaylistWidget animation={playlistAnimationController} />
+  const coverArea = (
+    <View style={styles.coverArea} onLayout={measureCoverArea}>
+      <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
+        <MaterialIcons
+          name="music-note"
+          size={100}
+          color={noteColor}
+          accessibilityLabel="No cover"
+        />
       </View>
+      {state.isPlayerActive && (
+        <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
+          <View style={{ height: coverSide, width: coverAreaSize.width, ...styles.centre }}>
+            <CoverImageSideContext.Provider value={coverSide}>
+              <CoverImage />
+            </CoverImageSideContext.Provider>
+          </View>
+        </View>
+      )}
+      <AudioPlaylistWidget animation={playlistAnimationController} />
+    </View>
+  );
+  const controls = (
+    <>
       <TitleArtistWidget />
       <AudioTimeline />
       <PlaybackControlButtons playlistAnimationController={playlistAnimationController} />
@@ -234,9 +256,49 @@ export function AudioPlayerBody({
         <SleepTimerButton />
         <View style={styles.spacer} />
       </View>
+    </>
+  );
+  const isSide = isSideBySide(bodySize);
+  // One tree for both layouts, so that turning the window keeps the controls as
+  // they are. Keyed: a view that is handed an onLayout after it was first drawn
+  // (the loading indicator's, reused) is never measured on the web.
+  return (
+    <View key="player" style={styles.fill} onLayout={measureBody}>
+      <View
+        style={[
+          isSide ? styles.sideBySide : styles.column,
+          { maxWidth: isSide ? SIDE_BY_SIDE_MAX_WIDTH : COLUMN_MAX_WIDTH },
+        ]}
+      >
+        {coverArea}
+        {/* scrolls only where even the controls alone do not fit */}
+        <ScrollView
+          style={isSide ? styles.pane : styles.controlsBelow}
+          contentContainerStyle={isSide ? styles.controlsBeside : null}
+        >
+          {controls}
+        </ScrollView>
+      </View>
     </View>
   );
 }
+
+/** A view's size from its layout, the same object while it stays the same. */
+function useMeasuredSize(initial: Size | null): [Size | null, (event: LayoutChangeEvent) => void] {
+  const [size, setSize] = useState<Size | null>(initial);
+  const measure = useCallback((event: LayoutChangeEvent): void => {
+    const { width, height } = event.nativeEvent.layout;
+    setSize((current) =>
+      current !== null && current.width === width && current.height === height
+        ? current
+        : { width, height },
+    );
+  }, []);
+  return [size, measure];
+}
+
+/** The side of the cover square, set by the body for the cover inside it. */
+const CoverImageSideContext = React.createContext<number | null>(null);
 
 const COVER_STATUSES: ReadonlySet<ActivePlayerState['activePlayerStatus']> = new Set([
   'imageChanged',
@@ -262,6 +324,7 @@ export function CoverImage(): React.JSX.Element {
   const state = useHolderState(cubit, isCoverRebuilt);
   const theme = useThemeModel();
   const { width } = useWindowDimensions();
+  const areaSide = useContext(CoverImageSideContext);
   if (state.activePlayerStatus === 'imageLoading' && state.isPlayerActive) {
     return (
       <View
@@ -272,7 +335,7 @@ export function CoverImage(): React.JSX.Element {
     );
   }
   if (state.isPlayerActive && state.activePlayerStatus === 'imageChanged' && state.coverImage) {
-    const side = width / 1.3;
+    const side = areaSide ?? width / 1.3;
     return (
       <View style={{ width: side, height: side }}>
         <AlbumCoverImage image={state.coverImage} />
@@ -312,7 +375,13 @@ export function ContentFailureDialog({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  coverArea: { flex: 1 },
+  // what does not fit is cut, never drawn over the bar or the title
+  coverArea: { flex: 1, overflow: 'hidden' },
+  column: { flex: 1, width: '100%', alignSelf: 'center' },
+  sideBySide: { flex: 1, width: '100%', alignSelf: 'center', flexDirection: 'row' },
+  pane: { flex: 1 },
+  controlsBelow: { flexGrow: 0 },
+  controlsBeside: { flexGrow: 1, justifyContent: 'center' },
   coverLoading: { width: 100, height: 100, alignItems: 'center', justifyContent: 'center' },
   bottomRow: {
     flexDirection: 'row',

@@ -265,6 +265,8 @@ function collectionCard(index: number, model: AudioPlayerModel): ActivityCard {
     image: assetImage(collection.card),
     title: collection.title,
     titleStyle: TRANSPARENT_CARD_TITLE,
+    // two collections share each title: the picture's subtitle tells them apart
+    accessibilityLabel: `${collection.title}: ${collection.subtitle}`,
     model,
   };
 }

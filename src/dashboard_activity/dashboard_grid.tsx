@@ -25,7 +25,7 @@ import {
   useScrollWindow,
   useStaggeredGridLayout,
 } from '../builder_base/widgets/dashboard_elements/staggered_grid';
-import { dashboardGridWidth } from './dashboard_grid_width';
+import { coverGridWidth } from './dashboard_grid_width';
 
 const identities = new WeakMap<object, string>();
 let nextIdentity = 0;
@@ -144,7 +144,7 @@ export function DashboardStaggeredGridView({
 }): React.JSX.Element {
   const screenSize = useWindowDimensions();
   const [viewport, measureViewport] = useViewportSize(screenSize);
-  const gridWidth = dashboardGridWidth(viewport);
+  const gridWidth = coverGridWidth(viewport);
   const state = useDashboardGridState(widgets, columnCount, gridWidth);
   const { scrollWindow: gridWindow, updateWindow } = useScrollWindow(viewport.height);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {

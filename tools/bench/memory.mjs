@@ -3,11 +3,11 @@ import { audioHook, metrics, newPage, nextPlaying, playingCount, sleep } from '.
 
 const DASHBOARD_ROUTE = '/dashboard_1624270033_2ddcc87e5e';
 const COLLECTIONS = [
-  ['Bird sounds', 0],
-  ['Bird sounds', 1],
-  ['Rooster', 0],
-  ['Nature sounds', 0],
-  ['Nature sounds', 1],
+  'Bird sounds: Songbirds',
+  'Bird sounds: Forest birds',
+  'Rooster: Farm morning',
+  'Nature sounds: Rain & storm',
+  'Nature sounds: Water & wind',
 ];
 
 const SETTLE_MS = 1000;
@@ -37,14 +37,14 @@ async function heapAfterGc(cdp) {
   return (await metrics(cdp)).JSHeapUsedSize;
 }
 
-async function openPlayer(page, name, index) {
-  await byName(page, name).nth(index).click();
+async function openPlayer(page, name) {
+  await byName(page, name).click();
   await page.getByLabel('Audio player page', { exact: true }).last().waitFor();
 }
 
 async function backToDashboard(page) {
   await byName(page, 'Back').last().click();
-  await byName(page, 'Rooster').waitFor();
+  await byName(page, 'Rooster: Farm morning').waitFor();
   await page.getByLabel('Audio player page', { exact: true }).waitFor({ state: 'detached' });
 }
 
@@ -56,9 +56,9 @@ export async function measureMemory(browser, appUrl, runs, cycles) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
     await page.goto(`${appUrl}${DASHBOARD_ROUTE}`);
-    await byName(page, 'Rooster').waitFor();
-    for (const [name, index] of COLLECTIONS) {
-      await openPlayer(page, name, index);
+    await byName(page, 'Rooster: Farm morning').waitFor();
+    for (const name of COLLECTIONS) {
+      await openPlayer(page, name);
       const before = await playingCount(page);
       await byName(page, 'Play').last().click();
       await nextPlaying(page, before);
@@ -69,7 +69,7 @@ export async function measureMemory(browser, appUrl, runs, cycles) {
 
     const start = await heapAfterGc(cdp);
     for (let c = 0; c < cycles; c++) {
-      await openPlayer(page, 'Bird sounds', 0);
+      await openPlayer(page, COLLECTIONS[0]);
       await backToDashboard(page);
     }
     await settle(page);

@@ -146,6 +146,20 @@ describe('dashboards and references', () => {
     ]);
   });
 
+  it('names each collection card after the collection it opens, as its picture does', () => {
+    const cards = players().map(
+      (player) => [...player.dashboardWidgets.values()][0] as ActivityCard,
+    );
+    expect(cards.map((card) => card.accessibilityLabel)).toEqual([
+      'Bird sounds: Songbirds',
+      'Bird sounds: Forest birds',
+      'Rooster: Farm morning',
+      'Nature sounds: Rain & storm',
+      'Nature sounds: Water & wind',
+    ]);
+    expect(cards.map((card) => card.title)).toEqual(players().map((p) => p.model.title));
+  });
+
   it('reaches the same main dashboard model from the drawer, the route table and the cover button', () => {
     const fromList = findActivityByRoute(
       config.activityList(),

@@ -26,6 +26,7 @@ import {
   GlobalAppointmentContext,
   GlobalAppointmentCubit,
 } from './inactive_modules';
+import { documentTitleOf } from './document_title';
 import { SPLASH_ROUTE, buildRouteTable, routePaths } from './route_table';
 
 export const Html5GameObserverContext = React.createContext<Html5GameNavigationObserver | null>(
@@ -133,7 +134,7 @@ function AppNavigator({
       <NavigationContainer
         ref={navigatorKey}
         linking={linking}
-        documentTitle={{ formatter: () => appModel.appTitle }}
+        documentTitle={{ formatter: (_options, route) => documentTitleOf(appModel, route?.name) }}
         onReady={() => observerLayer.onStackChanged(stackOf(navigatorKey.getRootState()))}
         onStateChange={(state) => observerLayer.onStackChanged(stackOf(state))}
       >

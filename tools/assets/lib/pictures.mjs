@@ -23,30 +23,31 @@ const WHITE = '#FFFFFF';
 export const APP_NAME = 'Bird Sounds';
 export const APP_SUBTITLE = '& Nature Ringtones';
 
-// Per-collection look: card labels and tints, in manifest order.
+// Per-collection look: card art and tints, in manifest order (the card's words
+// are the collection's title and subtitle in the manifest).
 export const COLLECTION_LOOKS = [
   {
-    title: 'Bird sounds', sub: 'Songbirds', art: 'songbirds',
+    art: 'songbirds',
     card: ['#2fae92', '#1c6f62', '#2b5f8a', '#123f3a'], pill: T.secondary,
     dark: ['#0c211d', '#12352e', '#081512'], glow: T.primary, bar: ['#113a33', '#173f49'],
   },
   {
-    title: 'Bird sounds', sub: 'Forest birds', art: 'forest',
+    art: 'forest',
     card: ['#5a3aa8', '#2c7f6e', '#1d4f5c', '#16352c'], pill: T.primary,
     dark: ['#0d1f16', '#173225', '#09140f'], glow: '#6fbf73', bar: ['#14301f', '#1d3a30'],
   },
   {
-    title: 'Rooster', sub: 'Farm morning', art: 'rooster',
+    art: 'rooster',
     card: ['#6B309E', '#b4507a', '#e88a5a', '#f2b36f'], pill: T.primary,
     dark: ['#24110c', '#3d1d12', '#170b08'], glow: '#e88a5a', bar: ['#3a1a14', '#472316'],
   },
   {
-    title: 'Nature sounds', sub: 'Rain & storm', art: 'storm',
+    art: 'storm',
     card: ['#1f2f6e', '#310C78', '#2a6f9e', '#15473A'], pill: T.secondary,
     dark: ['#0b1828', '#122c42', '#08111c'], glow: '#3f8fd0', bar: ['#10263c', '#153847'],
   },
   {
-    title: 'Nature sounds', sub: 'Water & wind', art: 'water',
+    art: 'water',
     card: ['#2a8fb0', '#48C7A9', '#1d4f8a', '#173f6e'], pill: T.secondary,
     dark: ['#0a1d24', '#113238', '#07141a'], glow: T.primary, bar: ['#0f2e36', '#163a44'],
   },
@@ -419,15 +420,15 @@ function cardArt(p, look, rng) {
   }
 }
 
-function collectionCard(look, index, seed) {
+function collectionCard(look, words, index, seed) {
   const W = 600;
   const rng = new Rng(deriveSeed(seed, 'card', index));
   const [a, b, c, d] = look.card;
   const p = new Pic(W, W).field([[0, 0, a], [W, 0, b], [0, W, c], [W, W, d]]);
   cardArt(p, look, rng);
   p.scrim(0, 330, W, 270, rgba('#0b0a1a', 0), rgba('#0b0a1a', 0.72));
-  p.text(look.title, { size: 82, y: 398, maxW: 548, shadow: { opacity: 70, blur: 6, dy: 4 } });
-  pill(p, look.sub, { cx: W / 2, y: 506, size: 38, fill: look.pill, color: '#1D1F1F' });
+  p.text(words.title, { size: 82, y: 398, maxW: 548, shadow: { opacity: 70, blur: 6, dy: 4 } });
+  pill(p, words.subtitle, { cx: W / 2, y: 506, size: 38, fill: look.pill, color: '#1D1F1F' });
   innerBorder(p, 28, 8, 0.14);
   return p;
 }
@@ -547,7 +548,7 @@ export function pictureJobs(manifest, assetsDir, appBarDir, seed) {
   manifest.collections.forEach((col, i) => {
     const look = COLLECTION_LOOKS[i % COLLECTION_LOOKS.length];
     add(col.background, collectionBackground(look, i, seed), 'jpg');
-    add(col.card, collectionCard(look, i, seed), 'png');
+    add(col.card, collectionCard(look, col, i, seed), 'png');
     add(col.appBar, appBar(look, i, seed), 'png', appBarDir);
   });
   return jobs;

@@ -8,28 +8,38 @@ type PictureGeometry = Pick<
   'progressX' | 'progressY' | 'backgroundWidth' | 'backgroundHeight'
 >;
 
+/** The splash picture's size on a W x H screen, centred on it. */
+export type PictureFrame = { readonly width: number; readonly height: number };
+
 /**
- * Where the configured picture pixel lands on a W x H screen once the
- * background is cover-fitted, as an alignment.
+ * The picture as high as the screen. A screen narrower than the picture's
+ * proportions crops its sides, as a cover fit does; a wider one (a tablet, a
+ * landscape window) shows the whole picture, its title with it, between bands
+ * that the screen fills itself: fitted to the width, the picture would lose its
+ * top and its bottom.
+ */
+export function splashPictureFrame(
+  screenWidth: number,
+  screenHeight: number,
+  model: Pick<SplashScreenActivityModel, 'backgroundWidth' | 'backgroundHeight'>,
+): PictureFrame {
+  const ratio = model.backgroundWidth / model.backgroundHeight;
+  return { width: ratio * screenHeight, height: screenHeight };
+}
+
+/**
+ * Where the configured picture pixel lands on a W x H screen with the picture
+ * placed by `splashPictureFrame`, as an alignment.
  */
 export function splashIndicatorAlignment(
   screenWidth: number,
   screenHeight: number,
   model: PictureGeometry,
 ): Alignment {
-  const w = model.backgroundWidth;
-  const h = model.backgroundHeight;
-  const ratio = w / h;
-  let scaledWidth = screenWidth;
-  let scaledHeight = screenHeight;
-  if (ratio > screenWidth / screenHeight) {
-    scaledWidth = ratio * screenHeight;
-  } else if (ratio < screenWidth / screenHeight) {
-    scaledHeight = screenWidth / ratio;
-  }
-  const scale = scaledWidth / w;
-  const x = Math.max(0, model.progressX * scale - (scaledWidth - screenWidth) / 2);
-  const y = Math.max(0, model.progressY * scale - (scaledHeight - screenHeight) / 2);
+  const frame = splashPictureFrame(screenWidth, screenHeight, model);
+  const scale = frame.width / model.backgroundWidth;
+  const x = Math.max(0, model.progressX * scale - (frame.width - screenWidth) / 2);
+  const y = Math.max(0, model.progressY * scale - (frame.height - screenHeight) / 2);
   return {
     x: (2 * Math.min(screenWidth, x)) / screenWidth - 1,
     y: (2 * Math.min(screenHeight, y)) / screenHeight - 1,

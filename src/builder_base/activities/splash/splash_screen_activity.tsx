@@ -11,12 +11,13 @@ import { argbToCss } from '../../utils/colors';
 import { randomInRange } from '../../utils/random_in_range';
 import type { BaseActivityModel } from '../base_activity_model';
 import type { SplashScreenActivityModel } from '../splash_screen_activity_model';
-import { alignedBoxOffset, splashIndicatorAlignment } from './splash_alignment';
+import { alignedBoxOffset, splashIndicatorAlignment, splashPictureFrame } from './splash_alignment';
 import { type SplashClock, SplashTimer, systemClock } from './splash_timer';
 import { dismissLaunchScreen } from '../../app/launch_screen';
 import { hideSystemBars, showSystemBars } from './system_bars';
 
 const LOGO_SIZE = 80;
+const BAND_BLUR = 24;
 
 type Props = {
   readonly model: SplashScreenActivityModel;
@@ -85,13 +86,33 @@ export function SplashScreenActivity({
   const size = model.progressSize;
   const alignment = splashIndicatorAlignment(width, height, model);
   const { left, top } = alignedBoxOffset(alignment, width, height, size);
+  const picture = splashPictureFrame(width, height, model);
+  const hasBands = picture.width < width;
 
   return (
     <View style={styles.screen} accessibilityLabel="Splash screen">
+      {hasBands && (
+        // the bands beside the whole picture: the same picture, blurred and dimmed
+        <Image
+          source={model.splashBackground.source}
+          contentFit="cover"
+          blurRadius={BAND_BLUR}
+          style={[StyleSheet.absoluteFill, styles.bands]}
+          accessible={false}
+        />
+      )}
       <Image
         source={model.splashBackground.source}
         contentFit="cover"
-        style={StyleSheet.absoluteFill}
+        style={[
+          styles.picture,
+          {
+            left: (width - picture.width) / 2,
+            top: (height - picture.height) / 2,
+            width: picture.width,
+            height: picture.height,
+          },
+        ]}
         accessible={false}
         // the launch picture stays on top until this one can take its place
         onLoad={dismissLaunchScreen}
@@ -118,7 +139,9 @@ export function SplashScreenActivity({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, overflow: 'hidden' },
+  screen: { flex: 1, overflow: 'hidden', backgroundColor: '#000000' },
+  picture: { position: 'absolute' },
+  bands: { opacity: 0.6 },
   indicatorBox: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
   logoLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   logo: { width: LOGO_SIZE, height: LOGO_SIZE },

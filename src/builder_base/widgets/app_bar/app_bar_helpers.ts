@@ -67,6 +67,31 @@ export function readableOnBar(
   return contrastRatio(BLACK, bar) >= contrastRatio(WHITE, bar) ? BLACK : WHITE;
 }
 
+/**
+ * The colour behind a bar's background picture: all the bar shows while the
+ * picture loads, and for good when it cannot be loaded. The bar's own colour when
+ * its text and icons (`foregrounds`, as they are drawn over the picture) can be
+ * read on it; otherwise the first of the scheme's surface and background colours,
+ * black and white on which they can, or the one on which they read best.
+ */
+export function pictureBackdrop(theme: ThemeModel, foregrounds: readonly ArgbColor[]): ArgbColor {
+  const page = composite(theme.scaffoldBackgroundColor, BLACK);
+  const candidates = [
+    composite(appBarColor(theme), page),
+    composite(theme.colorScheme.surface, page),
+    composite(theme.colorScheme.background, page),
+    BLACK,
+    WHITE,
+  ];
+  const leastContrast = (backdrop: ArgbColor): number =>
+    Math.min(...foregrounds.map((color) => contrastRatio(composite(color, backdrop), backdrop)));
+  const readable = candidates.find((backdrop) => leastContrast(backdrop) >= MIN_BAR_CONTRAST);
+  if (readable !== undefined) return readable;
+  return candidates.reduce((best, next) =>
+    leastContrast(next) > leastContrast(best) ? next : best,
+  );
+}
+
 export type AppBarIconStyle = {
   readonly size: number;
   readonly color: ArgbColor;

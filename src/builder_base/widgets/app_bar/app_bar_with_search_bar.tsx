@@ -18,6 +18,7 @@ import {
   appBarIconStyle,
   barTextTheme,
   DEFAULT_APP_BAR_ELEVATION,
+  pictureBackdrop,
   readableOnBar,
   toTextStyle,
   TOOLBAR_HEIGHT,
@@ -80,11 +81,19 @@ export function AppBarFrame({
 }: FrameProps): React.JSX.Element {
   const theme = useThemeModel();
   const statusBarHeight = useSafeAreaInsets().top;
+  const shownTitleStyle = titleStyle ?? barTextTheme(theme).titleLarge;
+  const barColor = hasBackgroundPicture
+    ? pictureBackdrop(theme, [
+        shownTitleStyle.color ?? appBarForeground(theme),
+        appBarIconStyle(theme, 'leading', true).color,
+        appBarIconStyle(theme, 'actions', true).color,
+      ])
+    : appBarColor(theme);
   return (
     <Surface
       style={[
         {
-          backgroundColor: argbToCss(appBarColor(theme)),
+          backgroundColor: argbToCss(barColor),
           elevation,
           paddingTop: statusBarHeight,
         },
@@ -98,7 +107,7 @@ export function AppBarFrame({
           showLeading={showLeading}
           actions={actions}
           title={title}
-          titleStyle={titleStyle ?? barTextTheme(theme).titleLarge}
+          titleStyle={shownTitleStyle}
           opacity={toolbarOpacity}
           hasBackgroundPicture={hasBackgroundPicture}
         />

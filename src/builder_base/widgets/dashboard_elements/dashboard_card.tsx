@@ -5,6 +5,7 @@ import { TouchableRipple } from 'react-native-paper';
 
 import { argbToCss } from '../../utils/colors';
 import { toTextStyle } from '../app_bar/app_bar_helpers';
+import { revealOnKeyboardFocus } from '../focus/focus_ring';
 import type {
   ActivityCard as ActivityCardRecord,
   DashboardCard as DashboardCardRecord,
@@ -43,6 +44,7 @@ export function DashboardCard({ card, onTap }: Props): React.JSX.Element {
     borderRadius: card.borderRadius,
     backgroundColor: argbToCss(card.color),
   };
+  const label = card.accessibilityLabel ?? card.title;
   const content = (
     <View style={styles.surface}>
       <Image
@@ -62,15 +64,17 @@ export function DashboardCard({ card, onTap }: Props): React.JSX.Element {
     <View style={styles.frame} onLayout={handleFrameLayout}>
       <View style={[styles.card, shape]}>
         {onTap === undefined ? (
-          <View style={styles.surface} accessible accessibilityLabel={card.title}>
+          <View style={styles.surface} accessible accessibilityLabel={label}>
             {content}
           </View>
         ) : (
           <TouchableRipple
-            style={styles.surface}
+            // the focus ring follows the card's corners
+            style={[styles.surface, { borderRadius: card.borderRadius }]}
             onPress={onTap}
+            onFocus={revealOnKeyboardFocus}
             accessibilityRole="button"
-            accessibilityLabel={card.title}
+            accessibilityLabel={label}
           >
             {content}
           </TouchableRipple>

@@ -32,6 +32,8 @@ type CardFields = {
   readonly image: AssetImageModel;
   readonly title: string;
   readonly titleStyle: TextStyleModel;
+  /** What a screen reader calls the card, where its picture tells more than its title. */
+  readonly accessibilityLabel?: string;
 };
 
 export type DashboardCard = CardFields & { readonly widgetType: 'DashboardCard' };

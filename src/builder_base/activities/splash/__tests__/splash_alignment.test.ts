@@ -1,4 +1,8 @@
-import { alignedBoxOffset, splashIndicatorAlignment } from '../splash_alignment';
+import {
+  alignedBoxOffset,
+  splashIndicatorAlignment,
+  splashPictureFrame,
+} from '../splash_alignment';
 
 const picture = { progressX: 756, progressY: 1820, backgroundWidth: 1512, backgroundHeight: 2688 };
 
@@ -10,11 +14,13 @@ describe('splashIndicatorAlignment', () => {
   });
 
   it.each([
-    // the picture becomes 800 x 1422.2, cropped 411.1 at the top: y = 962.96 - 411.1
-    ['wider (800 x 600)', 800, 600, 0, 0.83951],
+    // the picture becomes 337.5 x 600 in the middle: x = 400, y = 406.25
+    ['wider (800 x 600)', 800, 600, 0, 0.35417],
+    // the picture becomes 432 x 768 between bands of 296: x = 512, y = 520
+    ['landscape tablet (1024 x 768)', 1024, 768, 0, 0.35417],
     // the picture becomes 450 x 800, cropped 75 at each side: x = 225 - 75, y = 541.67
     ['narrower (300 x 800)', 300, 800, 0, 0.35417],
-  ])('follows the cover-fitted picture on a %s screen', (_name, w, h, x, y) => {
+  ])('follows the picture as high as a %s screen', (_name, w, h, x, y) => {
     const a = splashIndicatorAlignment(w, h, picture);
     expect(a.x).toBeCloseTo(x, 4);
     expect(a.y).toBeCloseTo(y, 4);
@@ -28,6 +34,19 @@ describe('splashIndicatorAlignment', () => {
     const a = splashIndicatorAlignment(300, 600, model);
     expect(a.x).toBe(x);
     expect(a.y).toBe(y);
+  });
+});
+
+describe('splashPictureFrame', () => {
+  it.each([
+    ['a 9:16 screen: the screen', 360, 640, 360],
+    ['a tall phone: cropped at the sides', 412, 915, 514.69],
+    ['a landscape tablet: whole, between bands', 1024, 768, 432],
+    ['a phone on its side: whole, between bands', 640, 360, 202.5],
+  ])('%s', (_name, w, h, width) => {
+    const frame = splashPictureFrame(w, h, picture);
+    expect(frame.height).toBe(h);
+    expect(frame.width).toBeCloseTo(width, 2);
   });
 });
 

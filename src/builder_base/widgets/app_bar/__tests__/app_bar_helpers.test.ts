@@ -3,9 +3,12 @@ import {
   appBarElevation,
   appBarIconStyle,
   barTextTheme,
+  pictureBackdrop,
   readableOnBar,
   toTextStyle,
 } from '../app_bar_helpers';
+import type { ThemeModel } from '../../../models/theme_model';
+import { contrastRatio } from '../../../utils/colors';
 import { testTheme } from './fixtures';
 
 describe('appBarElevation', () => {
@@ -102,5 +105,49 @@ describe('readableOnBar', () => {
     });
     expect(appBarIconStyle(theme, 'leading').color).toBe(BLACK);
     expect(appBarIconStyle(theme, 'leading', true).color).toBe(WHITE);
+  });
+});
+
+describe('pictureBackdrop', () => {
+  const WHITE = 0xffffffff;
+  const BLACK = 0xff000000;
+  const PURPLE = 0xff6b309e;
+  const SURFACE = 0xff310c78;
+  const BACKGROUND = 0xff1d1f1f;
+  const withBar = (backgroundColor: number, scheme: Partial<ThemeModel['colorScheme']> = {}) => {
+    const theme = testTheme();
+    return testTheme({
+      colorScheme: { ...theme.colorScheme, ...scheme },
+      appBarTheme: { ...theme.appBarTheme!, backgroundColor },
+    });
+  };
+
+  it.each([
+    // the players: white title and icons meant for a dark picture on a white bar
+    ['white on a white bar: the scheme surface', withBar(WHITE), [WHITE, WHITE], SURFACE],
+    ['purple on a white bar: the bar itself', withBar(WHITE), [PURPLE, PURPLE], WHITE],
+    [
+      'white and black, which nothing holds at 3:1: where the weaker reads best',
+      withBar(WHITE, { surface: 0xffeeeeee, background: 0xff111111 }),
+      [WHITE, BLACK],
+      0xffeeeeee,
+    ],
+    [
+      'white where the surface is light: the background',
+      withBar(WHITE, { surface: 0xffeeeeee }),
+      [WHITE],
+      BACKGROUND,
+    ],
+    ['a see-through bar: the page behind it', withBar(0x00ffffff), [WHITE], BACKGROUND],
+  ])('%s', (_case, theme, foregrounds, expected) => {
+    expect(pictureBackdrop(theme, foregrounds)).toBe(expected);
+  });
+
+  it('keeps every foreground at 3:1 or more where a candidate allows it', () => {
+    const theme = withBar(WHITE);
+    for (const foreground of [WHITE, BLACK, PURPLE, 0xff48c7a9, 0xfff491e1]) {
+      const backdrop = pictureBackdrop(theme, [foreground]);
+      expect(contrastRatio(foreground, backdrop)).toBeGreaterThanOrEqual(3);
+    }
   });
 });

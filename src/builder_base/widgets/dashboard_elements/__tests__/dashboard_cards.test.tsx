@@ -40,6 +40,20 @@ describe('DashboardCard', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['a button', jest.fn()],
+    ['a picture', undefined],
+  ])('as %s, takes its own screen-reader name over its title', async (_kind, onTap) => {
+    await render(
+      <DashboardCard
+        card={{ ...headerCard(), accessibilityLabel: 'Birds: Owls at night' }}
+        onTap={onTap}
+      />,
+    );
+    expect(screen.getByLabelText('Birds: Owls at night')).toBeTruthy();
+    expect(screen.queryByLabelText('Birds')).toBeNull();
+  });
+
   it('keeps its caption strip at least 67 high for an empty title', async () => {
     await render(<DashboardCard card={{ ...headerCard(), title: '' }} />);
     const strip = screen.getByText('').parent?.parent;
