@@ -185,6 +185,7 @@ export function AudioPlayerBody({
   readonly model: AudioPlayerModel;
 }): React.JSX.Element {
   const cubit = useHolder(ActivePlayerContext);
+  const { sleepTimer } = useAudioPlayerServices();
   const theme = useThemeModel();
   const { width } = useWindowDimensions();
   if (state.tracksStatus === 'tracksError' || state.tracksStatus === 'tracksEmpty') {
@@ -231,7 +232,7 @@ export function AudioPlayerBody({
       <PlaybackControlButtons playlistAnimationController={playlistAnimationController} />
       <View style={styles.bottomRow}>
         <PlaybackSpeedButton />
-        <SleepTimerButton />
+        <SleepTimerButton timer={sleepTimer} />
         <View style={styles.spacer} />
       </View>
     </View>

@@ -1,12 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import React, { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Animated, Easing, Keyboard, StyleSheet, View } from 'react-native';
 import { Button, Modal, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -16,7 +9,7 @@ import { ActivePlayerContext } from '../audio_utilities/active_player/active_pla
 import { useThemeModel } from '../builder_base/app/theme_context';
 import { useHolder, useHolderState } from '../builder_base/state/state_bindings';
 import { type ArgbColor, argbToCss, WHITE, withOpacity } from '../builder_base/utils/colors';
-import { SLEEP_TIMER_LABEL, SleepTimerController, sleepTimerFaceText } from './sleep_timer';
+import { SLEEP_TIMER_LABEL, type SleepTimerController, sleepTimerFaceText } from './sleep_timer';
 import { WHEEL_HEIGHT, WHEEL_ITEM_HEIGHT, WheelPicker } from './wheel_picker';
 
 const SHEET_ENTRANCE_MS = 220;
@@ -27,35 +20,28 @@ const isPlayerActiveChanged = (a: ActivePlayerState, b: ActivePlayerState): bool
 
 /**
  * The sleep timer of the player screen: picks a duration in a bottom sheet, then
- * counts down on its face and pauses playback at zero.
+ * shows the app's countdown on its face while this screen's list owns playback.
+ * The countdown itself is `timer`'s: it goes on when the screen is left.
  */
-export function SleepTimerButton(): React.JSX.Element {
+export function SleepTimerButton({
+  timer,
+}: {
+  readonly timer: SleepTimerController;
+}): React.JSX.Element {
   const theme = useThemeModel();
   const cubit = useHolder(ActivePlayerContext);
   const { isPlayerActive } = useHolderState(cubit, isPlayerActiveChanged);
-  // the holder lives as long as the screen, and so longer than this control
-  const [controller] = useState(
-    () => new SleepTimerController({ onTimeUp: () => void cubit.pausePlayer(), isPlayerActive }),
-  );
-  const { isRunning: isCounting, remainingSeconds } = useSyncExternalStore(
-    controller.subscribe,
-    controller.getSnapshot,
-    controller.getSnapshot,
-  );
+  const countdown = useSyncExternalStore(timer.subscribe, timer.getSnapshot, timer.getSnapshot);
   const [isPickerOpen, setPickerOpen] = useState(false);
 
-  useLayoutEffect(() => controller.setPlayerActive(isPlayerActive), [controller, isPlayerActive]);
-  // the countdown belongs to the control: it ends with it
-  useEffect(() => () => controller.cancel(), [controller]);
-
-  const isRunning = isCounting && isPlayerActive;
-  const label = isRunning ? sleepTimerFaceText(remainingSeconds) : SLEEP_TIMER_LABEL;
-  const handlePress = isRunning ? () => controller.cancel() : () => setPickerOpen(true);
+  const isRunning = countdown.isRunning && countdown.ownerId === cubit.playerId && isPlayerActive;
+  const label = isRunning ? sleepTimerFaceText(countdown.remainingSeconds) : SLEEP_TIMER_LABEL;
+  const handlePress = isRunning ? () => timer.cancel() : () => setPickerOpen(true);
   const closePicker = useCallback(() => setPickerOpen(false), []);
   const confirmPicker = useCallback(() => {
-    controller.start();
+    timer.start(cubit.playerId);
     setPickerOpen(false);
-  }, [controller]);
+  }, [timer, cubit]);
   const outline = argbToCss(withOpacity(theme.colorScheme.onBackground, 0.5));
 
   return (
@@ -89,7 +75,7 @@ export function SleepTimerButton(): React.JSX.Element {
         >
           <DurationSheet
             isOpen={isPickerOpen}
-            onChange={controller.setRemaining}
+            onChange={timer.setRemaining}
             onCancel={closePicker}
             onConfirm={confirmPicker}
           />
