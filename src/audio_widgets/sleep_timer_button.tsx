@@ -9,6 +9,7 @@ import { ActivePlayerContext } from '../audio_utilities/active_player/active_pla
 import { useThemeModel } from '../builder_base/app/theme_context';
 import { useHolder, useHolderState } from '../builder_base/state/state_bindings';
 import { type ArgbColor, argbToCss, WHITE, withOpacity } from '../builder_base/utils/colors';
+import { useFocusTrap } from '../builder_base/widgets/focus/use_focus_trap';
 import { SLEEP_TIMER_LABEL, type SleepTimerController, sleepTimerFaceText } from './sleep_timer';
 import { WHEEL_HEIGHT, WHEEL_ITEM_HEIGHT, WheelPicker } from './wheel_picker';
 
@@ -114,9 +115,15 @@ const DurationSheet = React.memo(function DurationSheet({
   }, [entrance, isOpen]);
   const rise = entrance.interpolate({ inputRange: [0, 1], outputRange: [SHEET_RISE, 0] });
   const background = theme.colorScheme.background;
+  // Escape is the sheet's "Cancel"
+  const trapRef = useFocusTrap<View>({ isActive: isOpen, onEscape: onCancel });
 
   return (
     <Animated.View
+      ref={trapRef}
+      role="dialog"
+      aria-modal
+      aria-label={SLEEP_TIMER_LABEL}
       style={[
         styles.sheet,
         {
