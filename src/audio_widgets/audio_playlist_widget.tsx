@@ -18,7 +18,9 @@ import { useThemeModel } from '../builder_base/app/theme_context';
 import { useHolder, useHolderState } from '../builder_base/state/state_bindings';
 import { argbToCss, withOpacity } from '../builder_base/utils/colors';
 import { toTextStyle } from '../builder_base/widgets/app_bar/app_bar_helpers';
+import { useTabOrderGroup } from '../builder_base/widgets/focus/tab_order';
 import { useInert } from '../builder_base/widgets/focus/use_inert';
+import { PLAYER_TAB_ORDER } from './player_tab_order';
 import type { PlaylistPanelController } from './playlist_panel_controller';
 
 const ROW_HEIGHT = 56;
@@ -62,6 +64,7 @@ function AudioPlaylistWidgetView({ animation }: Props): React.JSX.Element {
   const inertRef = useInert(!isShown);
   const listRef = useRef<FlatList<TrackItem>>(null);
   const hasScrolled = useRef(false);
+  const tabOrder = useTabOrderGroup(PLAYER_TAB_ORDER.playlist);
 
   const handleAreaLayout = (event: LayoutChangeEvent): void =>
     setAreaHeight(event.nativeEvent.layout.height);
@@ -120,6 +123,7 @@ function AudioPlaylistWidgetView({ animation }: Props): React.JSX.Element {
       pointerEvents="box-none"
       onLayout={handleAreaLayout}
       testID="playlist-area"
+      {...tabOrder}
     >
       <Animated.View
         ref={inertRef}

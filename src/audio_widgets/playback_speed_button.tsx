@@ -8,7 +8,9 @@ import { useThemeModel } from '../builder_base/app/theme_context';
 import { useHolder, useHolderState } from '../builder_base/state/state_bindings';
 import { argbToCss, withOpacity } from '../builder_base/utils/colors';
 import { toTextStyle } from '../builder_base/widgets/app_bar/app_bar_helpers';
+import { useTabOrderGroup } from '../builder_base/widgets/focus/tab_order';
 import { DropDownMenu, type MenuPoint } from '../builder_base/widgets/menu/drop_down_menu';
+import { PLAYER_TAB_ORDER } from './player_tab_order';
 
 const ENTRY_HEIGHT = 48;
 
@@ -43,6 +45,7 @@ export const PlaybackSpeedButton = React.memo(function PlaybackSpeedButton(): Re
   const [menuAnchor, setMenuAnchor] = useState<MenuPoint>({ x: 0, y: 0 });
   const [isMenuOpen, setIsMenuOpen] = useState(false);
   const faceRef = useRef<View>(null);
+  const tabOrder = useTabOrderGroup(PLAYER_TAB_ORDER.settings);
 
   const openMenu = (event: GestureResponderEvent): void => {
     // the menu sits over the button: its eight entries end where the button starts
@@ -71,7 +74,7 @@ export const PlaybackSpeedButton = React.memo(function PlaybackSpeedButton(): Re
   };
 
   return (
-    <View ref={faceRef} collapsable={false}>
+    <View ref={faceRef} collapsable={false} {...tabOrder}>
       <TouchableRipple
         accessibilityRole="button"
         accessibilityLabel="Change playback speed"

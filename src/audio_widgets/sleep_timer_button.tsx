@@ -9,7 +9,9 @@ import { ActivePlayerContext } from '../audio_utilities/active_player/active_pla
 import { useThemeModel } from '../builder_base/app/theme_context';
 import { useHolder, useHolderState } from '../builder_base/state/state_bindings';
 import { type ArgbColor, argbToCss, WHITE, withOpacity } from '../builder_base/utils/colors';
+import { useTabOrderGroup } from '../builder_base/widgets/focus/tab_order';
 import { useFocusTrap } from '../builder_base/widgets/focus/use_focus_trap';
+import { PLAYER_TAB_ORDER } from './player_tab_order';
 import { SLEEP_TIMER_LABEL, type SleepTimerController, sleepTimerFaceText } from './sleep_timer';
 import { WHEEL_HEIGHT, WHEEL_ITEM_HEIGHT, WheelPicker } from './wheel_picker';
 
@@ -34,6 +36,7 @@ export function SleepTimerButton({
   const { isPlayerActive } = useHolderState(cubit, isPlayerActiveChanged);
   const countdown = useSyncExternalStore(timer.subscribe, timer.getSnapshot, timer.getSnapshot);
   const [isPickerOpen, setPickerOpen] = useState(false);
+  const tabOrder = useTabOrderGroup(PLAYER_TAB_ORDER.settings);
 
   const isRunning = countdown.isRunning && countdown.ownerId === cubit.playerId && isPlayerActive;
   const label = isRunning ? sleepTimerFaceText(countdown.remainingSeconds) : SLEEP_TIMER_LABEL;
@@ -46,7 +49,7 @@ export function SleepTimerButton({
   const outline = argbToCss(withOpacity(theme.colorScheme.onBackground, 0.5));
 
   return (
-    <>
+    <View {...tabOrder}>
       <Button
         mode="outlined"
         uppercase={false}
@@ -82,7 +85,7 @@ export function SleepTimerButton({
           />
         </Modal>
       </Portal>
-    </>
+    </View>
   );
 }
 
