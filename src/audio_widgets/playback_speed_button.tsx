@@ -15,6 +15,7 @@ import { menuAbove } from '../builder_base/widgets/menu/menu_placement';
 import { PLAYER_TAB_ORDER } from './player_tab_order';
 
 const ENTRY_HEIGHT = 48;
+const MIN_TOUCH_SIZE = 48;
 /** The menu's own padding above and below its entries. */
 const MENU_PADDING = 8;
 
@@ -106,7 +107,14 @@ export const PlaybackSpeedButton = React.memo(function PlaybackSpeedButton(): Re
 });
 
 const styles = StyleSheet.create({
-  face: { borderRadius: 4 },
+  // a touch target of 48 by 48 at least
+  face: {
+    borderRadius: 4,
+    minWidth: MIN_TOUCH_SIZE,
+    minHeight: MIN_TOUCH_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   // the button under the text takes the touches
   faceText: { margin: 8, pointerEvents: 'none' },
   entry: { height: ENTRY_HEIGHT },

@@ -16,6 +16,7 @@ import { SLEEP_TIMER_LABEL, type SleepTimerController, sleepTimerFaceText } from
 import { WHEEL_HEIGHT, WHEEL_ITEM_HEIGHT, WheelPicker } from './wheel_picker';
 
 const SHEET_ENTRANCE_MS = 220;
+const MIN_TOUCH_SIZE = 48;
 const SHEET_RISE = 48;
 
 const isPlayerActiveChanged = (a: ActivePlayerState, b: ActivePlayerState): boolean =>
@@ -145,10 +146,24 @@ const DurationSheet = React.memo(function DurationSheet({
       />
       <DurationPicker onChange={onChange} />
       <View style={styles.actions}>
-        <Button mode="text" uppercase={false} onPress={onCancel} accessibilityLabel="Cancel">
+        <Button
+          mode="text"
+          uppercase={false}
+          onPress={onCancel}
+          accessibilityLabel="Cancel"
+          style={styles.sheetButton}
+          contentStyle={styles.sheetButtonContent}
+        >
           Cancel
         </Button>
-        <Button mode="text" uppercase={false} onPress={onConfirm} accessibilityLabel="Ok">
+        <Button
+          mode="text"
+          uppercase={false}
+          onPress={onConfirm}
+          accessibilityLabel="Ok"
+          style={styles.sheetButton}
+          contentStyle={styles.sheetButtonContent}
+        >
           Ok
         </Button>
       </View>
@@ -231,8 +246,16 @@ const styles = StyleSheet.create({
     borderRadius: 3,
     borderWidth: 0.3,
   },
+  // a touch target of 48 by 48 at least
   buttonContent: {
     paddingHorizontal: 6,
+    minHeight: MIN_TOUCH_SIZE,
+  },
+  sheetButton: {
+    minWidth: 64,
+  },
+  sheetButtonContent: {
+    minHeight: MIN_TOUCH_SIZE,
   },
   buttonLabel: {
     fontVariant: ['tabular-nums'],
