@@ -5,9 +5,11 @@ import {
   FlatList,
   type LayoutChangeEvent,
   type ListRenderItem,
+  Platform,
   StyleSheet,
   Text,
   View,
+  type ViewProps,
 } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
@@ -231,6 +233,10 @@ const PlaylistRow = memo(function PlaylistRow({
   onPress,
 }: RowProps): React.JSX.Element {
   const isSelected = useIsShownRow(index);
+  // a button has no selected state in the browser: the current track is the list's current entry
+  const currentProps = (
+    Platform.OS === 'web' ? { 'aria-current': isSelected ? 'true' : undefined } : {}
+  ) as ViewProps;
   const theme = useThemeModel();
   const scheme = theme.colorScheme;
   const titleStyle = theme.textTheme.titleMedium;
@@ -240,6 +246,7 @@ const PlaylistRow = memo(function PlaylistRow({
       accessibilityRole="button"
       accessibilityLabel={text}
       accessibilityState={{ selected: isSelected }}
+      {...currentProps}
       rippleColor={argbToCss(withOpacity(scheme.onBackground, 0.12))}
       style={[styles.row, isSelected && { backgroundColor: argbToCss(scheme.primaryContainer) }]}
     >

@@ -35,6 +35,11 @@ export function sleepTimerFaceText(remainingSeconds: number): string {
   return `${hoursPart}${minutes} min : ${seconds} sec`;
 }
 
+/** What a screen reader says of a running countdown: what it is and what a press does. */
+export function runningSleepTimerLabel(remainingSeconds: number): string {
+  return `${SLEEP_TIMER_LABEL}, ${sleepTimerFaceText(remainingSeconds)} left. Press to cancel`;
+}
+
 export type SleepTimerDeps = {
   /** Who owns playback: a countdown lasts only while its player does. */
   readonly globalPlayer: Pick<GlobalAudioPlayerCubit, 'state' | 'stream'>;

@@ -12,7 +12,12 @@ import { type ArgbColor, argbToCss, WHITE, withOpacity } from '../builder_base/u
 import { useTabOrderGroup } from '../builder_base/widgets/focus/tab_order';
 import { useFocusTrap } from '../builder_base/widgets/focus/use_focus_trap';
 import { PLAYER_TAB_ORDER } from './player_tab_order';
-import { SLEEP_TIMER_LABEL, type SleepTimerController, sleepTimerFaceText } from './sleep_timer';
+import {
+  SLEEP_TIMER_LABEL,
+  type SleepTimerController,
+  runningSleepTimerLabel,
+  sleepTimerFaceText,
+} from './sleep_timer';
 import { WHEEL_HEIGHT, WHEEL_ITEM_HEIGHT, WheelPicker } from './wheel_picker';
 
 const SHEET_ENTRANCE_MS = 220;
@@ -41,6 +46,9 @@ export function SleepTimerButton({
 
   const isRunning = countdown.isRunning && countdown.ownerId === cubit.playerId && isPlayerActive;
   const label = isRunning ? sleepTimerFaceText(countdown.remainingSeconds) : SLEEP_TIMER_LABEL;
+  const accessibilityLabel = isRunning
+    ? runningSleepTimerLabel(countdown.remainingSeconds)
+    : SLEEP_TIMER_LABEL;
   const handlePress = isRunning ? () => timer.cancel() : () => setPickerOpen(true);
   const closePicker = useCallback(() => setPickerOpen(false), []);
   const confirmPicker = useCallback(() => {
@@ -64,7 +72,7 @@ export function SleepTimerButton({
         )}
         onPress={isPlayerActive ? handlePress : undefined}
         disabled={!isPlayerActive}
-        accessibilityLabel={label}
+        accessibilityLabel={accessibilityLabel}
         style={[styles.button, { borderColor: outline }]}
         contentStyle={styles.buttonContent}
         labelStyle={styles.buttonLabel}

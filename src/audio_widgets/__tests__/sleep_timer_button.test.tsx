@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { fakeSleepTimer, makeFakeDeps, settle, track } from '../../../test/fake_player_deps';
@@ -50,7 +50,16 @@ async function advance(ms: number): Promise<void> {
   });
 }
 
-const face = (name: string) => screen.getByRole('button', { name });
+/**
+ * The control showing `text` on its face: "Sleep timer" while idle, the time left
+ * while counting, when a screen reader hears what it is and that a press cancels.
+ */
+function face(text: string) {
+  const name = text === 'Sleep timer' ? text : `Sleep timer, ${text} left. Press to cancel`;
+  const button = screen.getByRole('button', { name });
+  expect(within(button).getByText(text)).toBeOnTheScreen();
+  return button;
+}
 
 async function openPicker(): Promise<void> {
   fireEvent.press(face('Sleep timer'));
@@ -102,6 +111,11 @@ function pickByScroll(column: string, value: number): void {
 
 async function press(label: string): Promise<void> {
   fireEvent.press(screen.getByRole('button', { name: label }));
+  await advance(0);
+}
+
+async function pressFace(text: string): Promise<void> {
+  fireEvent.press(face(text));
   await advance(0);
 }
 
@@ -197,7 +211,7 @@ describe('SleepTimerButton while counting down', () => {
   it('a press cancels it, and the next "Ok" resumes from the time left', async () => {
     const { pauses } = await countingFrom(10);
     await advance(3000);
-    await press('0 min : 7 sec');
+    await pressFace('0 min : 7 sec');
     expect(face('Sleep timer')).toBeOnTheScreen();
     await advance(20_000);
     expect(pauses()).toBe(0);
@@ -232,7 +246,7 @@ describe('SleepTimerButton while counting down', () => {
     await reopen();
     expect(face('0 min : 25 sec')).toBeOnTheScreen();
     await advance(1000);
-    await press('0 min : 24 sec');
+    await pressFace('0 min : 24 sec');
     expect(face('Sleep timer')).toBeOnTheScreen();
     await advance(60_000);
     expect(pauses()).toBe(0);
