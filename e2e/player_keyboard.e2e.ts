@@ -263,6 +263,8 @@ test.describe('menus and the sleep timer sheet from the keyboard', () => {
     await page.goto(NATURE_2);
     await button(page, 'Play').click();
     const sleepTimer = button(page, 'Sleep timer');
+    // enabled once the list plays
+    await expect(sleepTimer).toBeEnabled();
     await sleepTimer.focus();
     await page.keyboard.press('Enter');
     const sheet = page.getByRole('dialog', { name: 'Sleep timer' });

@@ -56,23 +56,42 @@ function cycleTab(container: HTMLElement, isBackwards: boolean): void {
   stops[next].focus();
 }
 
-function moveInMenu(container: HTMLElement, key: string): boolean {
-  const entries = Array.from(container.querySelectorAll<HTMLElement>(MENU_ENTRY)).filter(
-    (entry) => entry.tabIndex >= 0 && isShown(entry),
+/** A menu's entries that can be chosen, in order. */
+function menuEntries(container: HTMLElement): HTMLElement[] {
+  return Array.from(container.querySelectorAll<HTMLElement>(MENU_ENTRY)).filter(
+    (entry) => entry.getAttribute('aria-disabled') !== 'true' && isShown(entry),
   );
-  if (entries.length === 0) return key === 'ArrowDown' || key === 'ArrowUp';
+}
+
+/**
+ * A menu is a single Tab stop, the entry with focus: the toolkit's menu, which
+ * focuses its first Tab stop once it has grown, then finds the focused entry
+ * and leaves focus where the keys took it.
+ */
+function makeRovingStop(entries: readonly HTMLElement[], stop: HTMLElement): void {
+  for (const entry of entries) entry.tabIndex = entry === stop ? 0 : -1;
+}
+
+const MENU_KEYS: ReadonlySet<string> = new Set(['ArrowDown', 'ArrowUp', 'Home', 'End']);
+
+/** Moves between a menu's entries for `key` (Tab and Shift+Tab go round them too). */
+function moveInMenu(container: HTMLElement, key: string, isBackwards: boolean): void {
+  const entries = menuEntries(container);
+  if (entries.length === 0) return;
   const at = entries.indexOf(document.activeElement as HTMLElement);
   const last = entries.length - 1;
+  const down = at < 0 || at === last ? 0 : at + 1;
+  const up = at <= 0 ? last : at - 1;
   const targets: Readonly<Record<string, number>> = {
-    ArrowDown: at < 0 || at === last ? 0 : at + 1,
-    ArrowUp: at <= 0 ? last : at - 1,
+    ArrowDown: down,
+    ArrowUp: up,
     Home: 0,
     End: last,
+    Tab: isBackwards ? up : down,
   };
-  const target = targets[key];
-  if (target === undefined) return false;
-  entries[target].focus();
-  return true;
+  const target = entries[targets[key] ?? 0];
+  makeRovingStop(entries, target);
+  target.focus();
 }
 
 /**
@@ -106,23 +125,36 @@ export function useFocusTrap<T>({
     const handleKeyDown = (event: KeyboardEvent): void => {
       if (openTraps[openTraps.length - 1] !== trap || event.defaultPrevented) return;
       if (event.altKey || event.ctrlKey || event.metaKey) return;
-      if (event.key === 'Tab') {
-        event.preventDefault();
-        cycleTab(container, event.shiftKey);
-      } else if (event.key === 'Escape') {
+      if (event.key === 'Escape') {
         event.preventDefault();
         event.stopPropagation();
         onEscapeRef.current?.();
-      } else if (isMenu && moveInMenu(container, event.key)) {
+      } else if (isMenu && (event.key === 'Tab' || MENU_KEYS.has(event.key))) {
         event.preventDefault();
+        moveInMenu(container, event.key, event.shiftKey);
+      } else if (event.key === 'Tab') {
+        event.preventDefault();
+        cycleTab(container, event.shiftKey);
       }
+    };
+    // an entry focused by a pointer becomes the menu's stop as well
+    const handleFocusIn = (event: FocusEvent): void => {
+      const entries = menuEntries(container);
+      const entry = entries.find((candidate) => candidate === event.target);
+      if (entry !== undefined) makeRovingStop(entries, entry);
     };
     // before the page's own handlers, so that nothing behind the dialog sees the key
     document.addEventListener('keydown', handleKeyDown, true);
+    if (isMenu) {
+      const entries = menuEntries(container);
+      if (entries.length > 0) makeRovingStop(entries, entries[0]);
+      container.addEventListener('focusin', handleFocusIn);
+    }
     if (!container.contains(document.activeElement)) moveFocusInto(container);
 
     return () => {
       document.removeEventListener('keydown', handleKeyDown, true);
+      container.removeEventListener('focusin', handleFocusIn);
       openTraps.splice(openTraps.indexOf(trap), 1);
       const focused = focusedElement();
       const isFocusLeftBehind = focused === null || container.contains(focused);
