@@ -155,6 +155,10 @@ test.describe('the open playlist', () => {
     // the first track, although the list opens one row down
     await expect.poll(() => isRowInSight(page, 'Nature sounds - 32')).toBe(true);
 
+    // the list draws the rows in sight: scrolled to its end, as a user would
+    await page.getByTestId('playlist-rows').evaluate((list) => {
+      list.scrollTop = list.scrollHeight;
+    });
     await button(page, 'Nature sounds - 50').click();
     await toggle.click();
     await expect(toggle).toHaveAttribute('aria-expanded', 'false');

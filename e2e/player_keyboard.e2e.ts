@@ -84,6 +84,10 @@ test.describe('player keyboard order', () => {
   }) => {
     await page.goto(NATURE_2);
     await button(page, 'Playlist').click();
+    // the list draws the rows in sight: scrolled to its end, as a user would
+    await page.getByTestId('playlist-rows').evaluate((list) => {
+      list.scrollTop = list.scrollHeight;
+    });
     await button(page, 'Nature sounds - 51').focus();
     const after = await walk(page, 'Tab', 1);
     expect(after).not.toEqual(['Seek']);
