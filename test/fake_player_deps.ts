@@ -13,6 +13,7 @@ import { PlaybackOwner } from '../src/audio_utilities/audio_handler/playback_own
 import type { ErrorState } from '../src/audio_utilities/error_state';
 import { GlobalAudioPlayerCubit } from '../src/builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { TrackItem } from '../src/audio_utilities/track_item';
+import { SleepTimerController } from '../src/audio_widgets/sleep_timer';
 import type {
   ActivePlayerDeps,
   ActivePlayerTracksRepository,
@@ -199,11 +200,23 @@ export function makeFakeDeps({
   };
 }
 
+/** The app's sleep timer over these fakes: it pauses whichever handler plays. */
+export function fakeSleepTimer(fake: ReturnType<typeof makeFakeDeps>): SleepTimerController {
+  return new SleepTimerController({
+    globalPlayer: fake.global,
+    pausePlayback: async () => {
+      await fake.owner.handler?.pause();
+    },
+    reportCaught: fake.reportCaught,
+  });
+}
+
 /** The player screens' services over these fakes; set-as actions are recorded. */
 export function fakePlayerServices(fake: ReturnType<typeof makeFakeDeps>) {
   return {
     playerDeps: () => fake.deps,
     ringtoneUtilities: { setAs: jest.fn(async () => undefined) },
+    sleepTimer: fakeSleepTimer(fake),
   };
 }
 

@@ -198,6 +198,7 @@ export function AudioPlayerBody({
   readonly model: AudioPlayerModel;
 }): React.JSX.Element {
   const cubit = useHolder(ActivePlayerContext);
+  const { sleepTimer } = useAudioPlayerServices();
   const theme = useThemeModel();
   const screen = useWindowDimensions();
   const [bodySize, measureBody] = useMeasuredSize(null);
@@ -253,7 +254,7 @@ export function AudioPlayerBody({
       <PlaybackControlButtons playlistAnimationController={playlistAnimationController} />
       <View style={styles.bottomRow}>
         <PlaybackSpeedButton />
-        <SleepTimerButton />
+        <SleepTimerButton timer={sleepTimer} />
         <View style={styles.spacer} />
       </View>
     </>

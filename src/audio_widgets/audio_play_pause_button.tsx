@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
@@ -9,6 +9,7 @@ import { useThemeModel } from '../builder_base/app/theme_context';
 import { useHolder, useHolderState } from '../builder_base/state/state_bindings';
 import { argbToCss } from '../builder_base/utils/colors';
 import { valueEquals } from '../builder_base/utils/value_equals';
+import { usePlayPauseKey } from './play_pause_key';
 
 const MORPH_MS = 200;
 const RING_SIZE = 50;
@@ -133,8 +134,10 @@ export function AnimatedPlayPauseButton({
   const scheme = useThemeModel().colorScheme;
   const isPauseShown = state.isPlayerActive && state.playing;
   const iconColor = argbToCss(scheme.onBackground);
+  const stack = useRef<View>(null);
+  usePlayPauseKey(stack, onPressed);
   return (
-    <View style={styles.stack}>
+    <View ref={stack} style={styles.stack}>
       <View style={styles.centred} importantForAccessibility="no-hide-descendants">
         <ProgressRing isSpinning={isWaiting(state)} color={argbToCss(scheme.primary)} />
       </View>

@@ -5,9 +5,13 @@ import {
   FlatList,
   type LayoutChangeEvent,
   type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Platform,
   StyleSheet,
   Text,
   View,
+  type ViewProps,
 } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
@@ -15,10 +19,12 @@ import { ActivePlayerContext } from '../audio_utilities/active_player/active_pla
 import type { ActivePlayerState } from '../audio_utilities/active_player/active_player_state';
 import type { TrackItem } from '../audio_utilities/track_item';
 import { useThemeModel } from '../builder_base/app/theme_context';
-import { useHolder, useHolderState } from '../builder_base/state/state_bindings';
+import { useHolder, useHolderListener, useHolderState } from '../builder_base/state/state_bindings';
 import { argbToCss, withOpacity } from '../builder_base/utils/colors';
 import { toTextStyle } from '../builder_base/widgets/app_bar/app_bar_helpers';
+import { useTabOrderGroup } from '../builder_base/widgets/focus/tab_order';
 import { useInert } from '../builder_base/widgets/focus/use_inert';
+import { PLAYER_TAB_ORDER } from './player_tab_order';
 import type { PlaylistPanelController } from './playlist_panel_controller';
 
 const ROW_HEIGHT = 56;
@@ -62,18 +68,61 @@ function AudioPlaylistWidgetView({ animation }: Props): React.JSX.Element {
   const inertRef = useInert(!isShown);
   const listRef = useRef<FlatList<TrackItem>>(null);
   const hasScrolled = useRef(false);
+  const tabOrder = useTabOrderGroup(PLAYER_TAB_ORDER.playlist);
 
-  const handleAreaLayout = (event: LayoutChangeEvent): void =>
+  // where the list is scrolled to: the last offset asked for or scrolled to
+  const scrollOffset = useRef(0);
+  const areaHeightNow = useRef(0);
+
+  const handleAreaLayout = (event: LayoutChangeEvent): void => {
+    areaHeightNow.current = event.nativeEvent.layout.height;
     setAreaHeight(event.nativeEvent.layout.height);
+  };
+
+  const scrollTo = useCallback((offset: number, animated: boolean): void => {
+    scrollOffset.current = offset;
+    listRef.current?.scrollToOffset({ offset, animated });
+  }, []);
+  const handleScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    scrollOffset.current = event.nativeEvent.contentOffset.y;
+  }, []);
 
   const handleContentSizeChange = useCallback(
     (_width: number, contentHeight: number): void => {
       if (hasScrolled.current || contentHeight === 0) return;
       hasScrolled.current = true;
       const offset = Math.min(INITIAL_SCROLL_OFFSET, Math.max(0, contentHeight - areaHeight));
-      if (offset > 0) listRef.current?.scrollToOffset({ offset, animated: false });
+      if (offset > 0) scrollTo(offset, false);
     },
-    [areaHeight],
+    [areaHeight, scrollTo],
+  );
+
+  // The current track is scrolled into sight when the panel opens and when it changes
+  // while open, by the least scroll that shows the whole row.
+  const showRow = useCallback(
+    (row: number, animated: boolean): void => {
+      const height = areaHeightNow.current;
+      if (height <= 0 || row < 0) return;
+      const top = row * ROW_HEIGHT;
+      const bottom = top + ROW_HEIGHT;
+      if (top < scrollOffset.current) scrollTo(top, animated);
+      else if (bottom > scrollOffset.current + height) scrollTo(bottom - height, animated);
+    },
+    [scrollTo],
+  );
+  useEffect(
+    () =>
+      animation.addListener((isOpen) => {
+        if (isOpen) showRow(shownRow(cubit.state), false);
+      }),
+    [animation, cubit, showRow],
+  );
+  useHolderListener(
+    cubit,
+    (next) => {
+      if (animation.isOpen) showRow(shownRow(next), true);
+    },
+    (a, b) => shownRow(a) !== shownRow(b) || a.isPlayerActive !== b.isPlayerActive,
   );
 
   const { height, translateY } = useMemo(() => {
@@ -120,6 +169,7 @@ function AudioPlaylistWidgetView({ animation }: Props): React.JSX.Element {
       pointerEvents="box-none"
       onLayout={handleAreaLayout}
       testID="playlist-area"
+      {...tabOrder}
     >
       <Animated.View
         ref={inertRef}
@@ -147,6 +197,8 @@ function AudioPlaylistWidgetView({ animation }: Props): React.JSX.Element {
               renderItem={renderRow}
               getItemLayout={rowLayout}
               onContentSizeChange={handleContentSizeChange}
+              onScroll={handleScroll}
+              scrollEventThrottle={100}
               testID="playlist-rows"
             />
           )}
@@ -227,6 +279,10 @@ const PlaylistRow = memo(function PlaylistRow({
   onPress,
 }: RowProps): React.JSX.Element {
   const isSelected = useIsShownRow(index);
+  // a button has no selected state in the browser: the current track is the list's current entry
+  const currentProps = (
+    Platform.OS === 'web' ? { 'aria-current': isSelected ? 'true' : undefined } : {}
+  ) as ViewProps;
   const theme = useThemeModel();
   const scheme = theme.colorScheme;
   const titleStyle = theme.textTheme.titleMedium;
@@ -236,6 +292,7 @@ const PlaylistRow = memo(function PlaylistRow({
       accessibilityRole="button"
       accessibilityLabel={text}
       accessibilityState={{ selected: isSelected }}
+      {...currentProps}
       rippleColor={argbToCss(withOpacity(scheme.onBackground, 0.12))}
       style={[styles.row, isSelected && { backgroundColor: argbToCss(scheme.primaryContainer) }]}
     >

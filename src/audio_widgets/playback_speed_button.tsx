@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { type GestureResponderEvent, StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import { Menu, Text, TouchableRipple } from 'react-native-paper';
 
 import { ActivePlayerContext } from '../audio_utilities/active_player/active_player_context';
@@ -8,9 +8,16 @@ import { useThemeModel } from '../builder_base/app/theme_context';
 import { useHolder, useHolderState } from '../builder_base/state/state_bindings';
 import { argbToCss, withOpacity } from '../builder_base/utils/colors';
 import { toTextStyle } from '../builder_base/widgets/app_bar/app_bar_helpers';
+import { useTabOrderGroup } from '../builder_base/widgets/focus/tab_order';
 import { DropDownMenu, type MenuPoint } from '../builder_base/widgets/menu/drop_down_menu';
+import { measureInWindow } from '../builder_base/widgets/menu/measure_in_window';
+import { menuAbove } from '../builder_base/widgets/menu/menu_placement';
+import { PLAYER_TAB_ORDER } from './player_tab_order';
 
 const ENTRY_HEIGHT = 48;
+const MIN_TOUCH_SIZE = 48;
+/** The menu's own padding above and below its entries. */
+const MENU_PADDING = 8;
 
 const SPEED_ENTRIES: readonly { readonly value: number; readonly label: string }[] = [
   { value: 0.25, label: '0.25x' },
@@ -43,21 +50,17 @@ export const PlaybackSpeedButton = React.memo(function PlaybackSpeedButton(): Re
   const [menuAnchor, setMenuAnchor] = useState<MenuPoint>({ x: 0, y: 0 });
   const [isMenuOpen, setIsMenuOpen] = useState(false);
   const faceRef = useRef<View>(null);
+  const tabOrder = useTabOrderGroup(PLAYER_TAB_ORDER.settings);
 
-  const openMenu = (event: GestureResponderEvent): void => {
-    // the menu sits over the button: its eight entries end where the button starts
-    const lift = SPEED_ENTRIES.length * ENTRY_HEIGHT + (faceStyle.fontSize ?? 14) / 2 + 8;
-    const showAt = (x: number, y: number): void => {
-      setMenuAnchor({ x, y: y - lift });
+  // The menu sits over the button, its entries ending where the button starts, from
+  // a tap, a click or a key alike (a key press carries no position of its own).
+  const openMenu = (): void => {
+    void measureInWindow(faceRef.current).then((face) => {
+      if (face === null) return;
+      const menuHeight = SPEED_ENTRIES.length * ENTRY_HEIGHT + 2 * MENU_PADDING;
+      setMenuAnchor(menuAbove(face, menuHeight, Dimensions.get('window').height));
       setIsMenuOpen(true);
-    };
-    const touch: Partial<GestureResponderEvent['nativeEvent']> = event?.nativeEvent ?? {};
-    if (typeof touch.pageX === 'number' && typeof touch.pageY === 'number') {
-      showAt(touch.pageX - (touch.locationX ?? 0), touch.pageY - (touch.locationY ?? 0));
-    } else {
-      // a key press carries no position
-      faceRef.current?.measureInWindow(showAt);
-    }
+    });
   };
   const closeMenu = (): void => setIsMenuOpen(false);
   const choose = (speed: number): void => {
@@ -71,7 +74,7 @@ export const PlaybackSpeedButton = React.memo(function PlaybackSpeedButton(): Re
   };
 
   return (
-    <View ref={faceRef} collapsable={false}>
+    <View ref={faceRef} collapsable={false} {...tabOrder}>
       <TouchableRipple
         accessibilityRole="button"
         accessibilityLabel="Change playback speed"
@@ -104,8 +107,15 @@ export const PlaybackSpeedButton = React.memo(function PlaybackSpeedButton(): Re
 });
 
 const styles = StyleSheet.create({
-  face: { borderRadius: 4 },
-  // the press position is taken relative to the button, not to its text
+  // a touch target of 48 by 48 at least
+  face: {
+    borderRadius: 4,
+    minWidth: MIN_TOUCH_SIZE,
+    minHeight: MIN_TOUCH_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // the button under the text takes the touches
   faceText: { margin: 8, pointerEvents: 'none' },
   entry: { height: ENTRY_HEIGHT },
 });

@@ -3,8 +3,10 @@ import {
   type AccessibilityActionEvent,
   type GestureResponderEvent,
   type LayoutChangeEvent,
+  Platform,
   StyleSheet,
   View,
+  type ViewProps,
 } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -24,6 +26,9 @@ const THUMB_SIZE = 20;
 const HALO_SIZE = 48;
 const LABEL_INSET = 16;
 const ACCESSIBILITY_STEP_MS = 5000;
+/** Page Up and Page Down move a tenth of the track. */
+const PAGE_SHARE = 0.1;
+
 /** The furthest a playing position moves between two redraws, at the highest speed. */
 const GLIDE_LIMIT_MS = REDRAW_STEP_MS * 3;
 
@@ -56,6 +61,25 @@ function sameShown(a: ShownValues, b: ShownValues): boolean {
 
 function roundHalfAwayFromZero(value: number): number {
   return Math.sign(value) * Math.round(Math.abs(value));
+}
+
+type KeyEvent = { readonly key: string; preventDefault(): void };
+
+/** Where a key moves the thumb from `value`, or null for a key the slider does not use. */
+export function keyedSeekValue(key: string, value: number, maximum: number): number | null {
+  const page = maximum * PAGE_SHARE;
+  const targets: Readonly<Record<string, number>> = {
+    ArrowRight: value + ACCESSIBILITY_STEP_MS,
+    ArrowUp: value + ACCESSIBILITY_STEP_MS,
+    ArrowLeft: value - ACCESSIBILITY_STEP_MS,
+    ArrowDown: value - ACCESSIBILITY_STEP_MS,
+    PageUp: value + page,
+    PageDown: value - page,
+    Home: 0,
+    End: maximum,
+  };
+  const target = targets[key];
+  return target === undefined ? null : Math.min(maximum, Math.max(0, Math.round(target)));
 }
 
 type SliderProps = {
@@ -95,13 +119,25 @@ function SeekSlider({
     onChangeEnd(valueAt(event));
   };
 
-  const onAccessibilityAction = (event: AccessibilityActionEvent): void => {
-    if (maximum <= 0) return;
-    const step = event.nativeEvent.actionName === 'increment' ? 1 : -1;
-    const next = Math.min(maximum, Math.max(0, value + step * ACCESSIBILITY_STEP_MS));
+  const moveTo = (next: number): void => {
     onChange(next);
     onChangeEnd(next);
   };
+  const onAccessibilityAction = (event: AccessibilityActionEvent): void => {
+    if (maximum <= 0) return;
+    const step = event.nativeEvent.actionName === 'increment' ? 1 : -1;
+    moveTo(Math.min(maximum, Math.max(0, value + step * ACCESSIBILITY_STEP_MS)));
+  };
+  const handleKey = (event: KeyEvent): void => {
+    if (maximum <= 0) return;
+    const next = keyedSeekValue(event.key, value, maximum);
+    if (next === null) return;
+    event.preventDefault();
+    moveTo(next);
+  };
+  const isEmpty = maximum <= 0;
+  // keyboard use of a slider in the browser; View's types do not list the DOM key handler
+  const webKeys = (Platform.OS === 'web' ? { onKeyDown: handleKey } : {}) as ViewProps;
 
   const fraction = maximum > 0 ? Math.min(1, Math.max(0, value / maximum)) : 0;
   const trackWidth = Math.max(0, width - 2 * TRACK_INSET);
@@ -112,8 +148,11 @@ function SeekSlider({
       style={[styles.slider, CLAIMS_ALL_DRAGS]}
       onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
       accessible
-      accessibilityRole="adjustable"
+      // nothing to move on an empty range (no track, or another list plays)
+      focusable={!isEmpty}
+      role="slider"
       accessibilityLabel="Seek"
+      aria-disabled={isEmpty}
       // the aria form reaches the browser too
       aria-valuemin={0}
       aria-valuemax={maximum}
@@ -121,6 +160,7 @@ function SeekSlider({
       aria-valuetext={valueText}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAccessibilityAction}
+      {...webKeys}
       // nothing to choose from on an empty range
       onStartShouldSetResponder={() => maximum > 0}
       onMoveShouldSetResponder={() => maximum > 0}

@@ -24,10 +24,13 @@ export function ShowPlaylistButton({
 }): React.JSX.Element {
   const theme = useThemeModel();
   const [isHighlighted, setIsHighlighted] = useState(() => controller.isOpen);
+  // what a screen reader is told: open from the press that opens it
+  const [isExpanded, setIsExpanded] = useState(() => controller.isOpen);
   const progress = useRef(controller.isOpen ? 1 : 0);
 
   useEffect(() => {
     const removeRequestListener = controller.addListener((isOpen) => {
+      setIsExpanded(isOpen);
       if (isOpen) setIsHighlighted(true);
     });
     const progressListener = controller.progress.addListener(({ value }) => {
@@ -51,13 +54,15 @@ export function ShowPlaylistButton({
     <IconButton
       containerColor="transparent"
       accessibilityLabel="Playlist"
-      accessibilityState={{ expanded: isHighlighted }}
+      // the aria form reaches the browser too
+      aria-expanded={isExpanded}
       icon={({ color }) => (
         <View
           style={[
             styles.face,
             { backgroundColor: isHighlighted ? argbToCss(highlight) : 'transparent' },
           ]}
+          testID="playlist-toggle-face"
         >
           <MaterialIcons name="format-list-bulleted" size={size} color={color} />
         </View>

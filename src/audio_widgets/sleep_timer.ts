@@ -1,3 +1,7 @@
+import type { Subscription } from 'rxjs';
+
+import type { GlobalAudioPlayerCubit } from '../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
+
 export const SLEEP_TIMER_LABEL = 'Sleep timer';
 
 const TICK_MS = 1000;
@@ -17,6 +21,8 @@ export const systemClock: SleepTimerClock = {
 export type SleepTimerSnapshot = {
   readonly isRunning: boolean;
   readonly remainingSeconds: number;
+  /** The player (its route name) whose countdown runs; null while idle. */
+  readonly ownerId: string | null;
 };
 
 /** "1 hours : 15 min : 5 sec", or "5 min : 3 sec" under one hour. */
@@ -29,31 +35,44 @@ export function sleepTimerFaceText(remainingSeconds: number): string {
   return `${hoursPart}${minutes} min : ${seconds} sec`;
 }
 
-export type SleepTimerOptions = {
-  /** Called once when a countdown reaches zero. */
-  readonly onTimeUp: () => void;
+/** What a screen reader says of a running countdown: what it is and what a press does. */
+export function runningSleepTimerLabel(remainingSeconds: number): string {
+  return `${SLEEP_TIMER_LABEL}, ${sleepTimerFaceText(remainingSeconds)} left. Press to cancel`;
+}
+
+export type SleepTimerDeps = {
+  /** Who owns playback: a countdown lasts only while its player does. */
+  readonly globalPlayer: Pick<GlobalAudioPlayerCubit, 'state' | 'stream'>;
+  /** Pauses whatever plays now; the screens follow the handler's playing flag. */
+  readonly pausePlayback: () => Promise<void>;
   readonly clock?: SleepTimerClock;
-  readonly isPlayerActive?: boolean;
+  /** A pause that failed; nobody is looking at the countdown by then. */
+  readonly reportCaught: (where: string, error: unknown) => void;
 };
 
 /**
- * The sleep timer's countdown: one tick a second, `onTimeUp` at zero. It only
- * runs while the player is active.
+ * The sleep timer of playback: one for the app, counting down once a second
+ * whichever screen is shown, and pausing playback at zero. A countdown belongs
+ * to the player that started it and ends, without pausing anything, as soon as
+ * another list takes playback over or playback is stopped.
  */
 export class SleepTimerController {
   private _remainingSeconds = 0;
+  private _ownerId: string | null = null;
   // set while a countdown runs
   private _stopTicking: (() => void) | null = null;
-  private _isPlayerActive: boolean;
-  private _snapshot: SleepTimerSnapshot = { isRunning: false, remainingSeconds: 0 };
+  private _snapshot: SleepTimerSnapshot = { isRunning: false, remainingSeconds: 0, ownerId: null };
   private readonly _listeners = new Set<() => void>();
-  private readonly _onTimeUp: () => void;
+  private readonly _deps: SleepTimerDeps;
   private readonly _clock: SleepTimerClock;
+  private readonly _ownership: Subscription;
 
-  constructor({ onTimeUp, clock = systemClock, isPlayerActive = false }: SleepTimerOptions) {
-    this._onTimeUp = onTimeUp;
-    this._clock = clock;
-    this._isPlayerActive = isPlayerActive;
+  constructor(deps: SleepTimerDeps) {
+    this._deps = deps;
+    this._clock = deps.clock ?? systemClock;
+    this._ownership = deps.globalPlayer.stream.subscribe(({ activePlayerId }) => {
+      if (this._ownerId !== null && activePlayerId !== this._ownerId) this.cancel();
+    });
   }
 
   get isRunning(): boolean {
@@ -64,9 +83,13 @@ export class SleepTimerController {
     return this._remainingSeconds;
   }
 
-  /** What the button shows: the time left while running, else "Sleep timer". */
-  get label(): string {
-    return this.isRunning ? sleepTimerFaceText(this._remainingSeconds) : SLEEP_TIMER_LABEL;
+  /** The player whose countdown runs, or null. */
+  get ownerId(): string | null {
+    return this._ownerId;
+  }
+
+  isRunningFor(playerId: string): boolean {
+    return this.isRunning && this._ownerId === playerId;
   }
 
   /** Same object until something changes, as external-store hooks need. */
@@ -83,16 +106,16 @@ export class SleepTimerController {
     this._notify();
   };
 
-  /** A player that stops being active ends the countdown without pausing anything. */
-  setPlayerActive(isActive: boolean): void {
-    this._isPlayerActive = isActive;
-    if (!isActive) this.cancel();
-  }
-
-  /** Starts counting down from the current remaining time; ignored while the player is inactive. */
-  start(): void {
+  /**
+   * Starts counting down from the current remaining time for `playerId`, replacing
+   * any countdown; ignored unless that player owns playback.
+   */
+  start(playerId: string): void {
     this._stop();
-    if (this._isPlayerActive) this._stopTicking = this._clock.every(TICK_MS, () => this._tick());
+    if (this._deps.globalPlayer.state.activePlayerId === playerId) {
+      this._ownerId = playerId;
+      this._stopTicking = this._clock.every(TICK_MS, () => this._tick());
+    }
     this._notify();
   }
 
@@ -103,27 +126,50 @@ export class SleepTimerController {
     this._notify();
   }
 
+  /** Stops for good (the app's services live as long as the process; tests end theirs). */
+  close(): void {
+    this._ownership.unsubscribe();
+    this._stop();
+    this._listeners.clear();
+  }
+
   private _tick(): void {
     if (this._remainingSeconds > 0) {
       this._remainingSeconds -= 1;
     } else {
       this._stop();
-      this._onTimeUp();
+      this._pausePlayback();
     }
     this._notify();
+  }
+
+  private _pausePlayback(): void {
+    const report = (error: unknown): void => this._deps.reportCaught('sleep timer pause', error);
+    try {
+      this._deps.pausePlayback().catch(report);
+    } catch (error) {
+      report(error);
+    }
   }
 
   private _stop(): void {
     const stop = this._stopTicking;
     this._stopTicking = null;
+    this._ownerId = null;
     stop?.();
   }
 
   private _notify(): void {
-    const { isRunning, remainingSeconds } = this;
+    const { isRunning, remainingSeconds, ownerId } = this;
     const shown = this._snapshot;
-    if (shown.isRunning === isRunning && shown.remainingSeconds === remainingSeconds) return;
-    this._snapshot = { isRunning, remainingSeconds };
+    if (
+      shown.isRunning === isRunning &&
+      shown.remainingSeconds === remainingSeconds &&
+      shown.ownerId === ownerId
+    ) {
+      return;
+    }
+    this._snapshot = { isRunning, remainingSeconds, ownerId };
     for (const listener of [...this._listeners]) listener();
   }
 }

@@ -1,12 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import React, { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Animated, Easing, Keyboard, StyleSheet, View } from 'react-native';
 import { Button, Modal, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -16,10 +9,19 @@ import { ActivePlayerContext } from '../audio_utilities/active_player/active_pla
 import { useThemeModel } from '../builder_base/app/theme_context';
 import { useHolder, useHolderState } from '../builder_base/state/state_bindings';
 import { type ArgbColor, argbToCss, WHITE, withOpacity } from '../builder_base/utils/colors';
-import { SLEEP_TIMER_LABEL, SleepTimerController, sleepTimerFaceText } from './sleep_timer';
+import { useTabOrderGroup } from '../builder_base/widgets/focus/tab_order';
+import { useFocusTrap } from '../builder_base/widgets/focus/use_focus_trap';
+import { PLAYER_TAB_ORDER } from './player_tab_order';
+import {
+  SLEEP_TIMER_LABEL,
+  type SleepTimerController,
+  runningSleepTimerLabel,
+  sleepTimerFaceText,
+} from './sleep_timer';
 import { WHEEL_HEIGHT, WHEEL_ITEM_HEIGHT, WheelPicker } from './wheel_picker';
 
 const SHEET_ENTRANCE_MS = 220;
+const MIN_TOUCH_SIZE = 48;
 const SHEET_RISE = 48;
 
 const isPlayerActiveChanged = (a: ActivePlayerState, b: ActivePlayerState): boolean =>
@@ -27,39 +29,36 @@ const isPlayerActiveChanged = (a: ActivePlayerState, b: ActivePlayerState): bool
 
 /**
  * The sleep timer of the player screen: picks a duration in a bottom sheet, then
- * counts down on its face and pauses playback at zero.
+ * shows the app's countdown on its face while this screen's list owns playback.
+ * The countdown itself is `timer`'s: it goes on when the screen is left.
  */
-export function SleepTimerButton(): React.JSX.Element {
+export function SleepTimerButton({
+  timer,
+}: {
+  readonly timer: SleepTimerController;
+}): React.JSX.Element {
   const theme = useThemeModel();
   const cubit = useHolder(ActivePlayerContext);
   const { isPlayerActive } = useHolderState(cubit, isPlayerActiveChanged);
-  // the holder lives as long as the screen, and so longer than this control
-  const [controller] = useState(
-    () => new SleepTimerController({ onTimeUp: () => void cubit.pausePlayer(), isPlayerActive }),
-  );
-  const { isRunning: isCounting, remainingSeconds } = useSyncExternalStore(
-    controller.subscribe,
-    controller.getSnapshot,
-    controller.getSnapshot,
-  );
+  const countdown = useSyncExternalStore(timer.subscribe, timer.getSnapshot, timer.getSnapshot);
   const [isPickerOpen, setPickerOpen] = useState(false);
+  const tabOrder = useTabOrderGroup(PLAYER_TAB_ORDER.settings);
 
-  useLayoutEffect(() => controller.setPlayerActive(isPlayerActive), [controller, isPlayerActive]);
-  // the countdown belongs to the control: it ends with it
-  useEffect(() => () => controller.cancel(), [controller]);
-
-  const isRunning = isCounting && isPlayerActive;
-  const label = isRunning ? sleepTimerFaceText(remainingSeconds) : SLEEP_TIMER_LABEL;
-  const handlePress = isRunning ? () => controller.cancel() : () => setPickerOpen(true);
+  const isRunning = countdown.isRunning && countdown.ownerId === cubit.playerId && isPlayerActive;
+  const label = isRunning ? sleepTimerFaceText(countdown.remainingSeconds) : SLEEP_TIMER_LABEL;
+  const accessibilityLabel = isRunning
+    ? runningSleepTimerLabel(countdown.remainingSeconds)
+    : SLEEP_TIMER_LABEL;
+  const handlePress = isRunning ? () => timer.cancel() : () => setPickerOpen(true);
   const closePicker = useCallback(() => setPickerOpen(false), []);
   const confirmPicker = useCallback(() => {
-    controller.start();
+    timer.start(cubit.playerId);
     setPickerOpen(false);
-  }, [controller]);
+  }, [timer, cubit]);
   const outline = argbToCss(withOpacity(theme.colorScheme.onBackground, 0.5));
 
   return (
-    <>
+    <View {...tabOrder}>
       <Button
         mode="outlined"
         uppercase={false}
@@ -73,7 +72,7 @@ export function SleepTimerButton(): React.JSX.Element {
         )}
         onPress={isPlayerActive ? handlePress : undefined}
         disabled={!isPlayerActive}
-        accessibilityLabel={label}
+        accessibilityLabel={accessibilityLabel}
         style={[styles.button, { borderColor: outline }]}
         contentStyle={styles.buttonContent}
         labelStyle={styles.buttonLabel}
@@ -89,13 +88,13 @@ export function SleepTimerButton(): React.JSX.Element {
         >
           <DurationSheet
             isOpen={isPickerOpen}
-            onChange={controller.setRemaining}
+            onChange={timer.setRemaining}
             onCancel={closePicker}
             onConfirm={confirmPicker}
           />
         </Modal>
       </Portal>
-    </>
+    </View>
   );
 }
 
@@ -128,9 +127,15 @@ const DurationSheet = React.memo(function DurationSheet({
   }, [entrance, isOpen]);
   const rise = entrance.interpolate({ inputRange: [0, 1], outputRange: [SHEET_RISE, 0] });
   const background = theme.colorScheme.background;
+  // Escape is the sheet's "Cancel"
+  const trapRef = useFocusTrap<View>({ isActive: isOpen, onEscape: onCancel });
 
   return (
     <Animated.View
+      ref={trapRef}
+      role="dialog"
+      aria-modal
+      aria-label={SLEEP_TIMER_LABEL}
       style={[
         styles.sheet,
         {
@@ -149,10 +154,24 @@ const DurationSheet = React.memo(function DurationSheet({
       />
       <DurationPicker onChange={onChange} />
       <View style={styles.actions}>
-        <Button mode="text" uppercase={false} onPress={onCancel} accessibilityLabel="Cancel">
+        <Button
+          mode="text"
+          uppercase={false}
+          onPress={onCancel}
+          accessibilityLabel="Cancel"
+          style={styles.sheetButton}
+          contentStyle={styles.sheetButtonContent}
+        >
           Cancel
         </Button>
-        <Button mode="text" uppercase={false} onPress={onConfirm} accessibilityLabel="Ok">
+        <Button
+          mode="text"
+          uppercase={false}
+          onPress={onConfirm}
+          accessibilityLabel="Ok"
+          style={styles.sheetButton}
+          contentStyle={styles.sheetButtonContent}
+        >
           Ok
         </Button>
       </View>
@@ -235,8 +254,16 @@ const styles = StyleSheet.create({
     borderRadius: 3,
     borderWidth: 0.3,
   },
+  // a touch target of 48 by 48 at least
   buttonContent: {
     paddingHorizontal: 6,
+    minHeight: MIN_TOUCH_SIZE,
+  },
+  sheetButton: {
+    minWidth: 64,
+  },
+  sheetButtonContent: {
+    minHeight: MIN_TOUCH_SIZE,
   },
   buttonLabel: {
     fontVariant: ['tabular-nums'],

@@ -15,6 +15,7 @@ import {
 } from '../audio_utilities/audio_handler/audio_service';
 import { AUDIO_SERVICE_CONFIG } from '../audio_utilities/audio_handler/audio_service_config';
 import { PlaybackOwner } from '../audio_utilities/audio_handler/playback_owner';
+import { SleepTimerController } from '../audio_widgets/sleep_timer';
 import {
   CoverImageRepository,
   type CoverImageDeps,
@@ -122,6 +123,7 @@ export class AppServices implements FrameworkServices, AudioPlayerServices {
   private _audioHandlerSingleton?: AudioHandlerSingleton;
   private _playbackOwner?: PlaybackOwner;
   private _ringtoneUtilities?: RingtoneUtilities;
+  private _sleepTimer?: SleepTimerController;
   private _analytics?: Analytics;
   private _rateApp?: RateApp;
   private _oneSignalWrapper?: OneSignalWrapper;
@@ -424,6 +426,17 @@ export class AppServices implements FrameworkServices, AudioPlayerServices {
       debugPrint: (text) => this.diagnostics.debugPrint(text),
       reportCaught: this.reportCaught,
     };
+  }
+
+  /** Pauses the handler that plays when its countdown ends, whichever screen is shown. */
+  get sleepTimer(): SleepTimerController {
+    return (this._sleepTimer ??= new SleepTimerController({
+      globalPlayer: this.globalPlayer,
+      pausePlayback: async () => {
+        await this.playbackOwner.handler?.pause();
+      },
+      reportCaught: this.reportCaught,
+    }));
   }
 
   get ringtoneUtilities(): RingtoneUtilities {

@@ -2,6 +2,10 @@ import { PlatformError } from '../../audio_utilities/audio_errors';
 import type { SnackBarMessenger } from '../../builder_base/widgets/snack_bar/snack_bar_messenger_store';
 import type { RingtoneChannel, SetSoundMethod } from './ringtone_channel';
 import type { RingtoneFiles } from './ringtone_files';
+import {
+  SETTING_SOUNDS_UNSUPPORTED,
+  SETTING_SOUNDS_UNSUPPORTED_TEXT,
+} from './setting_sounds_support';
 
 export type RingtoneKind = 'ringtone' | 'notification' | 'alarm';
 
@@ -164,8 +168,13 @@ export class RingtoneUtilities {
         log(`Ringtone not set. setRingtone() result: ${isSet}`);
       }
     } catch (error) {
-      // the host asks the user for this permission itself
-      if (!(error instanceof PlatformError && error.message.endsWith(WRITE_SETTINGS_DENIED))) {
+      if (error instanceof PlatformError && error.code === SETTING_SOUNDS_UNSUPPORTED) {
+        // nothing went wrong: this platform has no system sounds to set
+        if (isMounted()) messenger.showSnackBar(SETTING_SOUNDS_UNSUPPORTED_TEXT);
+      } else if (
+        // the host asks the user for this permission itself
+        !(error instanceof PlatformError && error.message.endsWith(WRITE_SETTINGS_DENIED))
+      ) {
         showError();
         log(`Ringtone set exception: ${failureText(error)}`);
       }

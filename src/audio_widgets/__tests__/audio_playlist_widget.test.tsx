@@ -22,13 +22,21 @@ const untitledArtist = new TrackItem({
 });
 const LIST = [track(1), track(2), untitledArtist];
 
-async function renderPanel({ isActive, isOpen = true }: { isActive: boolean; isOpen?: boolean }) {
+async function renderPanel({
+  isActive,
+  isOpen = true,
+  list = LIST,
+}: {
+  isActive: boolean;
+  isOpen?: boolean;
+  list?: readonly TrackItem[];
+}) {
   const fake = makeFakeDeps();
-  fake.fetchTracks.mockResolvedValue({ data: LIST });
+  fake.fetchTracks.mockResolvedValue({ data: list });
   const cubit = new AudioPlayerCubit(ROUTE, fake.deps);
   await cubit.loadTracks(new AudiosListContentSource([]));
   if (isActive) {
-    await cubit.playFromIndex(ROUTE, 0, LIST);
+    await cubit.playFromIndex(ROUTE, 0, list);
     await settle();
   }
   const controller = new PlaylistPanelController();
@@ -204,17 +212,24 @@ describe('AudioPlaylistWidget rows for a new current track', () => {
   });
 });
 
+const scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+beforeEach(() => scrollToOffset.mockReset().mockImplementation(() => undefined));
+afterAll(() => scrollToOffset.mockRestore());
+
+async function layOutContent(height: number): Promise<void> {
+  await act(async () => {
+    fireEvent(
+      screen.getByTestId('playlist-rows', { includeHiddenElements: true }),
+      'contentSizeChange',
+      412,
+      height,
+    );
+  });
+}
+
+const scrolls = () => scrollToOffset.mock.calls.map(([params]) => params);
+
 describe('AudioPlaylistWidget first scroll position', () => {
-  const scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset');
-  beforeEach(() => scrollToOffset.mockReset().mockImplementation(() => undefined));
-  afterAll(() => scrollToOffset.mockRestore());
-
-  async function layOutContent(height: number): Promise<void> {
-    await act(async () => {
-      fireEvent(screen.getByTestId('playlist-rows'), 'contentSizeChange', 412, height);
-    });
-  }
-
   it.each([
     {
       name: 'longer than the panel opens one row down',
@@ -228,5 +243,45 @@ describe('AudioPlaylistWidget first scroll position', () => {
     await layOutContent(contentHeight);
     await layOutContent(contentHeight + 56);
     expect(scrollToOffset.mock.calls.map(([params]) => params.offset)).toEqual(offsets);
+  });
+});
+
+describe('AudioPlaylistWidget keeps the current track in sight', () => {
+  const LONG = Array.from({ length: 30 }, (_, i) => track(i + 1));
+  // 300 high: five whole rows of 56 and part of a sixth
+
+  async function closedPanelOn(row: number, { isActive = false } = {}) {
+    const panel = await renderPanel({ isActive, isOpen: false, list: LONG });
+    await layOutContent(LONG.length * 56);
+    if (!isActive) await act(async () => panel.cubit.selectInactiveItem(row));
+    scrollToOffset.mockClear();
+    return panel;
+  }
+
+  it.each([
+    { name: 'below the panel is scrolled up to its bottom edge', row: 20, offset: 21 * 56 - 300 },
+    { name: 'hidden above the top edge is scrolled down to', row: 0, offset: 0 },
+  ])('on opening, a current track $name', async ({ row, offset }) => {
+    const { controller } = await closedPanelOn(row);
+    await act(async () => controller.open());
+    expect(scrolls()).toEqual([{ offset, animated: false }]);
+  });
+
+  it('on opening, a current track already in sight moves nothing', async () => {
+    const { controller } = await closedPanelOn(3);
+    await act(async () => controller.open());
+    expect(scrolls()).toEqual([]);
+  });
+
+  it('follows a new current track while open, and not while closed', async () => {
+    const { controller, handler } = await closedPanelOn(0, { isActive: true });
+    await act(async () => controller.open());
+    scrollToOffset.mockClear();
+    await act(async () => handler().mediaItem.next(handler().queue.value[15]));
+    expect(scrolls()).toEqual([{ offset: 16 * 56 - 300, animated: true }]);
+
+    await act(async () => controller.close());
+    await act(async () => handler().mediaItem.next(handler().queue.value[25]));
+    expect(scrolls()).toHaveLength(1);
   });
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import type { ActivePlayerStateChanges } from '../../audio_utilities/active_player/active_player_state';
 import { argbToCss, withOpacity } from '../../builder_base/utils/colors';
@@ -173,7 +174,11 @@ describe('playlist toggle', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  const isHighlighted = () => screen.getByLabelText('Playlist').props.accessibilityState.expanded;
+  const isHighlighted = () =>
+    StyleSheet.flatten(screen.getByTestId('playlist-toggle-face').props.style).backgroundColor !==
+    'transparent';
+  // what a screen reader hears: open from the press that opens it, closed from the one that closes
+  const isExpanded = () => screen.getByLabelText('Playlist').props.accessibilityState.expanded;
   const runAnimation = () => act(() => jest.advanceTimersByTime(500));
 
   it('opens the panel, and closes it once fully open, also on an inactive screen', async () => {
@@ -183,14 +188,17 @@ describe('playlist toggle', () => {
       new ScriptedPlayerCubit(INACTIVE),
     );
     expect(isHighlighted()).toBe(false);
+    expect(isExpanded()).toBe(false);
     fireEvent.press(screen.getByLabelText('Playlist'));
     expect(controller.isOpen).toBe(true);
     expect(isHighlighted()).toBe(true);
+    expect(isExpanded()).toBe(true);
     runAnimation();
     fireEvent.press(screen.getByLabelText('Playlist'));
     expect(controller.isOpen).toBe(false);
     // highlighted until fully closed
     expect(isHighlighted()).toBe(true);
+    expect(isExpanded()).toBe(false);
     runAnimation();
     expect(isHighlighted()).toBe(false);
   });

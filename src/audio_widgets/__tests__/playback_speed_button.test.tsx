@@ -5,6 +5,11 @@ import { runFrames } from '../../builder_base/widgets/app_bar/__tests__/fixtures
 import { PlaybackSpeedButton, speedFaceText } from '../playback_speed_button';
 import { ACTIVE, INACTIVE, ScriptedPlayerCubit, renderWithPlayer } from './player_fixture';
 
+// where the button stands in the window, as the browser and the phone measure it
+jest.mock('../../builder_base/widgets/menu/measure_in_window', () => ({
+  measureInWindow: jest.fn(async () => ({ x: 8, y: 560, width: 48, height: 48 })),
+}));
+
 // the menu animates on frames: run them on a fake clock
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -14,9 +19,7 @@ const ENTRIES = ['0.25x', '0.5x', '0.75x', '1.0x', '1.25x', '1.5x', '1.75x', '2x
 const menuEntries = () => screen.queryAllByRole('menuitem');
 
 async function openMenu(): Promise<void> {
-  fireEvent.press(screen.getByLabelText('Change playback speed'), {
-    nativeEvent: { pageX: 20, pageY: 850, locationX: 4, locationY: 6 },
-  });
+  fireEvent.press(screen.getByLabelText('Change playback speed'));
   await runFrames();
 }
 

@@ -1,7 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { makeFakeDeps, settle, track } from '../../../test/fake_player_deps';
+import { fakeSleepTimer, makeFakeDeps, settle, track } from '../../../test/fake_player_deps';
 import { ActivePlayerContext } from '../../audio_utilities/active_player/active_player_context';
 import { AudioPlayerCubit } from '../../audio_player_activity/audio_player_cubit';
 import { HolderValueProvider } from '../../builder_base/state/state_bindings';
@@ -16,18 +16,30 @@ afterEach(() => jest.useRealTimers());
 
 async function renderButton({ isActive = true } = {}) {
   const fake = makeFakeDeps();
+  const timer = fakeSleepTimer(fake);
   const cubit = new AudioPlayerCubit(ROUTE, fake.deps);
   if (isActive) {
     await cubit.playFromIndex(ROUTE, 0, [track(1), track(2)]);
     await settle();
   }
-  const rendered = await renderInTheme(
-    <HolderValueProvider context={ActivePlayerContext} value={cubit}>
-      <SleepTimerButton />
-    </HolderValueProvider>,
+  const ui = (holder: AudioPlayerCubit) => (
+    <HolderValueProvider context={ActivePlayerContext} value={holder}>
+      <SleepTimerButton timer={timer} />
+    </HolderValueProvider>
   );
-  const pauses = () => fake.handlers[0]?.callsNamed('player.pause').length ?? 0;
-  return { ...rendered, cubit, global: fake.global, pauses };
+  const rendered = await renderInTheme(ui(cubit));
+  const pauses = () => fake.handlers[0]?.callsNamed('pause', 'player.pause').length ?? 0;
+  /** The player screen opened again: a new state holder, which attaches to the running list. */
+  const reopen = async (): Promise<AudioPlayerCubit> => {
+    rendered.unmount();
+    const again = new AudioPlayerCubit(ROUTE, fake.deps);
+    await act(async () => {
+      await settle();
+    });
+    await renderInTheme(ui(again));
+    return again;
+  };
+  return { ...rendered, cubit, global: fake.global, pauses, timer, reopen };
 }
 
 /** Moves the fake clock, letting the views follow. */
@@ -38,7 +50,16 @@ async function advance(ms: number): Promise<void> {
   });
 }
 
-const face = (name: string) => screen.getByRole('button', { name });
+/**
+ * The control showing `text` on its face: "Sleep timer" while idle, the time left
+ * while counting, when a screen reader hears what it is and that a press cancels.
+ */
+function face(text: string) {
+  const name = text === 'Sleep timer' ? text : `Sleep timer, ${text} left. Press to cancel`;
+  const button = screen.getByRole('button', { name });
+  expect(within(button).getByText(text)).toBeOnTheScreen();
+  return button;
+}
 
 async function openPicker(): Promise<void> {
   fireEvent.press(face('Sleep timer'));
@@ -90,6 +111,11 @@ function pickByScroll(column: string, value: number): void {
 
 async function press(label: string): Promise<void> {
   fireEvent.press(screen.getByRole('button', { name: label }));
+  await advance(0);
+}
+
+async function pressFace(text: string): Promise<void> {
+  fireEvent.press(face(text));
   await advance(0);
 }
 
@@ -185,7 +211,7 @@ describe('SleepTimerButton while counting down', () => {
   it('a press cancels it, and the next "Ok" resumes from the time left', async () => {
     const { pauses } = await countingFrom(10);
     await advance(3000);
-    await press('0 min : 7 sec');
+    await pressFace('0 min : 7 sec');
     expect(face('Sleep timer')).toBeOnTheScreen();
     await advance(20_000);
     expect(pauses()).toBe(0);
@@ -203,11 +229,42 @@ describe('SleepTimerButton while counting down', () => {
     expect(pauses()).toBe(0);
   });
 
-  it('stops counting when removed', async () => {
-    const { unmount, pauses } = await countingFrom(30);
+  it('goes on counting when the screen is left, and pauses at zero', async () => {
+    const { unmount, pauses, timer } = await countingFrom(30);
+    await advance(5000);
     unmount();
+    await advance(10_000);
+    expect(timer.remainingSeconds).toBe(15);
+    expect(pauses()).toBe(0);
+    await advance(16_000);
+    expect(pauses()).toBe(1);
+  });
+
+  it('a reopened screen shows the running countdown and can cancel it', async () => {
+    const { reopen, pauses } = await countingFrom(30);
+    await advance(5000);
+    await reopen();
+    expect(face('0 min : 25 sec')).toBeOnTheScreen();
+    await advance(1000);
+    await pressFace('0 min : 24 sec');
+    expect(face('Sleep timer')).toBeOnTheScreen();
     await advance(60_000);
     expect(pauses()).toBe(0);
+  });
+
+  it("another player's screen does not show it", async () => {
+    const { timer, global, pauses } = await countingFrom(30);
+    const other = makeFakeDeps({ global });
+    const otherCubit = new AudioPlayerCubit('/audioplayer_other', other.deps);
+    await renderInTheme(
+      <HolderValueProvider context={ActivePlayerContext} value={otherCubit}>
+        <SleepTimerButton timer={timer} />
+      </HolderValueProvider>,
+    );
+    expect(screen.getAllByRole('button', { name: 'Sleep timer' })).toHaveLength(1);
+    expect(timer.isRunning).toBe(true);
+    await advance(31_000);
+    expect(pauses()).toBe(1);
   });
 });
 

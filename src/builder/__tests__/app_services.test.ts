@@ -1,4 +1,5 @@
 import { fixtureAppModel } from '../../../test/app_model_fixture';
+import { FakeAudioHandler, track } from '../../../test/fake_player_deps';
 import { MemoryKeyValueStore } from '../../../test/memory_key_value_store';
 import { FakeAudioEngine } from '../../audio_utilities/playlist_player/__tests__/fake_audio_engine';
 import type { CrashReporter } from '../../builder_base/services/crash_reporting/crash_reporter';
@@ -80,6 +81,7 @@ describe('AppServices', () => {
     'oneSignalWrapper',
     'diagnostics',
     'logEvent',
+    'sleepTimer',
   ] as const)('creates %s once and shares it', (name) => {
     const services = new AppServices(fixtureAppModel(), {}, fakePlatform().platform);
     expect(services[name]).toBe(services[name]);
@@ -92,6 +94,22 @@ describe('AppServices', () => {
     expect(a.playbackOwner.globalPlayer).toBe(services.globalPlayer);
     // a cover repository of its own for each screen
     expect(a.coverRepository).not.toBe(b.coverRepository);
+  });
+
+  it('has one sleep timer, which pauses the playing handler at zero with no screen shown', () => {
+    jest.useFakeTimers();
+    try {
+      const services = new AppServices(fixtureAppModel(), {}, fakePlatform().platform);
+      const handler = new FakeAudioHandler([track(1)]);
+      services.audioHandlerSingleton.handler = handler;
+      services.globalPlayer.setActivePlayer('/audioplayer_rain');
+      services.sleepTimer.setRemaining(2);
+      services.sleepTimer.start('/audioplayer_rain');
+      jest.advanceTimersByTime(3000);
+      expect(handler.callsNamed('pause')).toHaveLength(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('looks packaged assets up by their own keys only', () => {

@@ -75,26 +75,39 @@ describe('the native "ringtone_set" channel', () => {
     for (const result of results) expect(result).toBeInstanceOf(PlatformError);
   });
 
-  it('in the browser, setting a sound shows "Error. Something went wrong"', async () => {
-    const shown: string[] = [];
+  it.each([
+    // nothing went wrong: a browser has no phone sounds to set
+    [
+      'the browser',
+      createWebRingtoneChannel(),
+      'Setting sounds is only possible in the Android app',
+    ],
+    // a phone build that lacks its host is broken
+    ['a build without the host', createRingtoneChannel(null), 'Error. Something went wrong'],
+  ])('in %s, setting a sound says "%s"', async (_name, channel, text) => {
+    const shown: { text: string; isError: boolean }[] = [];
+    const log: string[] = [];
     const messenger: SnackBarMessenger = {
-      showSnackBar: (text) => shown.push(text),
+      showSnackBar: (message, options) =>
+        shown.push({ text: message, isError: options?.isError ?? false }),
       hideCurrentSnackBar: () => undefined,
       isMounted: () => true,
     };
     const utilities = new RingtoneUtilities({
-      channel: createWebRingtoneChannel(),
+      channel,
       files: { temporaryDirectory: jest.fn(), writeFile: jest.fn() },
       http: { get: jest.fn() },
       requestStoragePermission: jest.fn(),
       readAsset: jest.fn(),
-      log: () => undefined,
+      log: (line) => log.push(line),
     });
     await utilities.setAs('alarm', {
       messenger,
       isMounted: () => true,
       getShownTrack: () => ({ id: 'asset:///a/b.ogg' }),
     });
-    expect(shown).toEqual(['Error. Something went wrong']);
+    const isFailure = text.startsWith('Error');
+    expect(shown).toEqual([{ text, isError: isFailure }]);
+    expect(log).toHaveLength(isFailure ? 1 : 0);
   });
 });

@@ -2,6 +2,7 @@ import React, { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import { useFocusTrap } from '../../widgets/focus/use_focus_trap';
 import type { RateApp, RateAppAnswer } from './rate_app';
 
 const BUTTONS: readonly { readonly label: string; readonly answer: RateAppAnswer }[] = [
@@ -20,6 +21,11 @@ export function RateAppDialogHost({ rateApp }: { readonly rateApp: RateApp }): R
     rateApp.getDialogState,
     rateApp.getDialogState,
   );
+  // Escape is a dismissal, which counts as "Maybe later"
+  const trapRef = useFocusTrap<View>({
+    isActive: dialog.isOpen,
+    onEscape: () => void rateApp.answer('dismissed'),
+  });
   return (
     <Portal>
       <Dialog
@@ -28,7 +34,7 @@ export function RateAppDialogHost({ rateApp }: { readonly rateApp: RateApp }): R
         style={styles.dialog}
       >
         {/* named as a dialog, so screen readers announce it as one */}
-        <View role="dialog" aria-modal aria-label={dialog.title}>
+        <View ref={trapRef} role="dialog" aria-modal aria-label={dialog.title}>
           <Dialog.Title accessibilityRole="header">{dialog.title}</Dialog.Title>
           <Dialog.Content>
             <Text variant="bodyMedium">{dialog.message}</Text>

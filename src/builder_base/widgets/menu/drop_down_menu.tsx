@@ -8,6 +8,8 @@ import {
 } from 'react-native';
 import { Menu } from 'react-native-paper';
 
+import { useFocusTrap } from '../focus/use_focus_trap';
+
 /** A point in the window the menu opens from. */
 export type MenuPoint = { readonly x: number; readonly y: number };
 
@@ -44,6 +46,10 @@ const UNMEASURED = { width: 1, height: 1 };
  * appearing, or of its last closing, opened nothing. Here the toolkit's menu is
  * mounted afresh, already open, for each opening and removed as soon as it closes;
  * the anchor view itself stays mounted throughout.
+ *
+ * From the keyboard, focus moves to the first entry when the menu opens, the
+ * arrow keys move between the entries, Tab stays in the menu, Escape closes it
+ * and focus goes back to the control that opened it.
  */
 export function DropDownMenu({
   isOpen,
@@ -64,7 +70,7 @@ export function DropDownMenu({
       style={style}
       contentStyle={contentStyle}
     >
-      {children}
+      <MenuEntries onDismiss={onDismiss}>{children}</MenuEntries>
     </Menu>
   );
 
@@ -83,6 +89,22 @@ export function DropDownMenu({
           {menuAt(<View style={anchorSize} />)}
         </View>
       )}
+    </View>
+  );
+}
+
+function MenuEntries({
+  onDismiss,
+  children,
+}: {
+  readonly onDismiss: () => void;
+  readonly children: React.ReactNode;
+}): React.JSX.Element {
+  // mounted only while the menu is open
+  const trapRef = useFocusTrap<View>({ isActive: true, onEscape: onDismiss, isMenu: true });
+  return (
+    <View ref={trapRef} role="menu">
+      {children}
     </View>
   );
 }

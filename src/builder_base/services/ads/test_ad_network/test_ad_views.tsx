@@ -1,7 +1,8 @@
-import React, { useEffect, useEffectEvent, useRef, useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useEffectEvent, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { BannerNetwork } from '../../../activities/base_activity_model';
+import { useFocusTrap } from '../../../widgets/focus/use_focus_trap';
 import { useInert } from '../../../widgets/focus/use_inert';
 import {
   type AdBannerViews,
@@ -107,13 +108,13 @@ function TestInterstitialLayer({
 }: {
   readonly shown: ShownTestInterstitial;
 }): React.JSX.Element {
-  const closeButton = useRef<View>(null);
   const name = NETWORK_NAMES[shown.network];
   const closeLabel = shown.network === 'admob' ? 'Close ad' : 'Skip';
-  // keyboard and screen-reader users land on the way out
-  useEffect(() => closeButton.current?.focus(), []);
+  // keyboard users land on the way out, the first control; Escape does not close an ad
+  const trapRef = useFocusTrap<View>({ isActive: true });
   return (
     <View
+      ref={trapRef}
       style={styles.layer}
       role="dialog"
       aria-modal
@@ -121,7 +122,6 @@ function TestInterstitialLayer({
       accessibilityLabel="Test interstitial"
     >
       <Pressable
-        ref={closeButton}
         style={styles.closeButton}
         accessibilityRole="button"
         accessibilityLabel={closeLabel}

@@ -1,0 +1,71 @@
+import { type Page, expect, test } from '@playwright/test';
+
+import { audio, currentTime } from './audio_probe';
+
+const MAIN = '/dashboard_1624270033_2ddcc87e5e';
+const START = new Date('2026-01-05T09:00:00Z').getTime();
+
+const player = (page: Page) => page.getByLabel('Audio player page', { exact: true }).last();
+const back = (page: Page) => page.getByRole('button', { name: 'Back', exact: true });
+
+/** Opens the collection, plays it and sets the sleep timer to `seconds`. */
+async function playWithSleepTimer(page: Page, collection: string, seconds: number): Promise<void> {
+  await page.getByRole('button', { name: collection }).first().click();
+  await player(page).getByRole('button', { name: 'Play', exact: true }).click();
+  await expect(player(page).getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+  await player(page).getByRole('button', { name: 'Sleep timer', exact: true }).click();
+  const wheel = page.getByRole('slider', { name: 'Seconds' });
+  await wheel.focus();
+  for (let i = 0; i < seconds; i += 1) await page.keyboard.press('ArrowUp');
+  await expect(wheel).toHaveAttribute('aria-valuenow', String(seconds));
+  await page.getByRole('button', { name: 'Ok', exact: true }).click();
+  await expect(player(page).getByRole('button', { name: /0 min : \d+ sec/ })).toBeVisible();
+}
+
+test.describe('sleep timer', () => {
+  test.beforeEach(async ({ page }) => {
+    // only the test moves the page's timers; the sound plays in real time
+    await page.clock.install({ time: START });
+    await page.clock.pauseAt(START + 60_000);
+    await page.goto(MAIN);
+  });
+
+  test('goes on counting on the dashboard, pauses there, and shows on the reopened player', async ({
+    page,
+  }) => {
+    await playWithSleepTimer(page, 'Rooster', 8);
+    await back(page).click();
+    await page.clock.runFor(3000);
+    await expect(page.getByRole('button', { name: 'Rooster' })).toBeVisible();
+    expect((await audio(page))?.paused).toBe(false);
+
+    // the owning player opened again shows the countdown still running
+    await page.getByRole('button', { name: 'Rooster' }).click();
+    await expect(player(page).getByRole('button', { name: /0 min : 5 sec/ })).toBeVisible();
+    await expect(player(page).getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+
+    await back(page).click();
+    await page.clock.runFor(7000);
+    await expect.poll(async () => (await audio(page))?.paused).toBe(true);
+
+    await page.getByRole('button', { name: 'Rooster' }).click();
+    await expect(player(page).getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+    await expect(
+      player(page).getByRole('button', { name: 'Sleep timer', exact: true }),
+    ).toBeEnabled();
+  });
+
+  test('is cancelled when another list takes playback over', async ({ page }) => {
+    await playWithSleepTimer(page, 'Rooster', 3);
+    await back(page).click();
+    await page.getByRole('button', { name: 'Nature sounds' }).first().click();
+    await player(page).getByRole('button', { name: 'Play', exact: true }).click();
+    await expect(player(page).getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+    const playingAt = await currentTime(page);
+
+    await page.clock.runFor(10_000);
+    await expect.poll(() => currentTime(page)).toBeGreaterThan(playingAt);
+    expect((await audio(page))?.paused).toBe(false);
+    await expect(player(page).getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+  });
+});
