@@ -247,9 +247,10 @@ export function AudioPlayerBody({
       <AudioPlaylistWidget animation={playlistAnimationController} />
     </View>
   );
+  const isSide = isSideBySide(bodySize);
   const controls = (
     <>
-      <TitleArtistWidget />
+      {!isSide && <TitleArtistWidget />}
       <AudioTimeline />
       <PlaybackControlButtons playlistAnimationController={playlistAnimationController} />
       <View style={styles.bottomRow}>
@@ -259,7 +260,6 @@ export function AudioPlayerBody({
       </View>
     </>
   );
-  const isSide = isSideBySide(bodySize);
   // One tree for both layouts, so that turning the window keeps the controls as
   // they are. Keyed: a view that is handed an onLayout after it was first drawn
   // (the loading indicator's, reused) is never measured on the web.
@@ -271,7 +271,12 @@ export function AudioPlayerBody({
           { maxWidth: isSide ? SIDE_BY_SIDE_MAX_WIDTH : COLUMN_MAX_WIDTH },
         ]}
       >
-        {coverArea}
+        {/* beside the controls, the title goes under the picture: a phone on its
+            side has the height for the controls alone */}
+        <View style={styles.pane}>
+          {coverArea}
+          {isSide && <TitleArtistWidget />}
+        </View>
         {/* scrolls only where even the controls alone do not fit */}
         <ScrollView
           style={isSide ? styles.pane : styles.controlsBelow}
