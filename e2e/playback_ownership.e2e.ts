@@ -3,6 +3,8 @@ import { type Page, expect, test } from '@playwright/test';
 import { audio } from './audio_probe';
 
 const MAIN = '/dashboard_1624270033_2ddcc87e5e';
+// the exported name of "Nature sounds - 51", the last track of the second nature list
+const LAST_TRACK_STEM = 'file_1656763339016.';
 const NATURE_2 = '/audioplayer_1625143222_a7ebd84852';
 
 type MediaProbe = { src: string; currentTime: number; duration: number; paused: boolean };
@@ -13,13 +15,29 @@ test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => {
     const played = new Set<HTMLMediaElement>();
     (globalThis as unknown as { __playedMedia: Set<HTMLMediaElement> }).__playedMedia = played;
+    // each time an element goes back to its start from its last tenth: a loop's turn
+    const turns: string[] = [];
+    (globalThis as unknown as { __loopTurns: string[] }).__loopTurns = turns;
     const play = HTMLMediaElement.prototype.play;
     HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      if (!played.has(this)) {
+        let share = 0;
+        this.addEventListener('timeupdate', () => {
+          const now = this.currentTime / this.duration;
+          if (share > 0.9 && now < 0.5) turns.push(this.currentSrc || this.src);
+          share = now;
+        });
+      }
       played.add(this);
       return play.call(this);
     };
   });
 });
+
+/** The sources of the elements that went from their end back to their start, in order. */
+function loopTurns(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...(globalThis as unknown as { __loopTurns: string[] }).__loopTurns]);
+}
 
 function playedMedia(page: Page): Promise<MediaProbe[]> {
   return page.evaluate(() =>
@@ -95,25 +113,13 @@ test.describe('playback ownership', () => {
     const box = await slider.boundingBox();
     if (box === null) throw new Error('no seek bar');
     await page.mouse.click(box.x + box.width * 0.97, box.y + box.height / 2);
-    // Each probe reads the source with the share of the track that passed, from a
-    // playing element: between the end and the restart nothing may be playing at all.
-    const playingShare = async (isWanted: (share: number) => boolean) => {
-      let found: MediaProbe | undefined;
-      await expect
-        .poll(
-          async () => {
-            const [media] = await playingMedia(page);
-            if (media !== undefined && isWanted(media.currentTime / media.duration)) found = media;
-            return found !== undefined;
-          },
-          { timeout: 30_000 },
-        )
-        .toBe(true);
-      return found;
-    };
-    const nearEnd = await playingShare((share) => share > 0.9);
-    const restarted = await playingShare((share) => share < 0.5);
-    expect(restarted?.src).toBe(nearEnd?.src);
+    // the element itself says when it turned: polling its time could miss the short
+    // last tenth of a track on a busy machine
+    await expect.poll(() => loopTurns(page), { timeout: 30_000 }).not.toEqual([]);
+    const [turned] = await loopTurns(page);
+    expect(turned).toBe((await audio(page))?.src);
+    expect(turned).toContain(LAST_TRACK_STEM);
+    expect((await playingMedia(page)).map((media) => media.src)).toEqual([turned]);
     await expect(player(page).getByText('51', { exact: true }).last()).toBeVisible();
     await expect(button(page, 'Pause')).toBeVisible();
   });
