@@ -10,7 +10,7 @@ import {
   type PlaybackState,
   type RepeatMode,
 } from '../src/audio_utilities/audio_handler/audio_handler';
-import { ReadonlyValueStream } from '../src/audio_utilities/audio_handler/value_stream';
+import { ReadonlyValueStream } from '../src/builder_base/state/value_stream';
 import { AudioHandlerSingleton } from '../src/audio_utilities/audio_handler/audio_handler_singleton';
 import { PlaybackOwner } from '../src/audio_utilities/audio_handler/playback_owner';
 import type { ErrorState } from '../src/audio_utilities/error_state';

@@ -1,5 +1,6 @@
 import type { Observable } from 'rxjs';
 
+import type { ValueStream } from '../../builder_base/state/value_stream';
 import type { ErrorState } from '../error_state';
 import type { TrackItem } from '../track_item';
 
@@ -52,9 +53,6 @@ export type HandlerPlayer = {
   /** Seeks within the current item, or within item `index` when given. */
   seek(positionMs: number, index?: number): Promise<void>;
 };
-
-/** A stream with a current value that only its handler publishes into. */
-export type ValueStream<T> = Observable<T> & { readonly value: T };
 
 /** The handler's custom actions, each with its own extras. */
 export type CustomAction =

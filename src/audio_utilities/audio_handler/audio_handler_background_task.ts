@@ -1,5 +1,6 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 
+import { ReadonlyValueStream, type ValueStream } from '../../builder_base/state/value_stream';
 import type { ErrorState } from '../error_state';
 import type { TrackItem } from '../track_item';
 import {
@@ -10,9 +11,7 @@ import {
   type MediaButton,
   type PlaybackState,
   type RepeatMode,
-  type ValueStream,
 } from './audio_handler';
-import { ReadonlyValueStream } from './value_stream';
 
 /**
  * The base of every handler kind: the media session's three standard streams,

@@ -1,6 +1,7 @@
 import { type BehaviorSubject, Observable } from 'rxjs';
 
-import type { ValueStream } from './audio_handler';
+/** A stream with a current value that only its owner publishes into. */
+export type ValueStream<T> = Observable<T> & { readonly value: T };
 
 /** A subject as its followers see it: they read and subscribe, only its owner publishes. */
 export class ReadonlyValueStream<T> extends Observable<T> implements ValueStream<T> {
