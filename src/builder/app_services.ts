@@ -278,7 +278,6 @@ export class AppServices implements FrameworkServices, AudioPlayerServices {
     return (this._interstitialManager ??= new InterstitialManager({
       clock: wallClock,
       logEvent: this.logEvent,
-      reporter: () => this.adReporter,
       reportCaught: this.reportCaught,
       // in force before the reporter's first ping can answer with another
       minIntervalMs: this.appModel.interstitialInterval,
@@ -303,7 +302,6 @@ export class AppServices implements FrameworkServices, AudioPlayerServices {
   /** The reporting service's pings and impression events; its splash delays feed the splash. */
   get adReporter(): AdReporter {
     return (this._adReporter ??= new AdReporter(
-      this.interstitialManager,
       this.appModel.adReporterModel,
       this._platform.adReporterPorts(),
     ));
