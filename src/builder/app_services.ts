@@ -55,6 +55,7 @@ import {
 } from '../builder_base/services/navigator_key';
 import { type LinkOpener, openExternalLink } from '../builder_base/services/open_external_link';
 import { OneSignalWrapper } from '../builder_base/services/one_signal_wrapper/one_signal_wrapper';
+import { pushNavigatorKey } from '../builder_base/services/one_signal_wrapper/push_navigator_key';
 import type { PushService } from '../builder_base/services/one_signal_wrapper/push_service';
 import { RateApp } from '../builder_base/services/rate_app/rate_app';
 import type { KeyValueStore } from '../builder_base/services/rate_app/rate_prompt_engine';
@@ -381,6 +382,15 @@ export class AppServices implements FrameworkServices, AudioPlayerServices {
       warn: (message, error) => this.reportCaught(message, error),
       consoleLine: (text) => this._platform.console.log(text),
     }));
+  }
+
+  /** The rate prompt, then push notifications; start-up runs this once, before the root view. */
+  setUpRatePromptAndPush(): void {
+    void this.rateApp.configure(this.appModel);
+    this.oneSignalWrapper.setUp(
+      this.appModel.activityList,
+      pushNavigatorKey(this.navigatorKey, this.rootNavigator),
+    );
   }
 
   // ------------------------------------------------------------ audio
