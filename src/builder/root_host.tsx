@@ -14,7 +14,7 @@ import {
   type FrameworkServices,
 } from '../builder_base/app/app_services_context';
 import { MyApp } from '../builder_base/root_view/my_app';
-import { ShopConfigurationContext } from '../builder_base/app/shop_configuration';
+import { ShopConfigurationContext } from '../builder_base/inactive_modules/shop_configuration';
 import type { AppModel } from '../builder_base/models/app_model';
 import { applySupportedLocale } from './helpers/apply_locale';
 import type { RootViewSlot } from './start_up';

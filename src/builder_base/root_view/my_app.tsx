@@ -7,11 +7,7 @@ import { SplashScreenActivity } from '../activities/splash/splash_screen_activit
 import { AppModelContext } from '../app/app_model_context';
 import { useAppServices } from '../app/app_services_context';
 import { type ObservedRoute, NavigatorObserverLayer } from '../app/navigator_observers';
-import {
-  Html5GameNavigationObserver,
-  PlayerNavigatorObserver,
-  crashReportingNavigationObserver,
-} from '../app/observers';
+import { PlayerNavigatorObserver, crashReportingNavigationObserver } from '../app/observers';
 import { ThemeScope } from '../app/theme_context';
 import type { AppModel } from '../models/app_model';
 import { InterstitialPopNavigatorObserver } from '../services/ads/interstitial_pop_navigator_observer';
@@ -24,7 +20,8 @@ import {
   GamificationCubit,
   GlobalAppointmentContext,
   GlobalAppointmentCubit,
-} from './inactive_modules';
+} from '../inactive_modules/root_holders';
+import { Html5GameNavigationObserver } from '../inactive_modules/html5_game_observer';
 import { SPLASH_ROUTE, buildRouteTable, routePaths } from './route_table';
 
 export const Html5GameObserverContext = React.createContext<Html5GameNavigationObserver | null>(
