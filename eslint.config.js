@@ -30,6 +30,7 @@ const src = (folder) => `./src/${folder}`;
 const CORE_LOGIC = [
   'src/builder_base/services/**/*.ts',
   'src/builder_base/state/**/*.ts',
+  'src/builder_base/inactive_modules/**/*.ts',
   'src/content_source/**/*.ts',
   'src/audio_utilities/**/*.ts',
   'src/audio_player_activity/utils/**/*.ts',

@@ -1,5 +1,5 @@
 // A small application for framework tests: two activities of a plain kind and a
-// dark theme, instead of the generated configuration.
+// dark theme, instead of the app's configuration.
 import React from 'react';
 import { Text } from 'react-native';
 

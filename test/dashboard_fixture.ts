@@ -1,7 +1,7 @@
 // A small app with both kinds of dashboard: a cover page whose one button opens
 // the main page, and a main page of a header card, a carousel of three
 // collection cards and a store link card. Values refer to each other by identity,
-// as the generated configuration's do.
+// as the app's configuration does.
 import type { AboutModel } from '../src/about_activity/about_model';
 import type { AudioPlayerModel } from '../src/audio_player_activity/audio_player_model';
 import type { AppModel } from '../src/builder_base/models/app_model';

@@ -1,5 +1,7 @@
 // Fakes of the two ad SDKs and a small ad stack built on them, for the ads'
 // unit tests. Outcomes come only when the test says, as the SDKs' callbacks would.
+import { BehaviorSubject } from 'rxjs';
+
 import type {
   AdError,
   AdmobAdapterStatus,
@@ -17,10 +19,14 @@ import { AdmobInterstitial } from '../src/builder_base/services/ads/admob_inters
 import { BannerManager } from '../src/builder_base/services/ads/banner_manager';
 import type { InitAdsPorts } from '../src/builder_base/services/ads/init_ads';
 import { InterstitialManager } from '../src/builder_base/services/ads/interstitial_manager';
-import type { InterstitialReporter } from '../src/builder_base/services/ads/interstitial_manager';
 import { RewardedManager } from '../src/builder_base/services/ads/rewarded_manager';
 import { UnityInterstitial } from '../src/builder_base/services/ads/unity_interstitial';
+import type {
+  AdNetwork,
+  InterstitialSettings,
+} from '../src/builder_base/services/ad_reporter/ad_reporter';
 import { systemTimer } from '../src/builder_base/services/ad_reporter/real_reporter_ports';
+import { ReadonlyValueStream } from '../src/builder_base/state/value_stream';
 
 export const LOAD_ERROR: AdError = { kind: 'no-fill', message: 'no ad' };
 
@@ -143,13 +149,22 @@ export class FakeUnitySdk implements UnityAdsSdk {
   }
 }
 
-/** A reporter stand-in: its switches and the impressions it was sent. */
-export class FakeInterstitialReporter implements InterstitialReporter {
-  model = { enabled: true };
-  remoteEnabled = true;
-  readonly impressions: string[] = [];
+/** A reporter stand-in: the settings it publishes, as a test sets them, and the impressions it was sent. */
+export class FakeInterstitialReporter {
+  private readonly _settings = new BehaviorSubject<InterstitialSettings>({
+    isEnabled: true,
+    intervalMs: null,
+  });
+  readonly interstitialSettings = new ReadonlyValueStream(this._settings);
+  readonly impressions: AdNetwork[] = [];
 
-  async reportImpression(network: 'admob' | 'unity'): Promise<void> {
+  publish(changes: Partial<InterstitialSettings>): void {
+    this._settings.next({ ...this._settings.value, ...changes });
+  }
+
+  start(): void {}
+
+  async reportImpression(network: AdNetwork): Promise<void> {
     this.impressions.push(network);
   }
 }
@@ -170,10 +185,12 @@ export function interstitialStack({ minIntervalMs = 60_000 } = {}) {
   const manager = new InterstitialManager({
     clock,
     logEvent: (name, parameters) => events.push([name, { ...parameters }]),
-    reporter: () => reporter,
     reportCaught: (_where, error) => caught.push(error),
     minIntervalMs,
   });
+  // as start-up links them
+  manager.follow(reporter.interstitialSettings);
+  manager.impressions.subscribe((network) => void reporter.reportImpression(network));
   const log = (line: string) => developerLog.push(line);
   const warn = (line: string) => warnings.push(line);
   const admobPlacement = new AdmobInterstitial('ca-app-pub-3940256099942544/1033173712', {
@@ -213,12 +230,11 @@ export function fakeInitAdsPorts(overrides: Partial<InitAdsPorts> = {}): InitAds
     interstitialManager: new InterstitialManager({
       clock: { now: () => Date.now() },
       logEvent: () => undefined,
-      reporter: () => new FakeInterstitialReporter(),
       reportCaught: () => undefined,
       minIntervalMs: 60_000,
     }),
     rewardedManager: new RewardedManager(),
-    adReporter: { start: () => undefined },
+    adReporter: new FakeInterstitialReporter(),
     placements: { nativeAds: [], bannerAds: [], interstitialAds: [], rewardAds: [] },
     bannerManager: new BannerManager({ logEvent: () => undefined, random: Math.random }),
     consent: { start: async () => undefined },

@@ -4,10 +4,13 @@ import { BehaviorSubject, ReplaySubject, Subject } from 'rxjs';
 
 import {
   type AudioHandler,
+  type CustomAction,
+  type CustomActionName,
   DEFAULT_PLAYBACK_STATE,
   type PlaybackState,
   type RepeatMode,
 } from '../src/audio_utilities/audio_handler/audio_handler';
+import { ReadonlyValueStream } from '../src/builder_base/state/value_stream';
 import { AudioHandlerSingleton } from '../src/audio_utilities/audio_handler/audio_handler_singleton';
 import { PlaybackOwner } from '../src/audio_utilities/audio_handler/playback_owner';
 import type { ErrorState } from '../src/audio_utilities/error_state';
@@ -21,10 +24,17 @@ import type {
 
 export type HandlerCall = { readonly name: string; readonly args: readonly unknown[] };
 
+/**
+ * A handler whose streams the test publishes into through its methods, as the
+ * real handler does; its followers can only read them.
+ */
 export class FakeAudioHandler implements AudioHandler {
-  readonly mediaItem = new BehaviorSubject<TrackItem | null>(null);
-  readonly queue = new BehaviorSubject<TrackItem[]>([]);
-  readonly playbackState = new BehaviorSubject<PlaybackState>(DEFAULT_PLAYBACK_STATE);
+  private readonly _mediaItem = new BehaviorSubject<TrackItem | null>(null);
+  private readonly _queue = new BehaviorSubject<TrackItem[]>([]);
+  private readonly _playbackState = new BehaviorSubject<PlaybackState>(DEFAULT_PLAYBACK_STATE);
+  readonly mediaItem = new ReadonlyValueStream(this._mediaItem);
+  readonly queue = new ReadonlyValueStream(this._queue);
+  readonly playbackState = new ReadonlyValueStream(this._playbackState);
   readonly errorSubject = new ReplaySubject<ErrorState>(1);
   readonly errors = this.errorSubject.asObservable();
   latestError: ErrorState | null = null;
@@ -47,13 +57,39 @@ export class FakeAudioHandler implements AudioHandler {
   };
 
   constructor(queue: readonly TrackItem[] = [], index = 0) {
-    this.queue.next([...queue]);
-    this.mediaItem.next(queue[index] ?? null);
+    this._queue.next([...queue]);
+    this._mediaItem.next(queue[index] ?? null);
   }
 
   /** The requests with the given names, in order. */
   callsNamed(...names: string[]): HandlerCall[] {
     return this.calls.filter((call) => names.includes(call.name));
+  }
+
+  /** The custom actions sent with the given name, in order. */
+  actionsNamed<N extends CustomActionName>(name: N): Extract<CustomAction, { name: N }>[] {
+    return this.callsNamed('customAction')
+      .map((call) => call.args[0] as CustomAction)
+      .filter((action): action is Extract<CustomAction, { name: N }> => action.name === name);
+  }
+
+  publishMediaItem(item: TrackItem | null): void {
+    this._mediaItem.next(item);
+  }
+
+  publishQueue(queue: readonly TrackItem[]): void {
+    this._queue.next([...queue]);
+  }
+
+  /** Changes the published list itself and publishes it again, as the real handler does. */
+  editQueueInPlace(edit: (queue: TrackItem[]) => void): void {
+    const queue = this._queue.value;
+    edit(queue);
+    this._queue.next(queue);
+  }
+
+  publishPlaybackState(changes: Partial<PlaybackState>): void {
+    this._playbackState.next({ ...this._playbackState.value, ...changes });
   }
 
   /** Publishes a failure as the real handler does. */
@@ -63,15 +99,15 @@ export class FakeAudioHandler implements AudioHandler {
   }
 
   setPlaying(playing: boolean): void {
-    this.playbackState.next({ ...this.playbackState.value, playing });
+    this.publishPlaybackState({ playing });
   }
 
   /** Some subject of this handler still has a listener. */
   get isObserved(): boolean {
     return [
-      this.mediaItem,
-      this.queue,
-      this.playbackState,
+      this._mediaItem,
+      this._queue,
+      this._playbackState,
       this.errorSubject,
       this.position,
       this.duration,
@@ -98,7 +134,7 @@ export class FakeAudioHandler implements AudioHandler {
   async skipToQueueItem(index: number): Promise<void> {
     this._record('skipToQueueItem', index);
     const item = this.queue.value[index];
-    if (item) this.mediaItem.next(item);
+    if (item) this._mediaItem.next(item);
   }
   async setSpeed(speed: number): Promise<void> {
     this._record('setSpeed', speed);
@@ -115,8 +151,8 @@ export class FakeAudioHandler implements AudioHandler {
   async stop(): Promise<void> {
     this._record('stop');
   }
-  async customAction(name: string, extras?: { readonly [key: string]: unknown }): Promise<void> {
-    this._record('customAction', name, extras);
+  async customAction(action: CustomAction): Promise<void> {
+    this._record('customAction', action);
   }
   async click(): Promise<void> {
     this._record('click');

@@ -1,4 +1,9 @@
-import type { AdReporterPorts } from '../src/builder_base/services/ad_reporter/ad_reporter';
+import type { Observable } from 'rxjs';
+
+import type {
+  AdReporterPorts,
+  InterstitialSettings,
+} from '../src/builder_base/services/ad_reporter/ad_reporter';
 import { systemTimer } from '../src/builder_base/services/ad_reporter/real_reporter_ports';
 import type {
   AppLifecycle,
@@ -103,4 +108,19 @@ export function fakeReporterPorts(http: HttpGetClient, random: () => number = ()
     },
   };
   return { ports, lifecycle, output };
+}
+
+/**
+ * What a follower of the reporter's interstitial settings holds, as the interstitial
+ * manager does: the service's interval once it sent one, else `configuredMs`.
+ */
+export function intervalFollower(
+  reporter: { readonly interstitialSettings: Observable<InterstitialSettings> },
+  configuredMs: number,
+): { readonly minIntervalMs: number } {
+  const follower = { minIntervalMs: configuredMs };
+  reporter.interstitialSettings.subscribe(({ intervalMs }) => {
+    follower.minIntervalMs = intervalMs ?? configuredMs;
+  });
+  return follower;
 }

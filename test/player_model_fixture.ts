@@ -1,5 +1,5 @@
 // A player's model with a short list of three packaged sounds, for screens that
-// need a real model but not the generated configuration.
+// need a real model but not the app's configuration.
 import type { AudioPlayerModel } from '../src/audio_player_activity/audio_player_model';
 import type { AudioModel } from '../src/content_source/audio_model';
 import { AudiosListContentSource } from '../src/content_source/audios_list_content_source';

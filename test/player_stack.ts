@@ -34,7 +34,7 @@ const singletons: AudioHandlerSingleton[] = [];
 
 /** Disposes the handlers the stacks made; call from afterEach. */
 export async function disposePlayerStacks(): Promise<void> {
-  await Promise.all(singletons.splice(0).map((s) => s.handler?.customAction('dispose')));
+  await Promise.all(singletons.splice(0).map((s) => s.handler?.customAction({ name: 'dispose' })));
 }
 
 export type PlayerStackOptions = {

@@ -1,12 +1,11 @@
 import type { AudioModel } from '../content_source/audio_model';
+import { assetAddress } from '../audio_utilities/asset_address';
 import { TrackItem } from '../audio_utilities/track_item';
 import type { AudiosListContentSource } from '../content_source/audios_list_content_source';
 import {
   ContentSourceResponse,
   type EmptyMetaPayload,
 } from '../content_source/content_source_response';
-
-const ASSET_PREFIX = 'asset:///';
 
 /** Configured data that does not have the expected form. */
 export class FormatError extends Error {
@@ -25,7 +24,7 @@ function trackId(track: AudioModel): string {
   const path = track.path.trim();
   switch (track.kind) {
     case 'assets':
-      return ASSET_PREFIX + path;
+      return assetAddress(path);
     case 'remote':
       return path;
     default:

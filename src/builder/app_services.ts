@@ -56,6 +56,7 @@ import {
 } from '../builder_base/services/navigator_key';
 import { type LinkOpener, openExternalLink } from '../builder_base/services/open_external_link';
 import { OneSignalWrapper } from '../builder_base/services/one_signal_wrapper/one_signal_wrapper';
+import { pushNavigatorKey } from '../builder_base/services/one_signal_wrapper/push_navigator_key';
 import type { PushService } from '../builder_base/services/one_signal_wrapper/push_service';
 import { RateApp } from '../builder_base/services/rate_app/rate_app';
 import type { KeyValueStore } from '../builder_base/services/rate_app/rate_prompt_engine';
@@ -280,7 +281,6 @@ export class AppServices implements FrameworkServices, AudioPlayerServices {
     return (this._interstitialManager ??= new InterstitialManager({
       clock: wallClock,
       logEvent: this.logEvent,
-      reporter: () => this.adReporter,
       reportCaught: this.reportCaught,
       // in force before the reporter's first ping can answer with another
       minIntervalMs: this.appModel.interstitialInterval,
@@ -305,7 +305,6 @@ export class AppServices implements FrameworkServices, AudioPlayerServices {
   /** The reporting service's pings and impression events; its splash delays feed the splash. */
   get adReporter(): AdReporter {
     return (this._adReporter ??= new AdReporter(
-      this.interstitialManager,
       this.appModel.adReporterModel,
       this._platform.adReporterPorts(),
     ));
@@ -385,6 +384,15 @@ export class AppServices implements FrameworkServices, AudioPlayerServices {
       warn: (message, error) => this.reportCaught(message, error),
       consoleLine: (text) => this._platform.console.log(text),
     }));
+  }
+
+  /** The rate prompt, then push notifications; start-up runs this once, before the root view. */
+  setUpRatePromptAndPush(): void {
+    void this.rateApp.configure(this.appModel);
+    this.oneSignalWrapper.setUp(
+      this.appModel.activityList,
+      pushNavigatorKey(this.navigatorKey, this.rootNavigator),
+    );
   }
 
   // ------------------------------------------------------------ audio

@@ -1,5 +1,9 @@
-// The generated configuration of this application: every value is created on
-// first use and shared afterwards, and values refer to each other by identity.
+// The app's compiled-in configuration, written by hand: its activities and their
+// order, the themes, the drawer, the ad placements, the splash and the outside
+// services' settings. The tracks and pictures come from content_manifest.json and
+// asset_modules.ts, which `npm run assets` writes; the accounts from the publisher
+// settings. Every value is created on first use and shared afterwards, and values
+// refer to each other by identity.
 import { AboutActivity } from '../about_activity/about_activity';
 import type { AboutModel } from '../about_activity/about_model';
 import { AudioPlayerActivity } from '../audio_player_activity/audio_player_activity';

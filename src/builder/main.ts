@@ -16,7 +16,7 @@ export function main(): void {
   SplashScreen.preventAutoHideAsync().catch(() => undefined);
   registerRootComponent(() => React.createElement(RootHost, { view: rootView }));
 
-  startUp({
+  startUp<AppServices>({
     buildAppModel,
     createServices: (appModel) => new AppServices(appModel, ASSET_MODULES, appPlatform()),
     rootView,

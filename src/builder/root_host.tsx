@@ -4,19 +4,28 @@ import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import React, { useEffect, useSyncExternalStore } from 'react';
 
-import { AudioPlayerServicesContext } from '../audio_player_activity/audio_player_services';
+import {
+  type AudioPlayerServices,
+  AudioPlayerServicesContext,
+} from '../audio_player_activity/audio_player_services';
 import { AppErrorBoundary } from '../builder_base/app/app_error_boundary';
+import {
+  AppServicesContext,
+  type FrameworkServices,
+} from '../builder_base/app/app_services_context';
 import { MyApp } from '../builder_base/root_view/my_app';
-import { ShopConfigurationContext } from '../builder_base/app/shop_configuration';
+import { ShopConfigurationContext } from '../builder_base/inactive_modules/shop_configuration';
 import type { AppModel } from '../builder_base/models/app_model';
-import type { AppServices } from './app_services';
 import { applySupportedLocale } from './helpers/apply_locale';
 import type { RootViewSlot } from './start_up';
 
-type Shown = { readonly appModel: AppModel; readonly services: AppServices };
+/** What the views take from the composition root. */
+export type RootServices = FrameworkServices & AudioPlayerServices;
+
+type Shown = { readonly appModel: AppModel; readonly services: RootServices };
 
 /** What the registered root view shows: nothing (the launch screen) until the launch step. */
-export class RootView implements RootViewSlot<AppServices> {
+export class RootView implements RootViewSlot<RootServices> {
   private _shown: Shown | null = null;
   private readonly _subscribers = new Set<() => void>();
 
@@ -24,7 +33,7 @@ export class RootView implements RootViewSlot<AppServices> {
     return this._shown;
   }
 
-  show(appModel: AppModel, services: AppServices): void {
+  show(appModel: AppModel, services: RootServices): void {
     applySupportedLocale();
     this._shown = { appModel, services };
     for (const notify of this._subscribers) notify();
@@ -56,11 +65,28 @@ export function RootHost({ view }: { readonly view: RootView }): React.JSX.Eleme
           .catch((reportError: unknown) => console.warn('[app] error report failed', reportError));
       }}
     >
-      <AudioPlayerServicesContext.Provider value={services}>
+      <ServicesProvider services={services}>
         <ShopConfigurationContext.Provider value={null}>
-          <MyApp appModel={appModel} services={services} />
+          <MyApp appModel={appModel} />
         </ShopConfigurationContext.Provider>
-      </AudioPlayerServicesContext.Provider>
+      </ServicesProvider>
     </AppErrorBoundary>
+  );
+}
+
+/** The one place the services reach the views: the framework's and the player screens'. */
+export function ServicesProvider({
+  services,
+  children,
+}: {
+  readonly services: RootServices;
+  readonly children: React.ReactNode;
+}): React.JSX.Element {
+  return (
+    <AppServicesContext.Provider value={services}>
+      <AudioPlayerServicesContext.Provider value={services}>
+        {children}
+      </AudioPlayerServicesContext.Provider>
+    </AppServicesContext.Provider>
   );
 }

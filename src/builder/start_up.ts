@@ -20,6 +20,7 @@ export type StartUpServices = Pick<
   | 'flurryAgent'
   | 'logEvent'
   | 'reportCaught'
+  | 'setUpRatePromptAndPush'
 >;
 
 /** The registered root view, which stays empty (the launch screen shows) until it is given the app. */
@@ -70,6 +71,12 @@ function launch<S extends StartUpServices>(
       services.diagnostics.developerLog(`${FIREBASE_FAILURE_LOG} ${String(error)}`);
     });
 
+  // here rather than in the root view's first render, which must do nothing but draw
+  try {
+    services.setUpRatePromptAndPush();
+  } catch (error) {
+    services.reportCaught('start-up', error);
+  }
   rootView.show(app, services);
 
   const agent = services.flurryAgent;

@@ -36,7 +36,9 @@ describe('two screens sharing the handler', () => {
     expect(a.state.queue.map((item) => item.title)).toEqual(['Bird 1', 'Bird 2', 'Bird 3']);
     expect(b.state).toMatchObject({ isPlayerActive: true, playing: true, currentIndex: 0 });
     expect(b.state.queue.map((item) => item.title)).toEqual(['Bird 8', 'Bird 9']);
-    expect(fake.handlers[0].callsNamed('customAction').at(-1)?.args[0]).toBe('dispose');
+    expect(fake.handlers[0].callsNamed('customAction').at(-1)?.args[0]).toEqual({
+      name: 'dispose',
+    });
 
     await a.playFromIndex(ROUTE_A, 0, [track(1)]);
     await settle();
@@ -83,7 +85,7 @@ describe('reopening a screen', () => {
     'takes repeat mode %p as loop %p and the speed %p from the running list',
     async (repeatMode, loopMode, speed) => {
       const { fake, handler } = await runningList();
-      handler.playbackState.next({ ...handler.playbackState.value, repeatMode, speed });
+      handler.publishPlaybackState({ repeatMode, speed });
       const cubit = new AudioPlayerCubit(ROUTE_A, fake.deps);
       await settle();
       expect(cubit.state).toMatchObject({ loopMode, speed });
@@ -92,7 +94,7 @@ describe('reopening a screen', () => {
 
   it('lets a list set to repeat play past the end of its last track', async () => {
     const { fake, handler } = await runningList();
-    handler.playbackState.next({ ...handler.playbackState.value, repeatMode: 'one' });
+    handler.publishPlaybackState({ repeatMode: 'one' });
     const cubit = new AudioPlayerCubit(ROUTE_A, fake.deps);
     await settle();
     handler.duration.next(5000);
@@ -113,8 +115,7 @@ describe('reopening a screen', () => {
     handler.fail(failure);
     expect(cubit.state).toMatchObject({ activePlayerStatus: 'error', errorState: failure });
     expect(handler.callsNamed('customAction').map((call) => call.args)).toContainEqual([
-      'handleError',
-      { error: failure },
+      { name: 'handleError', error: failure },
     ]);
   });
 
@@ -141,7 +142,7 @@ describe('closing', () => {
     await cubit.close();
     expect(handler.isObserved).toBe(false);
     expect(() => {
-      handler.mediaItem.next(handler.queue.value[1]);
+      handler.publishMediaItem(handler.queue.value[1]);
       handler.setPlaying(false);
       handler.duration.next(9000);
       handler.position.next(8900);

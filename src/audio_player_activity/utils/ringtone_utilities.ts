@@ -1,3 +1,4 @@
+import { assetPathOf } from '../../audio_utilities/asset_address';
 import { PlatformError } from '../../audio_utilities/audio_errors';
 import type { SnackBarMessenger } from '../../builder_base/widgets/snack_bar/snack_bar_messenger_store';
 import type { RingtoneChannel, SetSoundMethod } from './ringtone_channel';
@@ -23,7 +24,6 @@ const SET_SOUND_METHODS: ReadonlySet<string> = new Set<SetSoundMethod>([
   'setAlarm',
 ]);
 
-const ASSET_PREFIX = 'asset:///';
 /** Below this Android SDK level the host needs the storage permission to put the copy in place. */
 const SCOPED_STORAGE_SDK = 29;
 const HTTP_OK = 200;
@@ -93,6 +93,13 @@ export function shownTrackOf<T extends ShownTrack>(
   return state.inactiveQueue[index ?? state.inactivePlayerIndex];
 }
 
+/** The asset path of a track that is not on the network. */
+function packagedPathOf(id: string): string {
+  const assetPath = assetPathOf(id);
+  if (assetPath === null) throw new Error(`[ringtone] not a packaged sound: "${id}"`);
+  return assetPath;
+}
+
 export function audioTypeOf(id: string): AudioType {
   return id.startsWith('http://') || id.startsWith('https://') ? 'network' : 'asset';
 }
@@ -160,7 +167,7 @@ export class RingtoneUtilities {
       const isSet =
         audioTypeOf(track.id) === 'network'
           ? await this.setFromNetwork(method, track.id)
-          : await this.setFromAsset(method, track.id.slice(ASSET_PREFIX.length));
+          : await this.setFromAsset(method, packagedPathOf(track.id));
       if (isSet) {
         messenger.showSnackBar(`${label} set`);
       } else {

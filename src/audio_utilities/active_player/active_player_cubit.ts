@@ -10,7 +10,8 @@ import {
 import type { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { Cubit } from '../../builder_base/state/cubit';
 import type { AudiosListContentSource } from '../../content_source/audios_list_content_source';
-import type { AudioHandler, LoopMode, RepeatMode } from '../audio_handler/audio_handler';
+import type { AudioHandler, LoopMode } from '../audio_handler/audio_handler';
+import { loopModeOf, repeatModeOf } from '../audio_handler/loop_modes';
 import { NetworkSocketError, TimeoutError } from '../audio_errors';
 import { type CoverArtRepository, CoverArtUpdater } from '../cover_art/cover_art_updater';
 import { ErrorState } from '../error_state';
@@ -55,13 +56,6 @@ export type ActivePlayerDeps = {
 
 type SubscriptionKind =
   'globalState' | 'combined' | 'playing' | 'coverItem' | 'duration' | 'position' | 'errors';
-
-const LOOP_MODE_OF: { readonly [mode in RepeatMode]: LoopMode } = {
-  none: 'off',
-  one: 'one',
-  all: 'all',
-  group: 'all',
-};
 
 /** The state of one player screen, kept in step with the one audio handler. */
 export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
@@ -198,7 +192,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     const handler = this._handler;
     if (handler !== null) {
       const { repeatMode, speed } = handler.playbackState.value;
-      this._update({ loopMode: LOOP_MODE_OF[repeatMode], speed });
+      this._update({ loopMode: loopModeOf(repeatMode), speed });
     }
     await this._followHandler();
   }
@@ -246,11 +240,11 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   }
 
   async toggleLoopMode(): Promise<void> {
-    const isOff = this.state.loopMode === 'off';
+    const loopMode: LoopMode = this.state.loopMode === 'off' ? 'one' : 'off';
     const setting = this._call('setRepeatMode', (handler) =>
-      handler.setRepeatMode(isOff ? 'one' : 'none'),
+      handler.setRepeatMode(repeatModeOf(loopMode)),
     );
-    this._update({ loopMode: isOff ? 'one' : 'off' });
+    this._update({ loopMode });
     await setting;
   }
 
@@ -258,7 +252,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     const duration = Math.trunc(this.state.durationMs);
     if (duration === 0) return Promise.resolve();
     return this._call('updateTrackDuration', (handler) =>
-      handler.customAction('updateTrackDuration', { duration }),
+      handler.customAction({ name: 'updateTrackDuration', duration }),
     );
   }
 
@@ -434,7 +428,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
       (errorState) => {
         // the failure itself, so that the handler drops its track and goes on
         const error = errorState.cause ?? errorState;
-        void this._guard('handleError', () => handler.customAction('handleError', { error }));
+        void this._guard('handleError', () => handler.customAction({ name: 'handleError', error }));
         this._update({ activePlayerStatus: 'error', errorState });
       },
     );
@@ -487,7 +481,8 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
 
   private async _sendPicture(path: string): Promise<void> {
     const handler = this._handler;
-    if (handler && !this.isClosed) await handler.customAction('loadBackgroundImage', { path });
+    if (handler && !this.isClosed)
+      await handler.customAction({ name: 'loadBackgroundImage', path });
   }
 
   private _checkEndOfList(positionMs: number): void {

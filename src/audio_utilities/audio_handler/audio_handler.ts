@@ -1,5 +1,6 @@
-import type { BehaviorSubject, Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 
+import type { ValueStream } from '../../builder_base/state/value_stream';
 import type { ErrorState } from '../error_state';
 import type { TrackItem } from '../track_item';
 
@@ -53,14 +54,24 @@ export type HandlerPlayer = {
   seek(positionMs: number, index?: number): Promise<void>;
 };
 
-export type CustomActionName =
-  'dispose' | 'loadBackgroundImage' | 'handleError' | 'updateTrackDuration';
+/** The handler's custom actions, each with its own extras. */
+export type CustomAction =
+  | { readonly name: 'dispose' }
+  /** Gives the current track the picture at `path`, for the media session. */
+  | { readonly name: 'loadBackgroundImage'; readonly path: string }
+  /** A failure behind a published error: a broken track is dropped, a network failure waited on. */
+  | { readonly name: 'handleError'; readonly error: unknown }
+  /** The current track's length: whole milliseconds. */
+  | { readonly name: 'updateTrackDuration'; readonly duration: number };
+
+export type CustomActionName = CustomAction['name'];
 
 /** The one object that plays sound; the media session drives it like the screens do. */
 export type AudioHandler = {
-  readonly mediaItem: BehaviorSubject<TrackItem | null>;
-  readonly queue: BehaviorSubject<TrackItem[]>;
-  readonly playbackState: BehaviorSubject<PlaybackState>;
+  readonly mediaItem: ValueStream<TrackItem | null>;
+  /** The list as published; the handler may change it in place and publish it again. */
+  readonly queue: ValueStream<readonly TrackItem[]>;
+  readonly playbackState: ValueStream<PlaybackState>;
   /** Failures; the latest is kept and replayed to new subscribers. */
   readonly errors: Observable<ErrorState>;
   /** Settles once the handler's list has loaded (or failed to); absent when it has nothing to wait for. */
@@ -79,6 +90,6 @@ export type AudioHandler = {
   fastForward(): Promise<void>;
   rewind(): Promise<void>;
   stop(): Promise<void>;
-  customAction(name: string, extras?: { readonly [key: string]: unknown }): Promise<void>;
+  customAction(action: CustomAction): Promise<void>;
   click(button: MediaButton): Promise<void>;
 };

@@ -50,7 +50,7 @@ export class AudioService {
     try {
       await session;
     } catch (error) {
-      await handler.customAction('dispose');
+      await handler.customAction({ name: 'dispose' });
       throw error;
     }
     // a start that overlapped this one may have bound its handler meanwhile

@@ -3,8 +3,6 @@ import type { BehaviorSubject } from 'rxjs';
 import type { PlaylistPlayer } from '../playlist_player/playlist_player';
 import type { TrackItem } from '../track_item';
 
-export type CustomActionExtras = { readonly [key: string]: unknown };
-
 type HelperPlayer = Pick<PlaylistPlayer, 'currentIndex' | 'shuffleModeEnabled' | 'shuffleIndices'>;
 
 const DECIMAL_INTEGER = /^\s*[+-]?\d+\s*$/;
@@ -18,9 +16,8 @@ export class CustomActionHelper {
   ) {}
 
   /** "updateTrackDuration": "duration" in milliseconds, any value whose text is a decimal integer. */
-  updateTrackDuration(extras: CustomActionExtras | undefined): void {
-    if (!extras) return;
-    const text = String(extras.duration);
+  updateTrackDuration(duration: unknown): void {
+    const text = String(duration);
     if (!DECIMAL_INTEGER.test(text)) return;
     const durationMs = Number(text.trim());
     const position = this.currentQueuePosition();

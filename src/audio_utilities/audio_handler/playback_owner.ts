@@ -93,7 +93,7 @@ export class PlaybackOwner {
     const previous = singleton.handler;
     if (previous !== null) {
       await this._guard('stop', () => previous.stop());
-      await this._guard('dispose', () => previous.customAction('dispose'));
+      await this._guard('dispose', () => previous.customAction({ name: 'dispose' }));
     }
     // a copy: the handler edits its queue in place
     const handler = await this._deps.startAudioService(globalPlayer, index, [...queue]);

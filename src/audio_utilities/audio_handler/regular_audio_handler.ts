@@ -15,7 +15,7 @@ import {
 import type { TrackItem } from '../track_item';
 import { NetworkSocketError, PlatformError, PlaybackLibraryError } from '../audio_errors';
 import type {
-  LoopMode,
+  CustomAction,
   MediaButton,
   MediaControl,
   PlaybackState,
@@ -23,7 +23,8 @@ import type {
 } from './audio_handler';
 import { AudioHandlerBackgroundTask } from './audio_handler_background_task';
 import { AUDIO_SERVICE_CONFIG, type AudioServiceConfig } from './audio_service_config';
-import { type CustomActionExtras, CustomActionHelper } from './custom_action_helper';
+import { CustomActionHelper } from './custom_action_helper';
+import { loopModeOf, repeatModeOf } from './loop_modes';
 
 /** The application's lifecycle, as React Native's `AppState` reports it. */
 export type AppLifecyclePort = {
@@ -54,19 +55,6 @@ const PAUSE: MediaControl = { action: 'pause', label: 'Pause' };
 const PLAY: MediaControl = { action: 'play', label: 'Play' };
 const STOP: MediaControl = { action: 'stop', label: 'Stop' };
 const NEXT: MediaControl = { action: 'next', label: 'Next' };
-
-const REPEAT_MODE_OF: { readonly [mode in LoopMode]: RepeatMode } = {
-  off: 'none',
-  one: 'one',
-  all: 'all',
-};
-
-const LOOP_MODE_OF: { readonly [mode in RepeatMode]: LoopMode } = {
-  none: 'off',
-  one: 'one',
-  all: 'all',
-  group: 'all',
-};
 
 const warnOnConsole = (where: string, error: unknown): void => console.warn(`[${where}]`, error);
 
@@ -123,7 +111,7 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     this._lifecycle = deps.lifecycle;
     this._seekIntervals = deps.seekIntervals ?? AUDIO_SERVICE_CONFIG;
     this._reportCaught = deps.reportCaught ?? warnOnConsole;
-    this._customActionHelper = new CustomActionHelper(this.player, this.queue, this.mediaItem);
+    this._customActionHelper = new CustomActionHelper(this.player, this._queue, this._mediaItem);
     this.initialization = this._initialise().catch((error: unknown) => {
       console.error('[audio handler] initialisation failed', error);
     });
@@ -174,7 +162,7 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
   }
 
   async setRepeatMode(mode: RepeatMode): Promise<void> {
-    await this.player.setLoopMode(LOOP_MODE_OF[mode]);
+    await this.player.setLoopMode(loopModeOf(mode));
   }
 
   async fastForward(): Promise<void> {
@@ -201,11 +189,21 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     await this.player.seek(target);
   }
 
-  async customAction(name: string, extras?: CustomActionExtras): Promise<void> {
-    if (name === 'dispose') await this._dispose();
-    else if (name === 'loadBackgroundImage') this._loadBackgroundImage(extras);
-    else if (name === 'handleError') await this._handleError(extras);
-    else if (name === 'updateTrackDuration') this._customActionHelper.updateTrackDuration(extras);
+  async customAction(action: CustomAction): Promise<void> {
+    // the extras are checked again: an action may come from outside the app's own code
+    switch (action.name) {
+      case 'dispose':
+        return this._dispose();
+      case 'loadBackgroundImage':
+        return this._loadBackgroundImage(action.path);
+      case 'handleError':
+        return this._handleError(action.error);
+      case 'updateTrackDuration':
+        return this._customActionHelper.updateTrackDuration(action.duration);
+      default:
+        // an unknown action does nothing
+        return;
+    }
   }
 
   async click(button: MediaButton): Promise<void> {
@@ -216,7 +214,7 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
   }
 
   private async _initialise(): Promise<void> {
-    this.queue.next(this.initialQueue);
+    this._queue.next(this.initialQueue);
     const initialFailure = await this._setSources();
     if (this._isDisposed) return;
     this._subscriptions = [
@@ -321,10 +319,10 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
       bufferedPositionMs: event.bufferedPositionMs ?? 0,
       speed: this.player.speed,
       queueIndex: event.currentIndex,
-      repeatMode: REPEAT_MODE_OF[this.player.loopMode],
+      repeatMode: repeatModeOf(this.player.loopMode),
       shuffleMode: this.player.shuffleModeEnabled ? 'all' : 'none',
     };
-    this.playbackState.next(state);
+    this._playbackState.next(state);
   }
 
   private _publishSequence(sequence: readonly PlaylistSource[]): void {
@@ -335,14 +333,14 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     const isSameOrder =
       queue.length === sequence.length &&
       sequence.every((source, i) => queue[i]?.equals(source.tag));
-    if (!isSameOrder) this.queue.next(sequence.map((source) => source.tag));
+    if (!isSameOrder) this._queue.next(sequence.map((source) => source.tag));
   }
 
   private _publishCurrentItem(index: number | null): void {
     if (index === null || this.queue.value.length === 0) return;
     const position = this._customActionHelper.currentQueuePosition();
     const item = position === null ? undefined : this.queue.value[position];
-    if (item !== undefined) this.mediaItem.next(item);
+    if (item !== undefined) this._mediaItem.next(item);
   }
 
   private _onPlaybackError(error: PlaybackLibraryError): void {
@@ -363,8 +361,8 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
   }
 
   private async _publishIdle(): Promise<void> {
-    this.playbackState.next({ ...this.playbackState.value, processingState: 'idle' });
-    await firstValueFrom(this.playbackState.pipe(filter((s) => s.processingState === 'idle')));
+    this._playbackState.next({ ...this.playbackState.value, processingState: 'idle' });
+    await firstValueFrom(this._playbackState.pipe(filter((s) => s.processingState === 'idle')));
   }
 
   private async _dispose(): Promise<void> {
@@ -377,8 +375,7 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     void this._publishIdle();
   }
 
-  private _loadBackgroundImage(extras: CustomActionExtras | undefined): void {
-    const path = extras?.path;
+  private _loadBackgroundImage(path: unknown): void {
     if (typeof path !== 'string') return;
     const position = this._customActionHelper.currentQueuePosition();
     if (position === null) return;
@@ -390,8 +387,7 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
    * track after it (the player keeps a play request across failed loads); when none
    * plays, playback stops. A track the network failed is kept, and playback waits on it.
    */
-  private async _handleError(extras: CustomActionExtras | undefined): Promise<void> {
-    const error = extras?.error;
+  private async _handleError(error: unknown): Promise<void> {
     const isHandled =
       error instanceof PlatformError ||
       error instanceof PlaybackLibraryError ||
@@ -451,7 +447,7 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     const queue = this.queue.value.filter((_, i) => i !== index);
     await this.player.removeAt(index);
     this._playlist.splice(index, 1);
-    this.queue.next(queue);
+    this._queue.next(queue);
     // the current item as a record of the queue just published
     this._publishCurrentItem(this.player.currentIndex);
   }

@@ -1,9 +1,9 @@
 import type { AssetResolver } from '../../builder_base/utils/asset_resolver';
+import { withoutAssetPrefixes } from '../asset_address';
 import type { CoverArtRepository } from './cover_art_updater';
 import type { CoverFiles } from './cover_files';
 import { id3TagLength } from './id3_reader';
 
-const ASSET_PREFIX = 'asset:///';
 const ID3_HEADER_LENGTH = 10;
 const DEFAULT_PICTURE_ASSET = 'packages/audio_utilities/assets/music-icon.png';
 const DEFAULT_PICTURE_FILE = 'music.png';
@@ -23,7 +23,7 @@ export class CoverImageRepository implements CoverArtRepository {
   /** The picture embedded in packaged track `id`; null if there is none or it is unreadable. */
   async getAlbumCover(id: string): Promise<Uint8Array | null> {
     try {
-      const source = this._deps.resolveAsset(id.split(ASSET_PREFIX).join(''));
+      const source = this._deps.resolveAsset(withoutAssetPrefixes(id));
       if (source === undefined) throw new Error('the file is not packaged');
       const { files } = this._deps;
       // Only the tag's own bytes are needed: its length is in the first ten.

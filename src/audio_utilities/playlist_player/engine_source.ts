@@ -1,13 +1,13 @@
 import type { AssetSource } from '../../builder_base/models/asset_source';
+import { assetPathOf } from '../asset_address';
 import type { AssetResolver } from './audio_engine';
-
-export const ASSET_URI_PREFIX = 'asset:///';
 
 /** The source a URI names: a packaged asset through `resolveAsset`, anything else as is. */
 export function resolveEngineSource(
   uri: string,
   resolveAsset: AssetResolver,
 ): AssetSource | undefined {
-  if (!uri.startsWith(ASSET_URI_PREFIX)) return uri.length > 0 ? uri : undefined;
-  return resolveAsset(uri.slice(ASSET_URI_PREFIX.length));
+  const assetPath = assetPathOf(uri);
+  if (assetPath === null) return uri.length > 0 ? uri : undefined;
+  return resolveAsset(assetPath);
 }

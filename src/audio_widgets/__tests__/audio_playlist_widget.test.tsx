@@ -157,7 +157,7 @@ describe('AudioPlaylistWidget rebuilds', () => {
     expect(cubit.state.positionMs).toBe(1500);
     expect(onRender).toHaveBeenCalledTimes(renders);
 
-    await act(async () => handler().mediaItem.next(handler().queue.value[1]));
+    await act(async () => handler().publishMediaItem(handler().queue.value[1]));
     expect(onRender.mock.calls.length).toBeGreaterThan(renders);
     expect(selectedRows()).toEqual(['Bird 2 - Nature']);
   });
@@ -185,8 +185,8 @@ describe('AudioPlaylistWidget rows when the player starts', () => {
 
     const other = [track(7), track(8)];
     await act(async () => {
-      handler().queue.next(other);
-      handler().mediaItem.next(other[0]);
+      handler().publishQueue(other);
+      handler().publishMediaItem(other[0]);
     });
     expect(screen.getAllByRole('button').map((row) => row.props.accessibilityLabel)).toEqual([
       playlistRowText(track(7)),
@@ -204,7 +204,7 @@ describe('AudioPlaylistWidget rows for a new current track', () => {
     // new list properties would draw every cell of the list again
     const listProps = () => screen.UNSAFE_getByType(FlatList).props;
     const listBefore = listProps();
-    await act(async () => handler().mediaItem.next(handler().queue.value[1]));
+    await act(async () => handler().publishMediaItem(handler().queue.value[1]));
     expect(selectedRows()).toEqual(['Bird 2 - Nature']);
     expect(rowProps().map((props, i) => props === before[i])).toEqual([false, false, true]);
     const changed = Object.keys(listProps()).filter((key) => listProps()[key] !== listBefore[key]);
@@ -277,11 +277,11 @@ describe('AudioPlaylistWidget keeps the current track in sight', () => {
     const { controller, handler } = await closedPanelOn(0, { isActive: true });
     await act(async () => controller.open());
     scrollToOffset.mockClear();
-    await act(async () => handler().mediaItem.next(handler().queue.value[15]));
+    await act(async () => handler().publishMediaItem(handler().queue.value[15]));
     expect(scrolls()).toEqual([{ offset: 16 * 56 - 300, animated: true }]);
 
     await act(async () => controller.close());
-    await act(async () => handler().mediaItem.next(handler().queue.value[25]));
+    await act(async () => handler().publishMediaItem(handler().queue.value[25]));
     expect(scrolls()).toHaveLength(1);
   });
 });

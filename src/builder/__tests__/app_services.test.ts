@@ -87,6 +87,24 @@ describe('AppServices', () => {
     expect(services[name]).toBe(services[name]);
   });
 
+  it('sets the rate prompt up with the configuration, then push with the activities, and each once', async () => {
+    const services = new AppServices(fixtureAppModel(), {}, fakePlatform().platform);
+    const order: string[] = [];
+    const configure = jest
+      .spyOn(services.rateApp, 'configure')
+      .mockImplementation(async () => void order.push('rate prompt'));
+    const setUp = jest
+      .spyOn(services.oneSignalWrapper, 'setUp')
+      .mockImplementation(() => void order.push('push'));
+    services.setUpRatePromptAndPush();
+    expect(order).toEqual(['rate prompt', 'push']);
+    expect(configure).toHaveBeenCalledWith(services.appModel);
+    const [activities, key] = setUp.mock.calls[0];
+    expect(activities).toBe(services.appModel.activityList);
+    // a tap before the navigator is mounted has nowhere to go yet
+    expect(key.currentNavigator()).toBeNull();
+  });
+
   it('shares one playback owner, player and handler holder between player screens', () => {
     const services = new AppServices(fixtureAppModel(), {}, fakePlatform().platform);
     const [a, b] = [services.playerDeps(), services.playerDeps()];

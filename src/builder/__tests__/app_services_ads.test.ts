@@ -4,6 +4,7 @@ import { fixtureAppModel } from '../../../test/app_model_fixture';
 import { FakeAdmobSdk, FakeUnitySdk } from '../../../test/fake_ads';
 import { FakeHttpClient, fakeReporterPorts, json } from '../../../test/fake_reporter_ports';
 import { MemoryKeyValueStore } from '../../../test/memory_key_value_store';
+import type { BaseActivityModel } from '../../builder_base/activities/base_activity_model';
 import type { AppModel } from '../../builder_base/models/app_model';
 import type {
   BannerPlacement,
@@ -171,11 +172,35 @@ describe('initAds through the composition root', () => {
     const { services } = harness();
     await services.initAds();
     expect(services.adReporter).toBe(services.adReporter);
-    expect(services.adReporter.interstitialManager).toBe(services.interstitialManager);
     expect(services.adPlacements).toBe(services.adPlacements);
     expect(services.adReporter.splashDelays.isClosed).toBe(false);
     services.adReporter.closeSplashDelays();
     expect(services.adReporter.splashDelays.isClosed).toBe(true);
+  });
+
+  it('links the reporter and the interstitial manager by what each publishes, neither holding the other', async () => {
+    const http = new FakeHttpClient(json({ isEnabled: false, interstitialDelay: 30_000 }));
+    const { services, admob } = harness({ http });
+    const { adReporter, interstitialManager } = services;
+    expect(Object.values(adReporter)).not.toContain(interstitialManager);
+    expect(Object.values(interstitialManager)).not.toContain(adReporter);
+    await services.initAds();
+    await jest.advanceTimersByTimeAsync(0);
+    // the ping's answer steers the manager
+    expect(interstitialManager.minIntervalMs).toBe(30_000);
+    const [admobInterstitial] = interstitialManager.controllers;
+    admob.finishLoad();
+    expect(admobInterstitial.isLoaded).toBe(true);
+    const player: BaseActivityModel = {
+      ...services.appModel.activityList[1].model,
+      interstitialEnabled: true,
+      interstitialNetworks: ['adMobInterstitial'],
+    };
+    expect(await interstitialManager.interceptNavigation(player, () => undefined)).toBe(false);
+    // and the manager's impressions reach the reporting service
+    interstitialManager.onImpression(admobInterstitial);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(http.queryOf(http.urls.length - 1)).toMatchObject({ n: 'admob', e: 'i' });
   });
 
   it('below API level 20 sends the first ping and nothing else', async () => {

@@ -63,6 +63,7 @@ function harness(changes: Partial<StartUpServices> = {}) {
     flurryAgent,
     logEvent: (name, parameters) => calls.push(`event ${name} ${JSON.stringify(parameters)}`),
     reportCaught: (where) => calls.push(`caught ${where}`),
+    setUpRatePromptAndPush: () => calls.push('ratePromptAndPush'),
     ...changes,
   };
   const start = () =>
@@ -104,6 +105,7 @@ describe('start-up', () => {
       'crash.tag appVersion=2.0',
       'crash.tag versionCode=7',
       'firebase.start',
+      'ratePromptAndPush',
       'showRoot',
       `flurry.start ${app.flurryAndroidApiKey} ${app.flurryIosApiKey}`,
       'flurry.location false',
@@ -119,6 +121,19 @@ describe('start-up', () => {
       'analytics.create',
     ]);
     expect(services.navigationController.listeners).toHaveLength(1);
+  });
+
+  it('reports a rate prompt or push set-up that throws, and shows the view all the same', async () => {
+    const { calls, start } = harness({
+      setUpRatePromptAndPush: () => {
+        throw new Error('no push channel');
+      },
+    });
+    await (
+      await start()
+    ).launched;
+    expect(calls).toContain('caught start-up');
+    expect(calls).toContain('showRoot');
   });
 
   it('does not wait for the ads before crash reporting is configured, nor show the view before them', async () => {

@@ -5,19 +5,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SplashScreenActivity } from '../activities/splash/splash_screen_activity';
 import { AppModelContext } from '../app/app_model_context';
-import { AppServicesContext, type FrameworkServices } from '../app/app_services_context';
+import { useAppServices } from '../app/app_services_context';
 import { type ObservedRoute, NavigatorObserverLayer } from '../app/navigator_observers';
-import {
-  Html5GameNavigationObserver,
-  PlayerNavigatorObserver,
-  crashReportingNavigationObserver,
-} from '../app/observers';
+import { PlayerNavigatorObserver, crashReportingNavigationObserver } from '../app/observers';
 import { ThemeScope } from '../app/theme_context';
 import type { AppModel } from '../models/app_model';
 import { InterstitialPopNavigatorObserver } from '../services/ads/interstitial_pop_navigator_observer';
 import { AgreementScope } from '../services/agreement/agreement_scope';
 import { GlobalAudioPlayerContext } from '../services/global_audio_player_cubit/global_audio_player_context';
-import { pushNavigatorKey } from '../services/one_signal_wrapper/push_navigator_key';
 import { RateAppDialogHost } from '../services/rate_app/rate_app_dialog_host';
 import { HolderProvider, HolderValueProvider, useHolder } from '../state/state_bindings';
 import {
@@ -25,7 +20,8 @@ import {
   GamificationCubit,
   GlobalAppointmentContext,
   GlobalAppointmentCubit,
-} from './inactive_modules';
+} from '../inactive_modules/root_holders';
+import { Html5GameNavigationObserver } from '../inactive_modules/html5_game_observer';
 import { documentTitleOf } from './document_title';
 import { SPLASH_ROUTE, buildRouteTable, routePaths } from './route_table';
 
@@ -35,52 +31,41 @@ export const Html5GameObserverContext = React.createContext<Html5GameNavigationO
 
 type Props = {
   readonly appModel: AppModel;
-  readonly services: FrameworkServices;
 };
 
 const Stack = createNativeStackNavigator();
 
-/** The root view: configuration, app-wide holders, routes and observers. */
-export function MyApp({ appModel, services }: Props): React.JSX.Element {
-  const [html5GameObserver] = useState(() => {
-    // once, when the root view's state is first made: the rate prompt, then push
-    void services.rateApp.configure(appModel);
-    services.oneSignalWrapper.setUp(
-      appModel.activityList,
-      pushNavigatorKey(services.navigatorKey, services.rootNavigator),
-    );
-    return new Html5GameNavigationObserver();
-  });
+/**
+ * The root view: configuration, app-wide holders, routes and observers. Its
+ * services come from the provider the app's root host puts above it.
+ */
+export function MyApp({ appModel }: Props): React.JSX.Element {
+  const services = useAppServices();
+  const [html5GameObserver] = useState(() => new Html5GameNavigationObserver());
   const { adReporter, adOverlay: AdOverlay } = services;
   // The reporter's stream is done with once the application view goes away.
   useEffect(() => () => adReporter.closeSplashDelays(), [adReporter]);
   return (
     <AppModelContext.Provider value={appModel}>
-      <AppServicesContext.Provider value={services}>
-        <Html5GameObserverContext.Provider value={html5GameObserver}>
-          <HolderValueProvider context={GlobalAudioPlayerContext} value={services.globalPlayer}>
-            <HolderProvider
-              context={GlobalAppointmentContext}
-              create={() => new GlobalAppointmentCubit()}
-            >
-              <EagerGamification>
-                <ThemeScope theme={appModel.appTheme}>
-                  <SafeAreaProvider>
-                    <AdOverlay>
-                      <AppNavigator
-                        appModel={appModel}
-                        services={services}
-                        html5GameObserver={html5GameObserver}
-                      />
-                      <RateAppDialogHost rateApp={services.rateApp} />
-                    </AdOverlay>
-                  </SafeAreaProvider>
-                </ThemeScope>
-              </EagerGamification>
-            </HolderProvider>
-          </HolderValueProvider>
-        </Html5GameObserverContext.Provider>
-      </AppServicesContext.Provider>
+      <Html5GameObserverContext.Provider value={html5GameObserver}>
+        <HolderValueProvider context={GlobalAudioPlayerContext} value={services.globalPlayer}>
+          <HolderProvider
+            context={GlobalAppointmentContext}
+            create={() => new GlobalAppointmentCubit()}
+          >
+            <EagerGamification>
+              <ThemeScope theme={appModel.appTheme}>
+                <SafeAreaProvider>
+                  <AdOverlay>
+                    <AppNavigator appModel={appModel} html5GameObserver={html5GameObserver} />
+                    <RateAppDialogHost rateApp={services.rateApp} />
+                  </AdOverlay>
+                </SafeAreaProvider>
+              </ThemeScope>
+            </EagerGamification>
+          </HolderProvider>
+        </HolderValueProvider>
+      </Html5GameObserverContext.Provider>
     </AppModelContext.Provider>
   );
 }
@@ -106,11 +91,11 @@ function stackOf(state: NavigationState | undefined): ObservedRoute[] {
 
 function AppNavigator({
   appModel,
-  services,
   html5GameObserver,
 }: Props & { readonly html5GameObserver: Html5GameNavigationObserver }): React.JSX.Element {
   const globalPlayer = useHolder(GlobalAudioPlayerContext);
-  const { navigationController, navigatorKey, rootNavigator, adReporter, crashReporter } = services;
+  const { navigationController, navigatorKey, rootNavigator, adReporter, crashReporter } =
+    useAppServices();
   const table = useMemo(() => buildRouteTable(appModel), [appModel]);
   const observerLayer = useMemo(
     () =>

@@ -132,8 +132,7 @@ describe('playFromIndex', () => {
     expect(cubit.state).toMatchObject({ playing: true, currentIndex: 1 });
     expect(handler.callsNamed('play')).toHaveLength(1);
     expect(handler.callsNamed('customAction')[0].args).toEqual([
-      'loadBackgroundImage',
-      { path: DEFAULT_PICTURE },
+      { name: 'loadBackgroundImage', path: DEFAULT_PICTURE },
     ]);
   });
 
@@ -142,7 +141,7 @@ describe('playFromIndex', () => {
     await cubit.playFromIndex(ROUTE, 0, [track(3)]);
     expect(handler.calls.slice(-3).map((call) => [call.name, call.args[0]])).toEqual([
       ['stop', undefined],
-      ['customAction', 'dispose'],
+      ['customAction', { name: 'dispose' }],
       // the singleton stops what it held once more when it takes the new one
       ['stop', undefined],
     ]);
@@ -193,9 +192,9 @@ describe('following the handler', () => {
     const handler = fake.handlers[0];
     // track 1 could not be played and is gone from the handler's queue
     const [, second, third] = handler.queue.value;
-    handler.queue.next([second, third]);
-    handler.mediaItem.next(second);
-    handler.playbackState.next({ ...handler.playbackState.value, processingState: 'idle' });
+    handler.publishQueue([second, third]);
+    handler.publishMediaItem(second);
+    handler.publishPlaybackState({ processingState: 'idle' });
     expect(cubit.state).toMatchObject({ currentIndex: 0, inactivePlayerIndex: 1 });
     // what "Set as..." takes, and where Play on the idle player starts again
     expect(shownTrackOf(cubit.state)?.id).toBe(track(2).id);
@@ -206,10 +205,10 @@ describe('following the handler', () => {
   it('takes the item only when the queue holds that very record', async () => {
     const { cubit, handler } = await playingScreen([track(1), track(2)], 0);
     const copy = handler.queue.value[0].copyWith({ durationMs: 4000 });
-    handler.queue.next([copy, track(2), track(3)]);
+    handler.publishQueue([copy, track(2), track(3)]);
     expect(cubit.state.queue).toHaveLength(2);
 
-    handler.mediaItem.next(copy);
+    handler.publishMediaItem(copy);
     expect(cubit.state.queue).toHaveLength(3);
     expect(cubit.state.currentMediaItem).toBe(copy);
     expect(cubit.state.currentInactiveMediaItem).toBe(copy);
@@ -217,17 +216,16 @@ describe('following the handler', () => {
 
   it('keeps its own copy of a queue the handler edits in place', async () => {
     const { cubit, handler } = await playingScreen([track(1), track(2)], 0);
+    handler.editQueueInPlace((queue) => queue.push(track(3)));
     const published = handler.queue.value;
-    published.push(track(3));
-    handler.queue.next(published);
     expect(cubit.state.queue).toHaveLength(3);
     expect(cubit.state.queue).not.toBe(published);
   });
 
   it('follows index, processing state, duration, position and the playing flag', async () => {
     const { cubit, handler } = await playingScreen([track(1), track(2), track(3)], 0);
-    handler.mediaItem.next(handler.queue.value[1]);
-    handler.playbackState.next({ ...handler.playbackState.value, processingState: 'ready' });
+    handler.publishMediaItem(handler.queue.value[1]);
+    handler.publishPlaybackState({ processingState: 'ready' });
     handler.duration.next(null);
     handler.duration.next(60000);
     handler.position.next(1234);
@@ -252,8 +250,7 @@ describe('following the handler', () => {
     expect(cubit.state.activePlayerStatus).toBe('error');
     expect(cubit.state.errorState).toBe(trackError);
     expect(handler.callsNamed('customAction').at(-1)?.args).toEqual([
-      'handleError',
-      { error: trackError },
+      { name: 'handleError', error: trackError },
     ]);
   });
 
@@ -263,9 +260,9 @@ describe('following the handler', () => {
     const trackError = new ErrorState('Track Error', 'x', failure);
     handler.errorSubject.next(trackError);
     expect(cubit.state.errorState).toBe(trackError);
-    const [name, extras] = handler.callsNamed('customAction').at(-1)?.args ?? [];
-    expect(name).toBe('handleError');
-    expect((extras as { error: unknown }).error).toBe(failure);
+    const action = handler.callsNamed('customAction').at(-1)?.args[0];
+    expect(action).toEqual({ name: 'handleError', error: failure });
+    expect((action as { error: unknown }).error).toBe(failure);
   });
 });
 
@@ -289,12 +286,9 @@ describe('operations', () => {
     const { cubit, handler } = await playingScreen();
     handler.duration.next(durationMs);
     await cubit.reportTrackDuration();
-    expect(
-      handler
-        .callsNamed('customAction')
-        .filter((call) => call.args[0] === 'updateTrackDuration')
-        .map((call) => call.args[1]),
-    ).toEqual(sent === null ? [] : [{ duration: sent }]);
+    expect(handler.actionsNamed('updateTrackDuration').map((action) => action.duration)).toEqual(
+      sent === null ? [] : [sent],
+    );
   });
 
   it('changes only the state while no handler is known', async () => {
@@ -435,10 +429,7 @@ describe('cover update', () => {
   const PICTURE = new Uint8Array([0xff, 0xd8, 0xff]);
 
   function sentPictures(handler: FakeAudioHandler): unknown[] {
-    return handler
-      .callsNamed('customAction')
-      .filter((call) => call.args[0] === 'loadBackgroundImage')
-      .map((call) => (call.args[1] as { path: string }).path);
+    return handler.actionsNamed('loadBackgroundImage').map((action) => action.path);
   }
 
   it('sends the default picture and ends as imageError for a file without a picture', async () => {
@@ -493,11 +484,11 @@ describe('cover update', () => {
     expect(fake.cover.getAlbumCover.mock.calls).toEqual([[track(1).id]]);
 
     const handler = fake.handlers[0];
-    handler.playbackState.next({ ...handler.playbackState.value, processingState: 'loading' });
-    handler.mediaItem.next(handler.queue.value[1]);
+    handler.publishPlaybackState({ processingState: 'loading' });
+    handler.publishMediaItem(handler.queue.value[1]);
     await settle();
     expect(fake.cover.getAlbumCover).toHaveBeenCalledTimes(1);
-    handler.playbackState.next({ ...handler.playbackState.value, processingState: 'ready' });
+    handler.publishPlaybackState({ processingState: 'ready' });
     await settle();
     expect(fake.cover.getAlbumCover.mock.calls.at(-1)).toEqual([track(2).id]);
   });
@@ -505,8 +496,8 @@ describe('cover update', () => {
   it('starts no new update for a copy of the same item', async () => {
     const { fake, handler } = await playingScreen([track(1)], 0);
     const copy = handler.queue.value[0].copyWith({ artUri: DEFAULT_PICTURE, durationMs: 3000 });
-    handler.queue.next([copy]);
-    handler.mediaItem.next(copy);
+    handler.publishQueue([copy]);
+    handler.publishMediaItem(copy);
     await settle();
     expect(fake.cover.getAlbumCover).toHaveBeenCalledTimes(1);
   });
@@ -518,7 +509,7 @@ describe('cover update', () => {
     const { cubit } = newScreen(fake);
     await cubit.playFromIndex(ROUTE, 0, [track(1), track(2)]);
     await settle();
-    fake.handlers[0].mediaItem.next(fake.handlers[0].queue.value[1]);
+    fake.handlers[0].publishMediaItem(fake.handlers[0].queue.value[1]);
     await settle();
     expect(fake.cover.getAlbumCover.mock.calls).toEqual([[track(1).id]]);
 

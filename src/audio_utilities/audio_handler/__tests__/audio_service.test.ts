@@ -49,7 +49,7 @@ describe('AudioService', () => {
       [first, true],
       [second, false],
     ]);
-    await Promise.all([first, second].map((h) => h.customAction('dispose')));
+    await Promise.all([first, second].map((h) => h.customAction({ name: 'dispose' })));
   });
 
   it('sets the first source while the session is still starting, and hands the handler over once it has', async () => {
@@ -69,7 +69,7 @@ describe('AudioService', () => {
     session.resolve();
     const handler = await starting;
     expect(bound.map((b) => b.handler)).toEqual([handler]);
-    await handler.customAction('dispose');
+    await handler.customAction({ name: 'dispose' });
   });
 
   it('releases the player it started when the session cannot start', async () => {
@@ -96,7 +96,7 @@ describe('AudioService', () => {
     sessions[0].resolve();
     const handlers = await Promise.all([second, first]);
     expect(bound.filter((b) => !b.disposed)).toHaveLength(1);
-    await Promise.all(handlers.map((h) => h.customAction('dispose')));
+    await Promise.all(handlers.map((h) => h.customAction({ name: 'dispose' })));
   });
 
   it('steps fast-forward and rewind by the configured 10 seconds', () => {

@@ -26,7 +26,7 @@ describe('bindLockScreen', () => {
     );
     await handler.initialization;
     await handler.play();
-    await handler.customAction('loadBackgroundImage', { path: 'file:///cover.png' });
+    await handler.customAction({ name: 'loadBackgroundImage', path: 'file:///cover.png' });
     await handler.stop();
     binding.dispose();
     expect(calls).toEqual([
@@ -34,6 +34,6 @@ describe('bindLockScreen', () => {
       ['update', { title: 'Birds', artist: '7', artworkUrl: 'file:///cover.png' }],
       ['clear'],
     ]);
-    await handler.customAction('dispose');
+    await handler.customAction({ name: 'dispose' });
   });
 });

@@ -110,6 +110,6 @@ describe('bindMediaControls', () => {
     expect(handler.playbackState.value.processingState).toBe('idle');
     subscription.unsubscribe();
     binding.dispose();
-    await handler.customAction('dispose');
+    await handler.customAction({ name: 'dispose' });
   });
 });

@@ -52,7 +52,10 @@ async function bound(config = AUDIO_SERVICE_CONFIG) {
 describe('bindWebMediaSession', () => {
   it('shows the current item with its picture, the state and the position', async () => {
     const { handler, engine, session, binding } = await bound();
-    await handler.customAction('loadBackgroundImage', { path: 'blob:http://localhost/cover' });
+    await handler.customAction({
+      name: 'loadBackgroundImage',
+      path: 'blob:http://localhost/cover',
+    });
     expect(session.metadata).toEqual({
       title: 'Birds',
       artist: '1',
@@ -67,7 +70,7 @@ describe('bindWebMediaSession', () => {
     await handler.stop();
     expect(session.playbackState).toBe('none');
     binding.dispose();
-    await handler.customAction('dispose');
+    await handler.customAction({ name: 'dispose' });
   });
 
   it.each<[MediaSessionAction, Partial<MediaSessionActionDetails>, number, number, boolean]>([
@@ -90,7 +93,7 @@ describe('bindWebMediaSession', () => {
         isPlaying,
       ]);
       binding.dispose();
-      await handler.customAction('dispose');
+      await handler.customAction({ name: 'dispose' });
     },
   );
 
@@ -105,7 +108,7 @@ describe('bindWebMediaSession', () => {
     ]);
     expect(session.handlers.has('nexttrack')).toBe(true);
     binding.dispose();
-    await handler.customAction('dispose');
+    await handler.customAction({ name: 'dispose' });
   });
 
   it('"pause" and "stop" stop the sound', async () => {
@@ -118,7 +121,7 @@ describe('bindWebMediaSession', () => {
     await flush();
     expect(handler.playbackState.value.processingState).toBe('idle');
     binding.dispose();
-    await handler.customAction('dispose');
+    await handler.customAction({ name: 'dispose' });
   });
 
   it('takes its handlers and metadata down when the next handler replaces it', async () => {
@@ -127,6 +130,6 @@ describe('bindWebMediaSession', () => {
     await handler.play();
     expect(session.handlers.size).toBe(0);
     expect([session.metadata, session.playbackState]).toEqual([null, 'none']);
-    await handler.customAction('dispose');
+    await handler.customAction({ name: 'dispose' });
   });
 });

@@ -54,7 +54,7 @@ function realStack() {
 // a handler left playing keeps its position tick running
 const stacks: AudioHandlerSingleton[] = [];
 afterEach(async () => {
-  await Promise.all(stacks.splice(0).map((s) => s.handler?.customAction('dispose')));
+  await Promise.all(stacks.splice(0).map((s) => s.handler?.customAction({ name: 'dispose' })));
 });
 
 function screen(stack: ReturnType<typeof realStack>, route: string): AudioPlayerCubit {

@@ -3,7 +3,7 @@ import { ErrorState } from '../../error_state';
 import { FakeAudioEngine, flush } from '../../playlist_player/__tests__/fake_audio_engine';
 import { TrackItem } from '../../track_item';
 import { NetworkSocketError, PlatformError, PlaybackLibraryError } from '../../audio_errors';
-import type { RepeatMode } from '../audio_handler';
+import type { CustomAction, RepeatMode } from '../audio_handler';
 import { type AppLifecyclePort, RegularAudioHandler } from '../regular_audio_handler';
 
 const uri = (i: number): string => `asset:///downloaded_assets/file_${i}.ogg`;
@@ -42,7 +42,7 @@ type Setup = {
 
 const handlers: RegularAudioHandler[] = [];
 afterEach(async () => {
-  await Promise.all(handlers.splice(0).map((h) => h.customAction('dispose')));
+  await Promise.all(handlers.splice(0).map((h) => h.customAction({ name: 'dispose' })));
 });
 
 async function startHandler(setup: Setup = {}) {
@@ -121,8 +121,8 @@ describe('RegularAudioHandler', () => {
         lifecycle: new FakeLifecycle(),
       });
       handlers.push(handler);
-      await handler.customAction('loadBackgroundImage', { path: 'file:///cache/music.png' });
-      await handler.customAction('updateTrackDuration', { duration: 7719 });
+      await handler.customAction({ name: 'loadBackgroundImage', path: 'file:///cache/music.png' });
+      await handler.customAction({ name: 'updateTrackDuration', duration: 7719 });
       await engine.finishLoad();
       await handler.initialization;
       const item = handler.mediaItem.value;
@@ -207,6 +207,21 @@ describe('RegularAudioHandler', () => {
     });
   });
 
+  describe('its streams', () => {
+    it('can be followed and read by anyone, and published into by the handler alone', async () => {
+      const { handler } = await startHandler({ index: 1 });
+      const streams = [handler.mediaItem, handler.queue, handler.playbackState];
+      expect(streams.map((stream) => 'next' in stream)).toEqual([false, false, false]);
+      // @ts-expect-error: a follower cannot publish an item
+      expect(() => handler.mediaItem.next(null)).toThrow(TypeError);
+      const items: (TrackItem | null)[] = [];
+      handler.mediaItem.subscribe((item) => items.push(item));
+      await handler.skipToNext();
+      expect(items.map((item) => item?.artist)).toEqual(['1', '2']);
+      expect(handler.mediaItem.value?.artist).toBe('2');
+    });
+  });
+
   describe('requests', () => {
     it.each([-1, 3])('skipToQueueItem(%i) does nothing', async (index) => {
       const { handler, engine } = await startHandler({ count: 3 });
@@ -276,44 +291,57 @@ describe('RegularAudioHandler', () => {
   describe('custom actions', () => {
     it('"updateTrackDuration" with 900 sets 900 ms and republishes queue and item', async () => {
       const { handler } = await startHandler({ index: 1 });
-      const queues: TrackItem[][] = [];
+      const queues: (readonly TrackItem[])[] = [];
       handler.queue.subscribe((q) => queues.push(q));
-      await handler.customAction('updateTrackDuration', { duration: 900 });
+      await handler.customAction({ name: 'updateTrackDuration', duration: 900 });
       expect(handler.mediaItem.value?.durationMs).toBe(900);
       expect(handler.queue.value[1]).toBe(handler.mediaItem.value);
       expect(queues).toHaveLength(2);
     });
 
-    it.each([[{ duration: 'abc' }], [{ duration: '9.5' }], [{}], [undefined]])(
-      '"updateTrackDuration" with %p changes nothing',
-      async (extras) => {
-        const { handler } = await startHandler();
-        const before = handler.mediaItem.value;
-        const emissions = jest.fn();
-        handler.queue.subscribe(emissions);
-        await handler.customAction('updateTrackDuration', extras);
-        expect(handler.mediaItem.value).toBe(before);
-        expect(emissions).toHaveBeenCalledTimes(1);
-      },
-    );
+    // as a caller outside the app's own typed code could send it
+    const untyped = (action: object): CustomAction => action as CustomAction;
+
+    it.each([
+      [{ duration: 'abc' }],
+      [{ duration: '9.5' }],
+      [{ duration: 9.5 }],
+      [{ duration: Number.NaN }],
+      [{}],
+    ])('"updateTrackDuration" with %p changes nothing', async (extras) => {
+      const { handler } = await startHandler();
+      const before = handler.mediaItem.value;
+      const emissions = jest.fn();
+      handler.queue.subscribe(emissions);
+      await handler.customAction(untyped({ name: 'updateTrackDuration', ...extras }));
+      expect(handler.mediaItem.value).toBe(before);
+      expect(emissions).toHaveBeenCalledTimes(1);
+    });
 
     it('"loadBackgroundImage" gives the current item its picture', async () => {
       const { handler } = await startHandler({ index: 2 });
-      await handler.customAction('loadBackgroundImage', { path: 'file:///cache/cover.png' });
+      await handler.customAction({ name: 'loadBackgroundImage', path: 'file:///cache/cover.png' });
       expect(handler.mediaItem.value?.artUri).toBe('file:///cache/cover.png');
       expect(handler.queue.value[2].artUri).toBe('file:///cache/cover.png');
     });
 
+    it('takes an action as its record only: a bare name is no action', async () => {
+      const { handler, engine } = await startHandler();
+      // @ts-expect-error: an action is named inside its record, with its extras
+      await handler.customAction('dispose');
+      expect(engine.isReleased).toBe(false);
+    });
+
     it('ignores an unknown action', async () => {
       const { handler, engine } = await startHandler();
-      await handler.customAction('reboot', {});
+      await handler.customAction(untyped({ name: 'reboot' }));
       expect(engine.isReleased).toBe(false);
     });
 
     it('"dispose" releases the player, ends the subscriptions and publishes idle', async () => {
       const { handler, engine, lifecycle } = await startHandler();
       await handler.play();
-      await handler.customAction('dispose');
+      await handler.customAction({ name: 'dispose' });
       await flush();
       expect(engine.isReleased).toBe(true);
       expect(lifecycle.listener).toBeNull();
@@ -342,7 +370,10 @@ describe('RegularAudioHandler', () => {
     it('"handleError" with an ErrorState leaves queue and player alone', async () => {
       const { handler, engine } = await startHandler({ index: 1 });
       await handler.play();
-      await handler.customAction('handleError', { error: new ErrorState('Track Error', 'x') });
+      await handler.customAction({
+        name: 'handleError',
+        error: new ErrorState('Track Error', 'x'),
+      });
       expect(handler.queue.value).toHaveLength(3);
       expect([handler.player.currentIndex, engine.isPlaying]).toEqual([1, true]);
     });
@@ -355,7 +386,7 @@ describe('RegularAudioHandler', () => {
         await handler.play();
         await engine.fail();
         expect(handler.reportErrors).toBe(false);
-        await handler.customAction('handleError', { error });
+        await handler.customAction({ name: 'handleError', error });
         expect(handler.queue.value).toEqual([queue[0], queue[2]]);
         expect(handler.player.sequence.map((s) => s.tag)).toEqual([queue[0], queue[2]]);
         // the failure cut playback short: it goes on with the track after the broken one
@@ -377,7 +408,7 @@ describe('RegularAudioHandler', () => {
       await handler.play();
       await engine.fail('network', { isNetworkFailure: true });
       const loads = engine.loads.length;
-      await handler.customAction('handleError', { error });
+      await handler.customAction({ name: 'handleError', error });
       expect(handler.queue.value).toEqual(queue);
       expect(handler.mediaItem.value).toBe(queue[1]);
       expect([handler.player.currentIndex, handler.player.playing]).toEqual([1, false]);
@@ -399,7 +430,7 @@ describe('RegularAudioHandler', () => {
 
     /** "handleError" as a player screen sends it: with the failure behind the latest error. */
     const handleLatestError = ({ handler, errors }: Started): Promise<void> =>
-      handler.customAction('handleError', { error: errors.at(-1)?.cause });
+      handler.customAction({ name: 'handleError', error: errors.at(-1)?.cause });
 
     const trackNumbers = (items: readonly TrackItem[]): number[] =>
       items.map((item) => Number(item.artist));

@@ -1,3 +1,6 @@
+import { BehaviorSubject } from 'rxjs';
+
+import { ReadonlyValueStream, type ValueStream } from '../../state/value_stream';
 import { randomInRange } from '../../utils/random_in_range';
 import type { AdReporterModel } from './ad_reporter_model';
 import { eventSignature } from './event_signature';
@@ -44,8 +47,13 @@ const ANSWER_KEYS = ['isEnabled', 'interstitialDelay', 'splashDelayMin', 'splash
 const MAX_VALUE_CHARS = 40;
 const MAX_LINE_CHARS = 300;
 
-/** The part of the interstitial manager the ping steers. */
-export type ReporterInterstitialManager = { minIntervalMs: number | null };
+/** What the reporting service says of interstitials; the interstitial manager follows it. */
+export type InterstitialSettings = {
+  /** False while the service has stopped interstitials (only while reporting is enabled). */
+  readonly isEnabled: boolean;
+  /** The least time between two interstitials the service set; null until it sets one. */
+  readonly intervalMs: number | null;
+};
 
 export type AdNetwork = 'admob' | 'unity';
 
@@ -110,9 +118,16 @@ export class AdReporter {
   private _launchPending = true;
   private _foregroundPending = false;
   private _pingTimer: TimerHandle | null = null;
-  readonly interstitialManager: ReporterInterstitialManager;
   private _remoteEnabled = true;
   readonly model: AdReporterModel;
+  private readonly _interstitialSettings = new BehaviorSubject<InterstitialSettings>({
+    isEnabled: true,
+    intervalMs: null,
+  });
+  /** Published at each ping that changes them; followed without holding the reporter. */
+  readonly interstitialSettings: ValueStream<InterstitialSettings> = new ReadonlyValueStream(
+    this._interstitialSettings,
+  );
 
   private readonly _clock: WallClock;
   private readonly _timer: Timer;
@@ -124,14 +139,9 @@ export class AdReporter {
   private _isStarted = false;
   private _isDisposed = false;
 
-  constructor(
-    interstitialManager: ReporterInterstitialManager,
-    model: AdReporterModel,
-    ports: AdReporterPorts,
-  ) {
+  constructor(model: AdReporterModel, ports: AdReporterPorts) {
     this.httpClient = ports.http;
     this.splashDelays = ports.splashDelays ?? new SplashDelayStream();
-    this.interstitialManager = interstitialManager;
     this.model = model;
     this._clock = ports.clock;
     this._timer = ports.timer;
@@ -258,6 +268,8 @@ export class AdReporter {
         throw new MalformedAnswerError('"isEnabled" is not a bool');
       }
       this._remoteEnabled = isEnabled;
+      // with reporting off the service's switch does not count
+      this._publishInterstitialSettings({ isEnabled: !this.model.enabled || isEnabled });
     }
 
     const interstitialDelay = fields.interstitialDelay;
@@ -272,7 +284,7 @@ export class AdReporter {
           `${LOG_PREFIX} interstitial delay ${interstitialDelay} ms is outside ${least} to ${most} ms; ${interval} used`,
         );
       }
-      this.interstitialManager.minIntervalMs = interval;
+      this._publishInterstitialSettings({ intervalMs: interval });
     }
 
     const min = fields.splashDelayMin;
@@ -298,6 +310,14 @@ export class AdReporter {
           randomInRange(Math.min(min, ceiling), Math.min(max, ceiling), this._random),
         );
       }
+    }
+  }
+
+  private _publishInterstitialSettings(changes: Partial<InterstitialSettings>): void {
+    const settings = { ...this._interstitialSettings.value, ...changes };
+    const { isEnabled, intervalMs } = this._interstitialSettings.value;
+    if (settings.isEnabled !== isEnabled || settings.intervalMs !== intervalMs) {
+      this._interstitialSettings.next(settings);
     }
   }
 

@@ -1,4 +1,5 @@
 import type { AppModel } from '../../models/app_model';
+import type { AdReporter } from '../ad_reporter/ad_reporter';
 import type { CrashHint } from '../crash_reporting/crash_reporter';
 import type { NavigationListener } from '../navigation_controller';
 import type { AdsInit } from './ads_init';
@@ -19,7 +20,7 @@ export const MIN_ADS_API_LEVEL = 20;
 export type InitAdsPorts = {
   readonly interstitialManager: InterstitialManager;
   readonly rewardedManager: RewardedManager;
-  readonly adReporter: { start(): void };
+  readonly adReporter: Pick<AdReporter, 'start' | 'interstitialSettings' | 'reportImpression'>;
   readonly placements: AdPlacements;
   readonly bannerManager: BannerManager;
   /** The consent flow: settles once its clean-up call has answered. */
@@ -41,8 +42,15 @@ export async function initAds(app: AppModel, ports: InitAdsPorts): Promise<void>
   try {
     const interstitialManager = ports.interstitialManager;
     void ports.rewardedManager;
+    const adReporter = ports.adReporter;
+    // the reporter steers the interstitials and hears of their impressions; neither holds the other
+    interstitialManager.follow(adReporter.interstitialSettings);
+    interstitialManager.impressions.subscribe((network) => {
+      // failures are the reporter's to log
+      void adReporter.reportImpression(network);
+    });
     // the reporter runs on every device, with or without ads
-    ports.adReporter.start();
+    adReporter.start();
 
     const apiLevel = await ports.androidApiLevel();
     if (apiLevel !== null && apiLevel < MIN_ADS_API_LEVEL) return;

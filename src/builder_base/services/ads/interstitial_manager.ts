@@ -1,23 +1,16 @@
+import { type Observable, Subject, type Subscription } from 'rxjs';
+
 import type { BaseActivityModel } from '../../activities/base_activity_model';
-import type { AdNetwork, ReporterInterstitialManager } from '../ad_reporter/ad_reporter';
+import type { AdNetwork, InterstitialSettings } from '../ad_reporter/ad_reporter';
 import type { WallClock } from '../ad_reporter/reporter_ports';
 import type { EventParameters } from '../analytics/log_event';
 import type { ReportCaught } from '../crash_reporting/crash_reporter';
 import type { NavigationListener } from '../navigation_controller';
 import type { InsterstitialController, InterstitialListener } from './ads_init';
 
-/** What the manager reads of the ad reporter and sends it. */
-export type InterstitialReporter = {
-  readonly model: { readonly enabled: boolean };
-  readonly remoteEnabled: boolean;
-  reportImpression(network: AdNetwork): Promise<void>;
-};
-
 export type InterstitialManagerPorts = {
   readonly clock: WallClock;
   readonly logEvent: (name: string, parameters: EventParameters) => void;
-  /** The process-wide reporter, looked up when needed (it is made with this manager). */
-  readonly reporter: () => InterstitialReporter;
   readonly reportCaught: ReportCaught;
   /** The configured interval, in force until the reporting service sends another. */
   readonly minIntervalMs: number;
@@ -27,32 +20,39 @@ export type InterstitialManagerPorts = {
  * Takes part in every navigation: it may show an interstitial and hold the
  * navigation back until the ad is closed. At most one interstitial per
  * interval; a loaded placement other than the last one shown comes first.
+ * It follows the reporting service's settings and publishes its impressions:
+ * it and the ad reporter never hold each other.
  */
-export class InterstitialManager
-  implements NavigationListener, InterstitialListener, ReporterInterstitialManager
-{
+export class InterstitialManager implements NavigationListener, InterstitialListener {
   readonly controllers: InsterstitialController[] = [];
-  private _minIntervalMs: number | null;
+  private _configuredIntervalMs: number;
+  private _remote: InterstitialSettings = { isEnabled: true, intervalMs: null };
+  private _remoteSubscription: Subscription | null = null;
+  private readonly _impressions = new Subject<AdNetwork>();
   private _pendingProceed: (() => void) | null = null;
   private _lastShownAtMs = 0;
   private _lastShownController: InsterstitialController | null = null;
-  private _hasRemoteInterval = false;
   private readonly _ports: InterstitialManagerPorts;
 
   constructor(ports: InterstitialManagerPorts) {
     this._ports = ports;
-    this._minIntervalMs = ports.minIntervalMs;
+    this._configuredIntervalMs = ports.minIntervalMs;
   }
 
-  /** Minimum ms between the starts of two interstitials. */
-  get minIntervalMs(): number | null {
-    return this._minIntervalMs;
+  /** Minimum ms between the starts of two interstitials: the service's, else the configured one. */
+  get minIntervalMs(): number {
+    return this._remote.intervalMs ?? this._configuredIntervalMs;
   }
 
-  /** Set by the reporting service's ping. */
-  set minIntervalMs(value: number | null) {
-    this._minIntervalMs = value;
-    this._hasRemoteInterval = true;
+  /** The network of each interstitial impression, for the reporting service. */
+  get impressions(): Observable<AdNetwork> {
+    return this._impressions.asObservable();
+  }
+
+  /** Follows the reporting service's switch and interval from now on, in place of any earlier. */
+  follow(settings: Observable<InterstitialSettings>): void {
+    this._remoteSubscription?.unsubscribe();
+    this._remoteSubscription = settings.subscribe((remote) => (this._remote = remote));
   }
 
   /**
@@ -60,7 +60,7 @@ export class InterstitialManager
    * sent meanwhile (its first ping may answer before start-up gets here) stays.
    */
   applyConfiguredInterval(intervalMs: number): void {
-    if (!this._hasRemoteInterval) this._minIntervalMs = intervalMs;
+    this._configuredIntervalMs = intervalMs;
   }
 
   get pendingProceed(): (() => void) | null {
@@ -86,11 +86,10 @@ export class InterstitialManager
     const now = this._ports.clock.now();
     // a navigation held by an earlier ad that never closed is dropped
     this._pendingProceed = null;
-    if (this._lastShownAtMs !== 0 && now - this._lastShownAtMs < (this._minIntervalMs ?? 0)) {
+    if (this._lastShownAtMs !== 0 && now - this._lastShownAtMs < this.minIntervalMs) {
       return false;
     }
-    const reporter = this._ports.reporter();
-    const isPermitted = reporter.model.enabled ? reporter.remoteEnabled : true;
+    const isPermitted = this._remote.isEnabled;
 
     let fallback: InsterstitialController | null = null;
     for (const candidate of candidates) {
@@ -129,7 +128,7 @@ export class InterstitialManager
   onImpression(controller: InsterstitialController): void {
     this._ports.logEvent('v3-imp-interstitial-ad', { name: controller.kindName });
     const network: AdNetwork = controller.kindName === 'unityInterstitial' ? 'unity' : 'admob';
-    // failures are the reporter's to log; the ad's close never waits for it
-    void this._ports.reporter().reportImpression(network);
+    // the reporter sends it; the ad's close never waits for that
+    this._impressions.next(network);
   }
 }

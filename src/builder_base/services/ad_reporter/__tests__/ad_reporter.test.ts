@@ -4,6 +4,7 @@ import {
   deferred,
   FakeHttpClient,
   fakeReporterPorts,
+  intervalFollower,
   json,
   type ScriptedAnswer,
 } from '../../../../../test/fake_reporter_ports';
@@ -34,9 +35,9 @@ afterEach(() => {
 
 function build(options: { http?: FakeHttpClient; enabled?: boolean; random?: () => number } = {}) {
   const http = options.http ?? new FakeHttpClient();
-  const manager = { minIntervalMs: 60000 as number | null };
   const { ports, lifecycle, output } = fakeReporterPorts(http, options.random ?? (() => 0.5));
-  const reporter = new AdReporter(manager, { ...MODEL, enabled: options.enabled ?? true }, ports);
+  const reporter = new AdReporter({ ...MODEL, enabled: options.enabled ?? true }, ports);
+  const manager = intervalFollower(reporter, 60000);
   const splashValues: number[] = [];
   reporter.splashDelays.listen((ms) => splashValues.push(ms));
   return { reporter, manager, http, lifecycle, output, splashValues };
@@ -69,7 +70,7 @@ describe('AdReporter pings', () => {
     const http = new FakeHttpClient();
     const { ports } = fakeReporterPorts(http);
     const endpoint = 'https://127.0.0.1:8443/';
-    new AdReporter({ minIntervalMs: null }, { ...MODEL, endpoint }, ports).start();
+    new AdReporter({ ...MODEL, endpoint }, ports).start();
     await settle();
     expect(http.urls[0]).toMatch(/^https:\/\/127\.0\.0\.1:8443\/v3\/ping\/\?/);
   });
@@ -297,7 +298,7 @@ describe('AdReporter ping answers', () => {
     };
     const http = createFetchHttpClient({ fetch, timer: systemTimer });
     const { ports, output } = fakeReporterPorts(http);
-    new AdReporter({ minIntervalMs: 60000 }, MODEL, ports).start();
+    new AdReporter(MODEL, ports).start();
 
     await jest.advanceTimersByTimeAsync(14_999);
     expect(output.warnings).toEqual([]);
@@ -318,6 +319,56 @@ describe('AdReporter ping answers', () => {
     await settle();
     expect(reporter.splashDelays.isClosed).toBe(true);
     expect(output.warnings).toEqual([]);
+  });
+});
+
+describe('AdReporter interstitial settings', () => {
+  it.each([
+    [
+      'the service stopping them',
+      true,
+      { isEnabled: false },
+      { isEnabled: false, intervalMs: null },
+    ],
+    ['an interval', true, { interstitialDelay: 30000 }, { isEnabled: true, intervalMs: 30000 }],
+    [
+      'reporting off, whatever the service would say',
+      false,
+      { isEnabled: false, interstitialDelay: 30000 },
+      { isEnabled: true, intervalMs: null },
+    ],
+  ])(
+    'publishes %s, also to a follower who comes later',
+    async (_name, enabled, answer, settings) => {
+      const { reporter, lifecycle } = build({ http: new FakeHttpClient(json(answer)), enabled });
+      const published: unknown[] = [];
+      reporter.interstitialSettings.subscribe((value) => published.push(value));
+      reporter.start();
+      lifecycle.emit('resumed');
+      await settle();
+      expect(published.at(-1)).toEqual(settings);
+      const late: unknown[] = [];
+      reporter.interstitialSettings.subscribe((value) => late.push(value));
+      expect(late).toEqual([settings]);
+    },
+  );
+
+  it('publishes again only when a ping changes them', async () => {
+    const { reporter, lifecycle, http } = build({
+      http: new FakeHttpClient(json({ isEnabled: true, interstitialDelay: 30000 })),
+    });
+    const published: unknown[] = [];
+    reporter.interstitialSettings.subscribe((value) => published.push(value));
+    reporter.start();
+    await settle();
+    lifecycle.emit('paused');
+    lifecycle.emit('resumed');
+    await settle();
+    expect(http.urls).toHaveLength(2);
+    expect(published).toEqual([
+      { isEnabled: true, intervalMs: null },
+      { isEnabled: true, intervalMs: 30000 },
+    ]);
   });
 });
 
@@ -364,8 +415,7 @@ describe('AdReporter against a hostile reporting service', () => {
       const { fetch, reads } = fiveMegabyteFetch(body);
       const http = createFetchHttpClient({ fetch, timer: systemTimer });
       const { ports, output } = fakeReporterPorts(http);
-      const manager = { minIntervalMs: 60000 as number | null };
-      const reporter = new AdReporter(manager, MODEL, ports);
+      const reporter = new AdReporter(MODEL, ports);
       reporter.start();
       await settle();
 

@@ -1,6 +1,10 @@
 import * as fc from 'fast-check';
 
-import { FakeHttpClient, fakeReporterPorts } from '../../../../../test/fake_reporter_ports';
+import {
+  FakeHttpClient,
+  fakeReporterPorts,
+  intervalFollower,
+} from '../../../../../test/fake_reporter_ports';
 import { AdReporter, PING_INTERVAL_MS } from '../ad_reporter';
 import type { HttpResponse } from '../reporter_ports';
 
@@ -84,9 +88,9 @@ describe('AdReporter with generated ping answers', () => {
           fc.double({ min: 0, max: 1, maxExcluded: true }),
           async (reply, r) => {
             const http = new FakeHttpClient(reply as HttpResponse | Error);
-            const manager = { minIntervalMs: START.minIntervalMs as number | null };
             const { ports } = fakeReporterPorts(http, () => r);
-            const reporter = new AdReporter(manager, MODEL, ports);
+            const reporter = new AdReporter(MODEL, ports);
+            const manager = intervalFollower(reporter, START.minIntervalMs);
             const splash: number[] = [];
             reporter.splashDelays.listen((ms) => splash.push(ms));
 

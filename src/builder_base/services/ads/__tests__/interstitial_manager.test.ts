@@ -88,13 +88,11 @@ describe('InterstitialManager.interceptNavigation', () => {
   });
 
   it.each([
-    ['the reporter enabled and its ping answered "isEnabled": false', true, false, false],
-    ['the reporter enabled and "isEnabled" true', true, true, true],
-    ['the reporter disabled: its switch does not count', false, false, true],
-  ])('%s', async (_name, isReporting, remoteEnabled, isShown) => {
+    ['the reporting service stopped interstitials', false, false],
+    ['the reporting service lets them show', true, true],
+  ])('%s', async (_name, isEnabled, isShown) => {
     const { manager, reporter, admobAd } = loadedStack();
-    reporter.model = { enabled: isReporting };
-    reporter.remoteEnabled = remoteEnabled;
+    reporter.publish({ isEnabled });
     const { isTaken } = await navigate(manager);
     expect(isTaken).toBe(isShown);
     expect(admobAd.shows).toBe(isShown ? 1 : 0);
@@ -256,10 +254,10 @@ describe('interstitials and the navigation controller', () => {
 
 describe('the interval', () => {
   it('is the configured one until the reporting service sends another', () => {
-    const { manager } = interstitialStack({ minIntervalMs: 60_000 });
+    const { manager, reporter } = interstitialStack({ minIntervalMs: 60_000 });
     manager.applyConfiguredInterval(45_000);
     expect(manager.minIntervalMs).toBe(45_000);
-    manager.minIntervalMs = 5_000;
+    reporter.publish({ intervalMs: 5_000 });
     manager.applyConfiguredInterval(60_000);
     expect(manager.minIntervalMs).toBe(5_000);
   });

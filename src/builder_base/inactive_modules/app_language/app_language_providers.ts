@@ -1,6 +1,6 @@
 import { createContext } from 'react';
 
-import type { ShopConfiguration } from '../../app/shop_configuration';
+import type { ShopConfiguration } from '../shop_configuration';
 import { type AppLanguage, type AppLanguageConfig, createAppLanguageConfig } from './app_language';
 import type { AppLanguageRepository } from './app_language_repository';
 import { SelectedAppLanguageNotifier } from './selected_app_language_notifier';

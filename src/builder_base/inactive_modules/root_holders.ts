@@ -1,8 +1,8 @@
 import { Cubit } from '../state/cubit';
 import { createHolderContext } from '../state/holder_context';
 
-// Framework modules this app carries but does not use: they hold an empty
-// state and never change it.
+// The root state holders of the appointment and gamification modules, which this
+// app carries but does not use: they hold an empty state and never change it.
 
 export type GlobalAppointmentState = { readonly appointments: readonly never[] };
 

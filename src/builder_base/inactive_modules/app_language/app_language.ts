@@ -1,4 +1,4 @@
-import type { ShopConfiguration } from '../../app/shop_configuration';
+import type { ShopConfiguration } from '../shop_configuration';
 
 /** One selectable language of the app. */
 export type AppLanguage = {
