@@ -20,7 +20,7 @@ import { InterstitialManager } from '../src/builder_base/services/ads/interstiti
 import type { InterstitialReporter } from '../src/builder_base/services/ads/interstitial_manager';
 import { RewardedManager } from '../src/builder_base/services/ads/rewarded_manager';
 import { UnityInterstitial } from '../src/builder_base/services/ads/unity_interstitial';
-import { systemTimer } from '../src/builder_base/services/ad_reporter/real_reporter_ports';
+import { systemTimer } from '../src/builder_base/platform/system_clock';
 
 export const LOAD_ERROR: AdError = { kind: 'no-fill', message: 'no ad' };
 

@@ -8,6 +8,7 @@ import { NavigationController } from '../src/builder_base/services/navigation_co
 import { createNavigatorKey } from '../src/builder_base/services/navigator_key';
 import { OneSignalWrapper } from '../src/builder_base/services/one_signal_wrapper/one_signal_wrapper';
 import { RateApp } from '../src/builder_base/services/rate_app/rate_app';
+import { fakePlatformPorts } from './fake_platform_ports';
 import { MemoryKeyValueStore } from './memory_key_value_store';
 
 export type FakeRootNavigator = {
@@ -51,6 +52,7 @@ export function fakeFrameworkServices(
     captureException: async () => undefined,
   });
   const services: FakeFrameworkServices = {
+    ports: fakePlatformPorts(),
     crashReporter: {
       start: async () => undefined,
       setUser: jest.fn(),

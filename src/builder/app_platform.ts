@@ -1,10 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Linking, Platform } from 'react-native';
 
 import { ringtonePlatform } from '../audio_player_activity/utils/ringtone_platform';
 import { audioServicePlatform } from '../audio_utilities/audio_handler/audio_service_platform';
 import { coverPlatform } from '../audio_utilities/cover_art/cover_platform';
-import { realReporterPorts } from '../builder_base/services/ad_reporter/real_reporter_ports';
+import { systemPlatformPorts } from '../builder_base/platform/system_platform_ports';
 import { createAdPlatform } from '../builder_base/services/ads/ad_platform';
 import { createGoogleMobileAdsConsent } from '../builder_base/services/ads/consent/real_consent';
 import { eventSink, flurryAgent } from '../builder_base/services/analytics/platform_analytics';
@@ -15,22 +14,22 @@ import type { AppPlatform } from './app_services';
 
 /** The adapters of the platform the app runs on (Metro picks each by platform). */
 export function appPlatform(): AppPlatform {
+  const ports = systemPlatformPorts();
   return {
     crashReporter: createSentryCrashReporter(),
     eventSink,
     flurryAgent,
     linking: Linking,
-    preferences: AsyncStorage,
+    ports,
     os: Platform.OS === 'web' ? 'web' : 'android',
     console,
     isDevelopment: __DEV__,
     startFirebase,
     androidApiLevel: async () => (Platform.OS === 'android' ? Number(Platform.Version) : null),
     ads: createAdPlatform,
-    adReporterPorts: () => realReporterPorts(),
     consent: createGoogleMobileAdsConsent,
     pushService: createPushService,
-    audioService: audioServicePlatform,
+    audioService: (resolveAsset) => audioServicePlatform(resolveAsset, ports.lifecycle),
     coverImages: coverPlatform,
     ringtones: ringtonePlatform,
   };

@@ -4,8 +4,9 @@
 import type { AudioPlayerServices } from '../audio_player_activity/audio_player_services';
 import { AudioPlayerAudiosListRepository } from '../audio_player_activity/audio_player_repository';
 import {
+  RINGTONE_HTTP_LIMITS,
+  type RingtonePlatform,
   RingtoneUtilities,
-  type RingtoneUtilitiesDeps,
 } from '../audio_player_activity/utils/ringtone_utilities';
 import type { ActivePlayerDeps } from '../audio_utilities/active_player/active_player_cubit';
 import { AudioHandlerSingleton } from '../audio_utilities/audio_handler/audio_handler_singleton';
@@ -21,9 +22,8 @@ import {
 } from '../audio_utilities/cover_art/cover_image_repository';
 import type { FrameworkServices } from '../builder_base/app/app_services_context';
 import type { AppModel } from '../builder_base/models/app_model';
-import { AdReporter, type AdReporterPorts } from '../builder_base/services/ad_reporter/ad_reporter';
-import { systemTimer } from '../builder_base/services/ad_reporter/real_reporter_ports';
-import type { WallClock } from '../builder_base/services/ad_reporter/reporter_ports';
+import type { PlatformPorts } from '../builder_base/platform/platform_ports';
+import { AdReporter, REPORTER_HTTP_LIMITS } from '../builder_base/services/ad_reporter/ad_reporter';
 import type { AdPlatformOptions } from '../builder_base/services/ads/ad_platform';
 import type { AdOverlay, AdPlatform } from '../builder_base/services/ads/ad_sdk';
 import { AdmobInitializerImpl } from '../builder_base/services/ads/admob_initializer';
@@ -44,7 +44,7 @@ import type { EventParameters, EventSink } from '../builder_base/services/analyt
 import { makeLogEvent } from '../builder_base/services/analytics/make_log_event';
 import type { CrashReporter } from '../builder_base/services/crash_reporting/crash_reporter';
 import { Diagnostics } from '../builder_base/services/diagnostics/diagnostics';
-import { Analytics, type PreferencesReader } from '../builder_base/services/firebase/analytics';
+import { Analytics } from '../builder_base/services/firebase/analytics';
 import type { FirebaseAnalyticsHandle } from '../builder_base/services/firebase/firebase_platform';
 import { GlobalAudioPlayerCubit } from '../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { NavigationController } from '../builder_base/services/navigation_controller';
@@ -57,7 +57,6 @@ import { type LinkOpener, openExternalLink } from '../builder_base/services/open
 import { OneSignalWrapper } from '../builder_base/services/one_signal_wrapper/one_signal_wrapper';
 import type { PushService } from '../builder_base/services/one_signal_wrapper/push_service';
 import { RateApp } from '../builder_base/services/rate_app/rate_app';
-import type { KeyValueStore } from '../builder_base/services/rate_app/rate_prompt_engine';
 import { createStoreLauncher } from '../builder_base/services/rate_app/store_launcher';
 import { type RootNavigator, createRootNavigator } from '../builder_base/services/root_navigator';
 import {
@@ -67,8 +66,6 @@ import {
 } from '../builder_base/utils/asset_resolver';
 import { createBannerViewFactory } from '../builder_base/widgets/bottom_banner/banner_views';
 
-const wallClock: WallClock = { now: () => Date.now() };
-
 /** The platform's adapters the services are made from; tests pass fakes. */
 export type AppPlatform = {
   readonly crashReporter: CrashReporter;
@@ -76,7 +73,8 @@ export type AppPlatform = {
   /** Absent where Flurry has no SDK (the web). */
   readonly flurryAgent: FlurryAgent | undefined;
   readonly linking: LinkOpener;
-  readonly preferences: PreferencesReader & KeyValueStore;
+  /** The clock, timers, lifecycle, preferences and HTTP every service is made with. */
+  readonly ports: PlatformPorts;
   readonly os: 'android' | 'web';
   /** Where diagnostics and caught failures are written in development. */
   readonly console: Pick<Console, 'debug' | 'log' | 'warn'>;
@@ -86,14 +84,13 @@ export type AppPlatform = {
   androidApiLevel(): Promise<number | null>;
   /** The ad networks' SDKs of this platform. */
   ads(options: AdPlatformOptions): AdPlatform;
-  adReporterPorts(): AdReporterPorts;
   /** The consent flow over this platform's consent platform and clean-up host. */
   consent(gdprConsent: GdprConsent): GoogleMobileAdsConsent;
   /** Null where the platform has no push service (the browser). */
   pushService(): PushService | null;
   audioService(resolveAsset: AssetResolver): AudioServicePlatform;
   coverImages(resolveAsset: AssetResolver, log: (message: string) => void): CoverImageDeps;
-  ringtones(resolveAsset: AssetResolver, log: (message: string) => void): RingtoneUtilitiesDeps;
+  ringtones(resolveAsset: AssetResolver): RingtonePlatform;
 };
 
 export class AppServices implements FrameworkServices, AudioPlayerServices {
@@ -130,6 +127,10 @@ export class AppServices implements FrameworkServices, AudioPlayerServices {
     this.appModel = appModel;
     this.resolveAsset = assetResolverOf(assets);
     this._platform = platform;
+  }
+
+  get ports(): PlatformPorts {
+    return this._platform.ports;
   }
 
   // ------------------------------------------------------------ diagnostics
@@ -188,7 +189,7 @@ export class AppServices implements FrameworkServices, AudioPlayerServices {
 
   /** Firebase Analytics as a navigation listener, once Firebase has started. */
   analyticsFor(firebase: FirebaseAnalyticsHandle): Analytics {
-    return (this._analytics ??= new Analytics(firebase, this._platform.preferences));
+    return (this._analytics ??= new Analytics(firebase, this.ports.store));
   }
 
   // ------------------------------------------------------------ navigation
@@ -240,7 +241,7 @@ export class AppServices implements FrameworkServices, AudioPlayerServices {
   get adPlatform(): AdPlatform {
     return (this._adPlatform ??= this._platform.ads({
       usesDevelopmentAdSettings: usesDevelopmentAdSettings(this.appModel),
-      timer: systemTimer,
+      timer: this.ports.timer,
       warn: this._adsWarn,
     }));
   }
@@ -253,7 +254,7 @@ export class AppServices implements FrameworkServices, AudioPlayerServices {
   get admobInitializer(): AdmobInitializerImpl {
     return (this._admobInitializer ??= new AdmobInitializerImpl({
       admob: this.adPlatform.admob,
-      timer: systemTimer,
+      timer: this.ports.timer,
       consoleLine: (line) => this._platform.console.log(line),
     }));
   }
@@ -268,7 +269,7 @@ export class AppServices implements FrameworkServices, AudioPlayerServices {
         developerLog: this._developerLog,
         warn: this._adsWarn,
       }),
-      clock: wallClock,
+      clock: this.ports.clock,
       developerLog: this._developerLog,
       warn: this._adsWarn,
     }));
@@ -276,7 +277,7 @@ export class AppServices implements FrameworkServices, AudioPlayerServices {
 
   get interstitialManager(): InterstitialManager {
     return (this._interstitialManager ??= new InterstitialManager({
-      clock: wallClock,
+      clock: this.ports.clock,
       logEvent: this.logEvent,
       reporter: () => this.adReporter,
       reportCaught: this.reportCaught,
@@ -302,10 +303,21 @@ export class AppServices implements FrameworkServices, AudioPlayerServices {
 
   /** The reporting service's pings and impression events; its splash delays feed the splash. */
   get adReporter(): AdReporter {
+    const { clock, timer, lifecycle } = this.ports;
     return (this._adReporter ??= new AdReporter(
       this.interstitialManager,
       this.appModel.adReporterModel,
-      this._platform.adReporterPorts(),
+      {
+        http: this.ports.httpGet(REPORTER_HTTP_LIMITS),
+        clock,
+        timer,
+        lifecycle,
+        random: Math.random,
+        console: {
+          log: (line) => this._platform.console.log(line),
+          warn: (line) => this._platform.console.warn(line),
+        },
+      },
     ));
   }
 
@@ -359,8 +371,8 @@ export class AppServices implements FrameworkServices, AudioPlayerServices {
     const warn = (message: string, error: unknown): void =>
       this._logFailure('rate_app', `${message}: ${String(error)}`);
     return (this._rateApp ??= new RateApp({
-      store: this._platform.preferences,
-      clock: { now: () => Date.now() },
+      store: this.ports.store,
+      clock: this.ports.clock,
       storeLauncher: createStoreLauncher({
         linking: this._platform.linking,
         platform: this._platform.os,
@@ -427,10 +439,10 @@ export class AppServices implements FrameworkServices, AudioPlayerServices {
   }
 
   get ringtoneUtilities(): RingtoneUtilities {
-    return (this._ringtoneUtilities ??= new RingtoneUtilities(
-      this._platform.ringtones(this.resolveAsset, (message) =>
-        this.diagnostics.developerLog(message),
-      ),
-    ));
+    return (this._ringtoneUtilities ??= new RingtoneUtilities({
+      ...this._platform.ringtones(this.resolveAsset),
+      http: this.ports.httpGet(RINGTONE_HTTP_LIMITS),
+      log: (message) => this.diagnostics.developerLog(message),
+    }));
   }
 }

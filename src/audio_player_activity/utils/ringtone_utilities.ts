@@ -1,4 +1,5 @@
 import { PlatformError } from '../../audio_utilities/audio_errors';
+import type { HttpGetClient, HttpLimits } from '../../builder_base/platform/platform_ports';
 import type { SnackBarMessenger } from '../../builder_base/widgets/snack_bar/snack_bar_messenger_store';
 import type { RingtoneChannel, SetSoundMethod } from './ringtone_channel';
 import type { RingtoneFiles } from './ringtone_files';
@@ -28,36 +29,27 @@ const WRITE_SETTINGS_DENIED =
 
 export const SET_AS_ERROR_TEXT = 'Error. Something went wrong';
 
-export type HttpResponse = {
-  readonly status: number;
-  readonly reasonPhrase: string;
-  header(name: string): string | null;
-  bytes(): Promise<Uint8Array>;
+/**
+ * A sound fetched from the network: a minute for the whole download, so that
+ * a silent server cannot hold the set-as action, and no file past 50 MB.
+ */
+export const RINGTONE_HTTP_LIMITS: HttpLimits = {
+  timeoutMs: 60_000,
+  maxBodyBytes: 50 * 1024 * 1024,
 };
 
-export type HttpClient = {
-  get(url: string): Promise<HttpResponse>;
-};
-
-export const fetchHttpClient: HttpClient = {
-  async get(url) {
-    const response = await fetch(url);
-    return {
-      status: response.status,
-      reasonPhrase: response.statusText,
-      header: (name) => response.headers.get(name),
-      bytes: async () => new Uint8Array(await response.arrayBuffer()),
-    };
-  },
-};
-
-export type RingtoneUtilitiesDeps = {
+/** What the platform gives the ringtone actions. */
+export type RingtonePlatform = {
   readonly channel: RingtoneChannel;
   readonly files: RingtoneFiles;
-  readonly http: HttpClient;
   readonly requestStoragePermission: () => Promise<unknown>;
   /** All bytes of the packaged asset at `assetPath`. */
   readonly readAsset: (assetPath: string) => Promise<Uint8Array>;
+};
+
+export type RingtoneUtilitiesDeps = RingtonePlatform & {
+  /** Requests kept within `RINGTONE_HTTP_LIMITS`. */
+  readonly http: HttpGetClient;
   readonly log: (message: string) => void;
 };
 
@@ -195,7 +187,7 @@ export class RingtoneUtilities {
     if (response.status !== HTTP_OK) {
       throw new Error(`Network error. Code ${response.status}, ${response.reasonPhrase}`);
     }
-    await this._deps.files.writeFile(destination, await response.bytes());
+    await this._deps.files.writeFile(destination, response.body);
     return this._deps.channel[setSound]({
       path: destination,
       mimeType: mimeTypeOf(response.header('content-type')),

@@ -1,10 +1,11 @@
+import type { AppLifecycle } from '../../builder_base/platform/platform_ports';
 import type { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import type { AudioEngine } from '../playlist_player/audio_engine';
 import type { TrackItem } from '../track_item';
 import type { AudioHandler } from './audio_handler';
 import type { AudioServiceConfig } from './audio_service_config';
 import type { MediaSessionBinding } from './media_session';
-import { type AppLifecyclePort, RegularAudioHandler } from './regular_audio_handler';
+import { RegularAudioHandler } from './regular_audio_handler';
 
 /** The platform pieces a media-session service is made of; tests pass fakes. */
 export type AudioServicePlatform = {
@@ -16,7 +17,7 @@ export type AudioServicePlatform = {
     config: AudioServiceConfig,
     reportCaught?: (where: string, error: unknown) => void,
   ): MediaSessionBinding;
-  readonly lifecycle: AppLifecyclePort;
+  readonly lifecycle: AppLifecycle;
 };
 
 /** Starts the media session for each new handler; the newest handler replaces the last. */

@@ -1,5 +1,6 @@
 import { type Observable, ReplaySubject, type Subscription, filter, firstValueFrom } from 'rxjs';
 
+import type { AppLifecycle, AppLifecycleState } from '../../builder_base/platform/platform_ports';
 import {
   type GlobalAudioPlayerCubit,
   STOPPED_PLAYER_ID,
@@ -25,15 +26,10 @@ import { AudioHandlerBackgroundTask } from './audio_handler_background_task';
 import { AUDIO_SERVICE_CONFIG, type AudioServiceConfig } from './audio_service_config';
 import { type CustomActionExtras, CustomActionHelper } from './custom_action_helper';
 
-/** The application's lifecycle, as React Native's `AppState` reports it. */
-export type AppLifecyclePort = {
-  addListener(listener: (state: string) => void): { remove(): void };
-};
-
 export type RegularAudioHandlerDeps = {
   /** One engine for this handler alone; released by "dispose". */
   readonly engine: AudioEngine;
-  readonly lifecycle: AppLifecyclePort;
+  readonly lifecycle: AppLifecycle;
   /** The media session's fast-forward and rewind steps. */
   readonly seekIntervals?: AudioServiceConfig;
   readonly playerOptions?: PlaylistPlayerOptions;
@@ -95,7 +91,7 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
 
   private readonly _errors = new ReplaySubject<ErrorState>(1);
   private readonly _customActionHelper: CustomActionHelper;
-  private readonly _lifecycle: AppLifecyclePort;
+  private readonly _lifecycle: AppLifecycle;
   private readonly _seekIntervals: AudioServiceConfig;
   private readonly _reportCaught: (where: string, error: unknown) => void;
   private _latestError: ErrorState | null = null;
@@ -456,8 +452,8 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     this._publishCurrentItem(this.player.currentIndex);
   }
 
-  private _onLifecycleChange(state: string): void {
+  private _onLifecycleChange(state: AppLifecycleState): void {
     // Back in front: show where playback got to while the views were away.
-    if (state === 'active' && !this._isDisposed) this._broadcastState(this.player.playbackEvent);
+    if (state === 'resumed' && !this._isDisposed) this._broadcastState(this.player.playbackEvent);
   }
 }

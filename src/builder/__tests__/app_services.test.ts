@@ -1,6 +1,9 @@
 import { fixtureAppModel } from '../../../test/app_model_fixture';
+import { fakePlatformPorts } from '../../../test/fake_platform_ports';
 import { MemoryKeyValueStore } from '../../../test/memory_key_value_store';
+import { RINGTONE_HTTP_LIMITS } from '../../audio_player_activity/utils/ringtone_utilities';
 import { FakeAudioEngine } from '../../audio_utilities/playlist_player/__tests__/fake_audio_engine';
+import { REPORTER_HTTP_LIMITS } from '../../builder_base/services/ad_reporter/ad_reporter';
 import type { CrashReporter } from '../../builder_base/services/crash_reporting/crash_reporter';
 import { type AppPlatform, AppServices } from '../app_services';
 
@@ -19,7 +22,7 @@ function fakePlatform(changes: Partial<AppPlatform> = {}) {
     eventSink: jest.fn(),
     flurryAgent: undefined,
     linking: { canOpenURL: jest.fn(async () => true), openURL: jest.fn(async () => undefined) },
-    preferences: { getItem: jest.fn(async () => null), setItem: jest.fn(async () => undefined) },
+    ports: fakePlatformPorts(),
     os: 'web',
     console,
     isDevelopment: true,
@@ -47,9 +50,6 @@ function fakePlatform(changes: Partial<AppPlatform> = {}) {
     ads: jest.fn(() => {
       throw new Error('no ads in this test');
     }),
-    adReporterPorts: jest.fn(() => {
-      throw new Error('no reporter in this test');
-    }),
     consent: jest.fn(() => {
       throw new Error('no consent in this test');
     }),
@@ -60,12 +60,13 @@ function fakePlatform(changes: Partial<AppPlatform> = {}) {
 
 describe('AppServices', () => {
   it('makes nothing until a service is first asked for', () => {
-    const { platform } = fakePlatform();
+    const ports = fakePlatformPorts();
+    const { platform } = fakePlatform({ ports });
     new AppServices(fixtureAppModel(), {}, platform);
     expect(platform.audioService).not.toHaveBeenCalled();
     expect(platform.pushService).not.toHaveBeenCalled();
     expect(platform.ads).not.toHaveBeenCalled();
-    expect(platform.adReporterPorts).not.toHaveBeenCalled();
+    expect(ports.httpLimits).toEqual([]);
   });
 
   it.each([
@@ -92,6 +93,14 @@ describe('AppServices', () => {
     expect(a.playbackOwner.globalPlayer).toBe(services.globalPlayer);
     // a cover repository of its own for each screen
     expect(a.coverRepository).not.toBe(b.coverRepository);
+  });
+
+  it('gives the ringtones and the reporter HTTP clients bounded in time and size', () => {
+    const ports = fakePlatformPorts();
+    const services = new AppServices(fixtureAppModel(), {}, fakePlatform({ ports }).platform);
+    void services.ringtoneUtilities;
+    void services.adReporter;
+    expect(ports.httpLimits).toEqual([RINGTONE_HTTP_LIMITS, REPORTER_HTTP_LIMITS]);
   });
 
   it('looks packaged assets up by their own keys only', () => {
@@ -121,7 +130,7 @@ describe('AppServices', () => {
       const store = new MemoryKeyValueStore({ rateApp_minimumDate: String(Date.now() - 1) });
       store.isWriteFailing = true;
       const { platform, crashReporter, console } = fakePlatform({
-        preferences: store,
+        ports: fakePlatformPorts({ store }),
         isDevelopment: false,
       });
       const services = new AppServices(fixtureAppModel(), {}, platform);

@@ -2,8 +2,7 @@
 // a fake reporting service and a fake consent flow.
 import { fixtureAppModel } from '../../../test/app_model_fixture';
 import { FakeAdmobSdk, FakeUnitySdk } from '../../../test/fake_ads';
-import { FakeHttpClient, fakeReporterPorts, json } from '../../../test/fake_reporter_ports';
-import { MemoryKeyValueStore } from '../../../test/memory_key_value_store';
+import { FakeHttpClient, fakePlatformPorts, json } from '../../../test/fake_platform_ports';
 import type { AppModel } from '../../builder_base/models/app_model';
 import type {
   BannerPlacement,
@@ -59,7 +58,6 @@ function harness({
   const crashReports: { error: unknown; hint: unknown }[] = [];
   const breadcrumbs: [category: string, message: string][] = [];
   const consentCalls: string[] = [];
-  const reporter = fakeReporterPorts(http);
   const unused = () => {
     throw new Error('not used by the ads');
   };
@@ -78,7 +76,7 @@ function harness({
     eventSink: () => undefined,
     flurryAgent: undefined,
     linking: { canOpenURL: async () => false, openURL: async () => undefined },
-    preferences: new MemoryKeyValueStore(),
+    ports: fakePlatformPorts({ http }),
     os: 'android',
     console: {
       debug: (line: string) => developerLog.push(line.replace(/^\[developer log #\d+ \d+\] /, '')),
@@ -98,7 +96,6 @@ function harness({
       bannerViews: { admob: () => null, unity: () => null },
       overlay: ({ children }) => children,
     }),
-    adReporterPorts: () => reporter.ports,
     consent: () =>
       consent ??
       ({

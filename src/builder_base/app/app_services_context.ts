@@ -1,5 +1,6 @@
 import { createContext, useContext } from 'react';
 
+import type { PlatformPorts } from '../platform/platform_ports';
 import type { SplashDelayStream } from '../services/ad_reporter/splash_delay_stream';
 import type { AdOverlay } from '../services/ads/ad_sdk';
 import type { BannerManager } from '../services/ads/banner_manager';
@@ -13,6 +14,8 @@ import type { RootNavigator } from '../services/root_navigator';
 
 /** The process-wide services the framework's views use; the app's composition root makes them. */
 export type FrameworkServices = {
+  /** The clock, timers, lifecycle, preferences and HTTP the services are made with. */
+  readonly ports: PlatformPorts;
   readonly crashReporter: CrashReporter;
   readonly navigationController: NavigationController;
   readonly navigatorKey: NavigatorKey;

@@ -145,6 +145,7 @@ function AppNavigator({
                   model={appModel.splashScreenActivityModel}
                   nextActivityModel={next}
                   splashDelays={adReporter.splashDelays}
+                  ports={services.ports}
                   onReplace={(model) =>
                     void navigationController.replaceWithActivity(rootNavigator, model)
                   }

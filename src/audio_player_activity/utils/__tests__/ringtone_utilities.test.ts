@@ -1,9 +1,9 @@
 import { PlatformError } from '../../../audio_utilities/audio_errors';
+import type { HttpResponse } from '../../../builder_base/platform/platform_ports';
 import type { SnackBarMessenger } from '../../../builder_base/widgets/snack_bar/snack_bar_messenger_store';
 import type { RingtoneChannel, SetSoundArguments, SetSoundMethod } from '../ringtone_channel';
 import type { RingtoneFiles } from '../ringtone_files';
 import {
-  type HttpResponse,
   type RingtoneKind,
   RingtoneUtilities,
   type SetAsContext,
@@ -56,7 +56,8 @@ function response(status: number, reasonPhrase: string, headers: Record<string, 
     status,
     reasonPhrase,
     header: (name) => headers[name.toLowerCase()] ?? null,
-    bytes: async () => body,
+    body,
+    text: () => '',
   };
   return { reply, body };
 }

@@ -1,10 +1,11 @@
+import { FakeLifecycle } from '../../../../test/fake_platform_ports';
 import { GlobalAudioPlayerCubit } from '../../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { ErrorState } from '../../error_state';
 import { FakeAudioEngine, flush } from '../../playlist_player/__tests__/fake_audio_engine';
 import { TrackItem } from '../../track_item';
 import { NetworkSocketError, PlatformError, PlaybackLibraryError } from '../../audio_errors';
 import type { RepeatMode } from '../audio_handler';
-import { type AppLifecyclePort, RegularAudioHandler } from '../regular_audio_handler';
+import { RegularAudioHandler } from '../regular_audio_handler';
 
 const uri = (i: number): string => `asset:///downloaded_assets/file_${i}.ogg`;
 
@@ -20,14 +21,6 @@ const tracks = (count: number): TrackItem[] =>
         playable: true,
       }),
   );
-
-class FakeLifecycle implements AppLifecyclePort {
-  listener: ((state: string) => void) | null = null;
-  addListener(listener: (state: string) => void): { remove(): void } {
-    this.listener = listener;
-    return { remove: () => (this.listener = null) };
-  }
-}
 
 type Setup = {
   readonly count?: number;
@@ -95,7 +88,7 @@ describe('RegularAudioHandler', () => {
         processingState: 'ready',
         queueIndex: 1,
       });
-      expect(lifecycle.listener).not.toBeNull();
+      expect(lifecycle.listenerCount).toBe(1);
     });
 
     it('answers requests made before the sources are loaded', async () => {
@@ -316,7 +309,7 @@ describe('RegularAudioHandler', () => {
       await handler.customAction('dispose');
       await flush();
       expect(engine.isReleased).toBe(true);
-      expect(lifecycle.listener).toBeNull();
+      expect(lifecycle.listenerCount).toBe(0);
       expect(handler.playbackState.value.processingState).toBe('idle');
     });
   });
@@ -531,8 +524,8 @@ describe('RegularAudioHandler', () => {
     const { handler, lifecycle } = await startHandler();
     const states = jest.fn();
     handler.playbackState.subscribe(states);
-    lifecycle.listener?.('active');
-    lifecycle.listener?.('background');
+    lifecycle.emit('resumed');
+    lifecycle.emit('paused');
     expect(states).toHaveBeenCalledTimes(2);
   });
 });

@@ -3,6 +3,7 @@ import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import type { PlatformPorts } from '../../platform/platform_ports';
 import type { SplashDelayStream } from '../../services/ad_reporter/splash_delay_stream';
 import { isAgreementDisabled } from '../../services/agreement/agreement_cubit';
 import { AgreementCubitContext } from '../../services/agreement/agreement_scope';
@@ -12,7 +13,7 @@ import { randomInRange } from '../../utils/random_in_range';
 import type { BaseActivityModel } from '../base_activity_model';
 import type { SplashScreenActivityModel } from '../splash_screen_activity_model';
 import { alignedBoxOffset, splashIndicatorAlignment } from './splash_alignment';
-import { type SplashClock, SplashTimer, systemClock } from './splash_timer';
+import { SplashTimer } from './splash_timer';
 import { dismissLaunchScreen } from '../../app/launch_screen';
 import { hideSystemBars, showSystemBars } from './system_bars';
 
@@ -24,7 +25,8 @@ type Props = {
   readonly splashDelays: SplashDelayStream;
   /** Replaces the whole route stack with the given activity. */
   readonly onReplace: (model: BaseActivityModel) => void | Promise<void>;
-  readonly clock?: SplashClock;
+  /** The clock and timers the wait is counted by. */
+  readonly ports: Pick<PlatformPorts, 'clock' | 'timer'>;
   readonly random?: () => number;
 };
 
@@ -37,16 +39,16 @@ export function SplashScreenActivity({
   nextActivityModel,
   splashDelays,
   onReplace,
-  clock = systemClock,
+  ports,
   random = Math.random,
 }: Props): React.JSX.Element {
   const agreementCubit = useHolder(AgreementCubitContext);
   const { width, height } = useWindowDimensions();
 
   // The timer lives as long as the screen: later prop changes must not re-arm it.
-  const latest = useRef({ model, nextActivityModel, onReplace, clock, random });
+  const latest = useRef({ model, nextActivityModel, onReplace, ports, random });
   useEffect(() => {
-    latest.current = { model, nextActivityModel, onReplace, clock, random };
+    latest.current = { model, nextActivityModel, onReplace, ports, random };
   });
 
   useEffect(() => {
@@ -60,7 +62,8 @@ export function SplashScreenActivity({
   useEffect(() => {
     const timer = new SplashTimer({
       delays: splashDelays,
-      clock: latest.current.clock,
+      clock: latest.current.ports.clock,
+      timer: latest.current.ports.timer,
       onFire: () => {
         const { nextActivityModel: next, onReplace: replace } = latest.current;
         Promise.resolve()

@@ -1,17 +1,18 @@
 import { randomInRange } from '../../utils/random_in_range';
 import type { AdReporterModel } from './ad_reporter_model';
 import { eventSignature } from './event_signature';
-import { MAX_BODY_BYTES, ResponseTooLargeError } from './fetch_http_client';
+import { ResponseTooLargeError } from '../../platform/fetch_http_client';
 import type {
   AppLifecycle,
   AppLifecycleState,
   AppLifecycleSubscription,
-  ConsoleSink,
   HttpGetClient,
+  HttpLimits,
   Timer,
   TimerHandle,
   WallClock,
-} from './reporter_ports';
+} from '../../platform/platform_ports';
+import type { ConsoleSink } from './reporter_ports';
 import { endpointHost, reporterUrl } from './reporter_url';
 import { SplashDelayStream } from './splash_delay_stream';
 
@@ -35,6 +36,13 @@ export const SPLASH_DELAY_CEILING_MS = 10_000;
  */
 export const INTERSTITIAL_INTERVAL_RANGE_MS = { min: 10_000, max: 86_400_000 } as const;
 
+/**
+ * After 15 s a request counts as failed, so a silent server cannot stall the
+ * pings. The service's answers are a few keys: anything past 64 kB is refused
+ * before it is held in memory, let alone parsed.
+ */
+export const REPORTER_HTTP_LIMITS: HttpLimits = { timeoutMs: 15_000, maxBodyBytes: 64 * 1024 };
+
 const LOG_PREFIX = '[ad reporter]';
 
 /** The keys of a ping answer the reporter reads. */
@@ -50,7 +58,7 @@ export type ReporterInterstitialManager = { minIntervalMs: number | null };
 export type AdNetwork = 'admob' | 'unity';
 
 export type AdReporterPorts = {
-  /** Every request settles: one that hangs rejects after its time-out. */
+  /** Every request settles within `REPORTER_HTTP_LIMITS`: one that hangs rejects. */
   readonly http: HttpGetClient;
   readonly clock: WallClock;
   readonly timer: Timer;
@@ -239,8 +247,9 @@ export class AdReporter {
       throw new Error(`ping answered ${response.status}`);
     }
     // whatever client read it, a body this large is no answer of the service
-    if (response.text.length > MAX_BODY_BYTES) throw new ResponseTooLargeError(MAX_BODY_BYTES);
-    const answer: unknown = JSON.parse(response.text);
+    const { maxBodyBytes } = REPORTER_HTTP_LIMITS;
+    if (response.body.byteLength > maxBodyBytes) throw new ResponseTooLargeError(maxBodyBytes);
+    const answer: unknown = JSON.parse(response.text());
     this._console.log(summarizeAnswer(answer));
     this._applyAnswer(answer);
   }

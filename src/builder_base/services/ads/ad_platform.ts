@@ -1,7 +1,7 @@
 // The ad networks of each platform. Replaced per platform by
 // ad_platform.native.ts (AdMob's SDK and the host's Unity Ads module) and
 // ad_platform.web.ts (the test ad network, or nothing with real ad ids).
-import type { Timer } from '../ad_reporter/reporter_ports';
+import type { Timer } from '../../platform/platform_ports';
 import type { AdPlatform } from './ad_sdk';
 
 export type AdPlatformOptions = {

@@ -1,4 +1,4 @@
-import type { Timer } from '../ad_reporter/reporter_ports';
+import type { Timer } from '../../platform/platform_ports';
 import type { AdmobAdapterStatus, AdmobSdk } from './ad_sdk';
 
 export const ADMOB_INITIALIZE_TIMEOUT_MS = 3000;

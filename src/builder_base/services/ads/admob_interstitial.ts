@@ -1,4 +1,4 @@
-import type { WallClock } from '../ad_reporter/reporter_ports';
+import type { WallClock } from '../../platform/platform_ports';
 import type { AdmobLoadedInterstitial, AdmobSdk } from './ad_sdk';
 import type { AdmobInitializerImpl } from './admob_initializer';
 import { InsterstitialController, type InterstitialListener, LateListener } from './ads_init';

@@ -1,5 +1,5 @@
 import type { AppModel } from '../../models/app_model';
-import type { WallClock } from '../ad_reporter/reporter_ports';
+import type { WallClock } from '../../platform/platform_ports';
 import type { AdPlatform } from './ad_sdk';
 import { AdmobBanner } from './admob_banner';
 import type { AdmobInitializerImpl } from './admob_initializer';

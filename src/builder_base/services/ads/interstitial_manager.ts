@@ -1,6 +1,6 @@
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import type { AdNetwork, ReporterInterstitialManager } from '../ad_reporter/ad_reporter';
-import type { WallClock } from '../ad_reporter/reporter_ports';
+import type { WallClock } from '../../platform/platform_ports';
 import type { EventParameters } from '../analytics/log_event';
 import type { ReportCaught } from '../crash_reporting/crash_reporter';
 import type { NavigationListener } from '../navigation_controller';

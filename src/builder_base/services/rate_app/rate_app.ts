@@ -1,11 +1,7 @@
 import type { AppModel } from '../../models/app_model';
 import type { RateAppConfig } from '../../models/rate_app_config';
-import {
-  type KeyValueStore,
-  type RatePromptEvent,
-  RatePromptEngine,
-  type WallClock,
-} from './rate_prompt_engine';
+import type { KeyValueStore, WallClock } from '../../platform/platform_ports';
+import { type RatePromptEvent, RatePromptEngine } from './rate_prompt_engine';
 import type { StoreLauncher } from './store_launcher';
 
 export const RATE_APP_PREFERENCES_PREFIX = 'rateApp_';

@@ -1,13 +1,4 @@
-/** The preferences store, shaped like AsyncStorage's string API. */
-export type KeyValueStore = {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-};
-
-export type WallClock = {
-  /** Milliseconds since the epoch. */
-  now(): number;
-};
+import type { KeyValueStore, WallClock } from '../../platform/platform_ports';
 
 export type RatePromptEvent =
   'initialized' | 'dialogOpen' | 'rateButtonPressed' | 'laterButtonPressed' | 'noButtonPressed';

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { fakePlatformPorts } from '../../../../../test/fake_platform_ports';
 import { SplashDelayStream } from '../../../services/ad_reporter/splash_delay_stream';
 import { AgreementCubit } from '../../../services/agreement/agreement_cubit';
 import { AgreementCubitContext, AgreementScope } from '../../../services/agreement/agreement_scope';
@@ -59,6 +60,7 @@ function renderSplash(wrap: (splash: React.ReactElement) => React.ReactElement) 
         nextActivityModel={dashboard}
         splashDelays={new SplashDelayStream()}
         onReplace={onReplace}
+        ports={fakePlatformPorts()}
         random={() => 0.5}
       />,
     ),

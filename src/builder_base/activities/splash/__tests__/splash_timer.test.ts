@@ -1,3 +1,4 @@
+import { systemClock, systemTimer } from '../../../platform/system_clock';
 import { SplashDelayStream } from '../../../services/ad_reporter/splash_delay_stream';
 import { randomInRange } from '../../../utils/random_in_range';
 import { SplashTimer } from '../splash_timer';
@@ -6,8 +7,13 @@ const START = 1_700_000_000_000;
 
 function setup(delays = new SplashDelayStream()) {
   const fireTimes: number[] = [];
-  // jest's fake timers drive the default clock (Date.now and setTimeout)
-  const timer = new SplashTimer({ delays, onFire: () => fireTimes.push(Date.now() - START) });
+  // jest's fake timers drive the system's clock (Date.now and setTimeout)
+  const timer = new SplashTimer({
+    delays,
+    onFire: () => fireTimes.push(Date.now() - START),
+    clock: systemClock,
+    timer: systemTimer,
+  });
   return { delays, timer, fireTimes };
 }
 

@@ -1,5 +1,5 @@
 import { FakeAdmobSdk } from '../../../../../test/fake_ads';
-import { systemTimer } from '../../ad_reporter/real_reporter_ports';
+import { systemTimer } from '../../../platform/system_clock';
 import { AdmobInitializerImpl } from '../admob_initializer';
 
 describe('AdmobInitializerImpl', () => {

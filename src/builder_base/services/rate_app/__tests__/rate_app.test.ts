@@ -1,4 +1,5 @@
-import { FakeWallClock, MemoryKeyValueStore } from '../../../../../test/memory_key_value_store';
+import { FakeWallClock } from '../../../../../test/fake_platform_ports';
+import { MemoryKeyValueStore } from '../../../../../test/memory_key_value_store';
 import type { RateAppConfig } from '../../../models/rate_app_config';
 import { RateApp, type RateAppAnswer, type RateAppScreenContext } from '../rate_app';
 import type { StoreLauncher } from '../store_launcher';

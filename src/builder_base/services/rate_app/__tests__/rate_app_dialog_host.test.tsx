@@ -3,7 +3,8 @@ import React, { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { FakeWallClock, MemoryKeyValueStore } from '../../../../../test/memory_key_value_store';
+import { FakeWallClock } from '../../../../../test/fake_platform_ports';
+import { MemoryKeyValueStore } from '../../../../../test/memory_key_value_store';
 import { ThemeScope } from '../../../app/theme_context';
 import { testTheme } from '../../../widgets/app_bar/__tests__/fixtures';
 import { RateApp } from '../rate_app';

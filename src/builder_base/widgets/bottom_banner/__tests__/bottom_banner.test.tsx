@@ -12,7 +12,7 @@ import { AdmobBanner } from '../../../services/ads/admob_banner';
 import { AdmobInitializerImpl } from '../../../services/ads/admob_initializer';
 import { BannerManager } from '../../../services/ads/banner_manager';
 import { UnityBanner } from '../../../services/ads/unity_banner';
-import { systemTimer } from '../../../services/ad_reporter/real_reporter_ports';
+import { systemTimer } from '../../../platform/system_clock';
 import { createBannerViewFactory } from '../banner_views';
 import { BottomSlot } from '../bottom_banner';
 
