@@ -2,6 +2,8 @@
 // records every request, behind the real playback owner and handler singleton.
 import { BehaviorSubject, ReplaySubject, Subject } from 'rxjs';
 
+import { RecordingLogger } from './fake_logger';
+
 import {
   type AudioHandler,
   DEFAULT_PLAYBACK_STATE,
@@ -167,22 +169,13 @@ export function makeFakeDeps({
       return handler;
     },
   );
-  const debugPrint = jest.fn<void, [string]>();
-  const developerLog = jest.fn<void, [string]>();
-  const reportCaught = jest.fn<void, [string, unknown]>();
-  const owner = new PlaybackOwner({
-    globalPlayer: global,
-    singleton,
-    startAudioService,
-    developerLog,
-    reportCaught,
-  });
+  const logger = new RecordingLogger();
+  const owner = new PlaybackOwner({ globalPlayer: global, singleton, startAudioService, logger });
   const deps: ActivePlayerDeps = {
     playbackOwner: owner,
     coverRepository: cover,
     createRepository: () => ({ fetchTracks }),
-    debugPrint,
-    reportCaught,
+    logger,
   };
   return {
     deps,
@@ -193,9 +186,7 @@ export function makeFakeDeps({
     fetchTracks,
     cover,
     startAudioService,
-    debugPrint,
-    developerLog,
-    reportCaught,
+    logger,
   };
 }
 

@@ -1,6 +1,7 @@
 import type { HttpGetClient } from '../src/builder_base/platform/platform_ports';
 import { systemClock, systemTimer } from '../src/builder_base/platform/system_clock';
 import type { AdReporterPorts } from '../src/builder_base/services/ad_reporter/ad_reporter';
+import { RecordingLogger } from './fake_logger';
 import { FakeLifecycle } from './fake_platform_ports';
 
 export function deferred<T>(): {
@@ -17,25 +18,22 @@ export function deferred<T>(): {
   return { promise, resolve, reject };
 }
 
-export type RecordingConsole = { readonly lines: string[]; readonly warnings: string[] };
-
 /**
  * Ports for an AdReporter under jest's modern fake timers: the wall clock and
  * the timer are jest's, the rest are fakes the test can drive and read.
  */
 export function fakeReporterPorts(http: HttpGetClient, random: () => number = () => 0) {
   const lifecycle = new FakeLifecycle();
-  const output: RecordingConsole = { lines: [], warnings: [] };
+  const logger = new RecordingLogger();
+  // the console lines and the warnings' lines
+  const output = { lines: logger.infoLines, warnings: logger.warnings };
   const ports: AdReporterPorts = {
     http,
     clock: systemClock,
     timer: systemTimer,
     lifecycle,
     random,
-    console: {
-      log: (line) => output.lines.push(line),
-      warn: (line) => output.warnings.push(line),
-    },
+    logger,
   };
-  return { ports, lifecycle, output };
+  return { ports, lifecycle, output, logger };
 }

@@ -6,8 +6,12 @@ import { coverPlatform } from '../audio_utilities/cover_art/cover_platform';
 import { systemPlatformPorts } from '../builder_base/platform/system_platform_ports';
 import { createAdPlatform } from '../builder_base/services/ads/ad_platform';
 import { createGoogleMobileAdsConsent } from '../builder_base/services/ads/consent/real_consent';
-import { eventSink, flurryAgent } from '../builder_base/services/analytics/platform_analytics';
+import {
+  createEventSink,
+  flurryAgent,
+} from '../builder_base/services/analytics/platform_analytics';
 import { createSentryCrashReporter } from '../builder_base/services/crash_reporting/sentry_crash_reporter';
+import { consoleLogSink } from '../builder_base/services/diagnostics/console_log_sink';
 import { startFirebase } from '../builder_base/services/firebase/firebase_platform';
 import { createPushService } from '../builder_base/services/one_signal_wrapper/push_service';
 import type { AppPlatform } from './app_services';
@@ -17,12 +21,12 @@ export function appPlatform(): AppPlatform {
   const ports = systemPlatformPorts();
   return {
     crashReporter: createSentryCrashReporter(),
-    eventSink,
+    eventSink: createEventSink,
     flurryAgent,
     linking: Linking,
     ports,
     os: Platform.OS === 'web' ? 'web' : 'android',
-    console,
+    console: consoleLogSink,
     isDevelopment: __DEV__,
     startFirebase,
     androidApiLevel: async () => (Platform.OS === 'android' ? Number(Platform.Version) : null),

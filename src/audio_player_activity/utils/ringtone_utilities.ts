@@ -1,5 +1,6 @@
 import { PlatformError } from '../../audio_utilities/audio_errors';
 import type { HttpGetClient, HttpLimits } from '../../builder_base/platform/platform_ports';
+import type { Logger } from '../../builder_base/services/diagnostics/logger';
 import type { SnackBarMessenger } from '../../builder_base/widgets/snack_bar/snack_bar_messenger_store';
 import type { RingtoneChannel, SetSoundMethod } from './ringtone_channel';
 import type { RingtoneFiles } from './ringtone_files';
@@ -50,7 +51,8 @@ export type RingtonePlatform = {
 export type RingtoneUtilitiesDeps = RingtonePlatform & {
   /** Requests kept within `RINGTONE_HTTP_LIMITS`. */
   readonly http: HttpGetClient;
-  readonly log: (message: string) => void;
+  /** The developer log hears why a sound was not set; the user sees a snack bar. */
+  readonly logger: Logger;
 };
 
 /** A track as far as setting it needs: "asset:///" + asset path, or a network address. */
@@ -134,7 +136,7 @@ export class RingtoneUtilities {
     options: SetAsOptions = {},
   ): Promise<void> {
     const { messenger, isMounted } = context;
-    const { log } = this._deps;
+    const { logger } = this._deps;
     const showError = (): void => {
       if (isMounted()) messenger.showSnackBar(SET_AS_ERROR_TEXT, { isError: true });
     };
@@ -153,13 +155,13 @@ export class RingtoneUtilities {
         messenger.showSnackBar(`${label} set`);
       } else {
         showError();
-        log(`Ringtone not set. setRingtone() result: ${isSet}`);
+        logger.developer(`Ringtone not set. setRingtone() result: ${isSet}`);
       }
     } catch (error) {
       // the host asks the user for this permission itself
       if (!(error instanceof PlatformError && error.message.endsWith(WRITE_SETTINGS_DENIED))) {
         showError();
-        log(`Ringtone set exception: ${failureText(error)}`);
+        logger.developer(`Ringtone set exception: ${failureText(error)}`);
       }
     }
     if (options.closeDropDown === true && isMounted()) context.closeDropDown?.();

@@ -1,4 +1,5 @@
 import type { AppLifecycle } from '../../builder_base/platform/platform_ports';
+import type { Logger } from '../../builder_base/services/diagnostics/logger';
 import type { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import type { AudioEngine } from '../playlist_player/audio_engine';
 import type { TrackItem } from '../track_item';
@@ -15,7 +16,7 @@ export type AudioServicePlatform = {
     handler: AudioHandler,
     engine: AudioEngine,
     config: AudioServiceConfig,
-    reportCaught?: (where: string, error: unknown) => void,
+    logger: Logger,
   ): MediaSessionBinding;
   readonly lifecycle: AppLifecycle;
 };
@@ -28,7 +29,7 @@ export class AudioService {
     private readonly _platform: AudioServicePlatform,
     readonly config: AudioServiceConfig,
     /** Where the handlers send the playback failures they meet. */
-    private readonly _reportCaught?: (where: string, error: unknown) => void,
+    private readonly _logger: Logger,
   ) {}
 
   /** Starts (or restarts) the media session with a new handler for `queue`, from `index`. */
@@ -46,7 +47,7 @@ export class AudioService {
       engine,
       lifecycle: this._platform.lifecycle,
       seekIntervals: this.config,
-      reportCaught: this._reportCaught,
+      logger: this._logger,
     });
     try {
       await session;
@@ -56,7 +57,7 @@ export class AudioService {
     }
     // a start that overlapped this one may have bound its handler meanwhile
     this._unbind();
-    this._binding = this._platform.bindSession(handler, engine, this.config, this._reportCaught);
+    this._binding = this._platform.bindSession(handler, engine, this.config, this._logger);
     return handler;
   }
 

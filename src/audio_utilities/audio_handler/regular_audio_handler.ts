@@ -1,6 +1,7 @@
 import { type Observable, ReplaySubject, type Subscription, filter, firstValueFrom } from 'rxjs';
 
 import type { AppLifecycle, AppLifecycleState } from '../../builder_base/platform/platform_ports';
+import type { Logger } from '../../builder_base/services/diagnostics/logger';
 import {
   type GlobalAudioPlayerCubit,
   STOPPED_PLAYER_ID,
@@ -33,8 +34,8 @@ export type RegularAudioHandlerDeps = {
   /** The media session's fast-forward and rewind steps. */
   readonly seekIntervals?: AudioServiceConfig;
   readonly playerOptions?: PlaylistPlayerOptions;
-  /** Every playback failure, shown or not; the console when not given. */
-  readonly reportCaught?: (where: string, error: unknown) => void;
+  /** Hears of every playback failure, shown or not. */
+  readonly logger: Logger;
 };
 
 export const TRACK_ERROR_TITLE = 'Track Error';
@@ -64,8 +65,6 @@ const LOOP_MODE_OF: { readonly [mode in RepeatMode]: LoopMode } = {
   group: 'all',
 };
 
-const warnOnConsole = (where: string, error: unknown): void => console.warn(`[${where}]`, error);
-
 /** The network failed, not the track: the track is kept for when it is back. */
 function isNetworkFailure(error: unknown): error is Error {
   return (
@@ -93,7 +92,7 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
   private readonly _customActionHelper: CustomActionHelper;
   private readonly _lifecycle: AppLifecycle;
   private readonly _seekIntervals: AudioServiceConfig;
-  private readonly _reportCaught: (where: string, error: unknown) => void;
+  private readonly _logger: Logger;
   private _latestError: ErrorState | null = null;
   // the last failure of a load, read by the error handling's own loads
   private _lastPlaybackFailure: PlaybackLibraryError | null = null;
@@ -118,10 +117,10 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     this.globalPlayer = globalPlayer;
     this._lifecycle = deps.lifecycle;
     this._seekIntervals = deps.seekIntervals ?? AUDIO_SERVICE_CONFIG;
-    this._reportCaught = deps.reportCaught ?? warnOnConsole;
+    this._logger = deps.logger;
     this._customActionHelper = new CustomActionHelper(this.player, this.queue, this.mediaItem);
     this.initialization = this._initialise().catch((error: unknown) => {
-      console.error('[audio handler] initialisation failed', error);
+      this._logger.warn('audio handler', 'initialisation failed', error);
     });
   }
 
@@ -236,7 +235,7 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
         await this.player.load(this._playlist, this.initialIndex, 0);
         return null;
       } catch (error) {
-        this._reportCaught('audio handler', error);
+        this._logger.warn('audio handler', 'the first track did not load', error);
         // without a connection the other tracks fail alike; the one asked for waits for it
         if (isNetworkFailure(error) && error instanceof PlaybackLibraryError) return error;
         this._isUnplayable = !(await this._retryFromStart());
@@ -244,7 +243,7 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
         return error instanceof PlaybackLibraryError && error.uri !== undefined ? error : null;
       }
     } catch (error) {
-      this._reportCaught('audio handler', error);
+      this._logger.warn('audio handler', 'the sources could not be set', error);
       this._isUnplayable = true;
       const cause = new PlaybackLibraryError(`Sources could not be set: ${String(error)}`);
       this._publishError(new ErrorState(PLAYER_ERROR_TITLE, PLAYER_ERROR_MESSAGE, cause));
@@ -260,7 +259,7 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
         await this.player.load(this._playlist, k, 0);
         return true;
       } catch (error) {
-        this._reportCaught('audio handler', error);
+        this._logger.warn('audio handler', `track ${k} did not load either`, error);
       }
     }
     return false;
@@ -343,7 +342,7 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
 
   private _onPlaybackError(error: PlaybackLibraryError): void {
     this._lastPlaybackFailure = error;
-    this._reportCaught('audio handler', error);
+    this._logger.warn('audio handler', 'playback failed', error);
     this._reportTrackError(error);
   }
 

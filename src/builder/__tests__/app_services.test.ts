@@ -1,5 +1,6 @@
 import { fixtureAppModel } from '../../../test/app_model_fixture';
-import { fakePlatformPorts } from '../../../test/fake_platform_ports';
+import { RecordingLogger } from '../../../test/fake_logger';
+import { FakeHttpClient, fakePlatformPorts } from '../../../test/fake_platform_ports';
 import { MemoryKeyValueStore } from '../../../test/memory_key_value_store';
 import { RINGTONE_HTTP_LIMITS } from '../../audio_player_activity/utils/ringtone_utilities';
 import { FakeAudioEngine } from '../../audio_utilities/playlist_player/__tests__/fake_audio_engine';
@@ -19,7 +20,7 @@ function fakePlatform(changes: Partial<AppPlatform> = {}) {
   const console = { debug: jest.fn(), log: jest.fn(), warn: jest.fn() };
   const platform: AppPlatform = {
     crashReporter,
-    eventSink: jest.fn(),
+    eventSink: jest.fn(() => jest.fn()),
     flurryAgent: undefined,
     linking: { canOpenURL: jest.fn(async () => true), openURL: jest.fn(async () => undefined) },
     ports: fakePlatformPorts(),
@@ -43,7 +44,7 @@ function fakePlatform(changes: Partial<AppPlatform> = {}) {
         writePicture: async () => 'file:///picture.jpg',
       },
       extractCover: async () => null,
-      log: () => undefined,
+      logger: new RecordingLogger(),
     })),
     ringtones: jest.fn(),
     // the ad stack has tests of its own; here it must only never be made unasked
@@ -79,8 +80,8 @@ describe('AppServices', () => {
     'audioHandlerSingleton',
     'rateApp',
     'oneSignalWrapper',
-    'diagnostics',
     'logEvent',
+    'logger',
   ] as const)('creates %s once and shares it', (name) => {
     const services = new AppServices(fixtureAppModel(), {}, fakePlatform().platform);
     expect(services[name]).toBe(services[name]);
@@ -117,11 +118,43 @@ describe('AppServices', () => {
     (isDevelopment, lines) => {
       const { platform, crashReporter, console } = fakePlatform({ isDevelopment });
       const services = new AppServices(fixtureAppModel(), {}, platform);
-      services.reportCaught('cover art', new Error('no tag'));
-      expect(crashReporter.addBreadcrumb).toHaveBeenCalledWith('cover art', 'Error: no tag');
+      services.logger.warn('cover art', 'tag not read', new Error('no tag'));
+      expect(crashReporter.addBreadcrumb).toHaveBeenCalledWith(
+        'cover art',
+        '[cover art] tag not read: Error: no tag',
+      );
       expect(console.warn).toHaveBeenCalledTimes(lines);
     },
   );
+
+  it('sends what the reporter and the event sink fail at to crash reporting, silently', async () => {
+    jest.useFakeTimers();
+    try {
+      const ports = fakePlatformPorts({ http: new FakeHttpClient(new Error('offline')) });
+      const { platform, crashReporter, console } = fakePlatform({
+        ports,
+        eventSink: () => () => Promise.reject(new Error('no analytics')),
+        isDevelopment: false,
+      });
+      const app = fixtureAppModel();
+      const services = new AppServices(
+        fixtureAppModel({ adReporterModel: { ...app.adReporterModel, enabled: true } }),
+        {},
+        platform,
+      );
+      services.adReporter.start();
+      services.logEvent('v3-app-launch', {});
+      await jest.advanceTimersByTimeAsync(0);
+      expect(jest.mocked(crashReporter.addBreadcrumb).mock.calls).toEqual([
+        ['analytics', '[analytics] event not sent: Error: no analytics'],
+        ['ad reporter', '[ad reporter] ping failed: Error: offline'],
+      ]);
+      expect(console.warn).not.toHaveBeenCalled();
+      services.adReporter.dispose();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 
   it('keeps "No thanks" for the run when the preferences refuse writes, and logs each lost save', async () => {
     jest.useFakeTimers({ now: Date.UTC(2026, 0, 5, 9) });

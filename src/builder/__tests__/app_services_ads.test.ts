@@ -2,6 +2,7 @@
 // a fake reporting service and a fake consent flow.
 import { fixtureAppModel } from '../../../test/app_model_fixture';
 import { FakeAdmobSdk, FakeUnitySdk } from '../../../test/fake_ads';
+import { RecordingLogger } from '../../../test/fake_logger';
 import { FakeHttpClient, fakePlatformPorts, json } from '../../../test/fake_platform_ports';
 import type { AppModel } from '../../builder_base/models/app_model';
 import type {
@@ -73,7 +74,7 @@ function harness({
         breadcrumbs.push([category, message]);
       },
     },
-    eventSink: () => undefined,
+    eventSink: () => () => undefined,
     flurryAgent: undefined,
     linking: { canOpenURL: async () => false, openURL: async () => undefined },
     ports: fakePlatformPorts({ http }),
@@ -268,7 +269,7 @@ describe('initAds through the composition root', () => {
       umpOutdate: new MethodChannelUmpOutdate(umpOutdateHost(storage, () => Date.now())),
       ump,
       gdprConsent: new GdprConsent(),
-      warn: () => undefined,
+      logger: new RecordingLogger(),
     });
     const { services, admob, developerLog, breadcrumbs } = harness({ consent });
     await services.initAds();

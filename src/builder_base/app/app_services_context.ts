@@ -5,6 +5,7 @@ import type { SplashDelayStream } from '../services/ad_reporter/splash_delay_str
 import type { AdOverlay } from '../services/ads/ad_sdk';
 import type { BannerManager } from '../services/ads/banner_manager';
 import type { CrashReporter } from '../services/crash_reporting/crash_reporter';
+import type { Logger } from '../services/diagnostics/logger';
 import type { GlobalAudioPlayerCubit } from '../services/global_audio_player_cubit/global_audio_player_cubit';
 import type { NavigationController } from '../services/navigation_controller';
 import type { NavigatorKey } from '../services/navigator_key';
@@ -16,6 +17,8 @@ import type { RootNavigator } from '../services/root_navigator';
 export type FrameworkServices = {
   /** The clock, timers, lifecycle, preferences and HTTP the services are made with. */
   readonly ports: PlatformPorts;
+  /** Where every failure nobody is shown goes, and the console and developer-log lines. */
+  readonly logger: Logger;
   readonly crashReporter: CrashReporter;
   readonly navigationController: NavigationController;
   readonly navigatorKey: NavigatorKey;

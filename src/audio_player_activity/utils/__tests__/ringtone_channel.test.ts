@@ -1,5 +1,6 @@
 import { requireOptionalNativeModule } from 'expo';
 
+import { RecordingLogger } from '../../../../test/fake_logger';
 import { PlatformError } from '../../../audio_utilities/audio_errors';
 import type { SnackBarMessenger } from '../../../builder_base/widgets/snack_bar/snack_bar_messenger_store';
 import type { RingtoneChannel } from '../ringtone_channel';
@@ -88,7 +89,7 @@ describe('the native "ringtone_set" channel', () => {
       http: { get: jest.fn() },
       requestStoragePermission: jest.fn(),
       readAsset: jest.fn(),
-      log: () => undefined,
+      logger: new RecordingLogger(),
     });
     await utilities.setAs('alarm', {
       messenger,

@@ -1,3 +1,4 @@
+import { RecordingLogger } from '../../../../test/fake_logger';
 import { PlatformError } from '../../../audio_utilities/audio_errors';
 import type { HttpResponse } from '../../../builder_base/platform/platform_ports';
 import type { SnackBarMessenger } from '../../../builder_base/widgets/snack_bar/snack_bar_messenger_store';
@@ -70,7 +71,7 @@ function setUp({ sdk = 30 }: { sdk?: number } = {}) {
     ['downloaded_assets/birds/robin.ogg', new Uint8Array([1, 2, 3])],
   ]);
   const http = { get: jest.fn(async (_url: string) => response(200, 'OK').reply) };
-  const log: string[] = [];
+  const logger = new RecordingLogger();
   const snackBars: { text: string; isError: boolean }[] = [];
   let isMounted = true;
   const messenger: SnackBarMessenger = {
@@ -93,7 +94,7 @@ function setUp({ sdk = 30 }: { sdk?: number } = {}) {
       if (bytes === undefined) throw new Error(`asset "${path}" is not packaged`);
       return bytes;
     },
-    log: (message) => log.push(message),
+    logger,
   });
   const context: SetAsContext = {
     messenger,
@@ -107,7 +108,7 @@ function setUp({ sdk = 30 }: { sdk?: number } = {}) {
     files,
     assets,
     http,
-    log,
+    log: logger.developerLines,
     events,
     snackBars,
     closeDropDown,

@@ -7,6 +7,7 @@ import type { PlatformPorts } from '../../platform/platform_ports';
 import type { SplashDelayStream } from '../../services/ad_reporter/splash_delay_stream';
 import { isAgreementDisabled } from '../../services/agreement/agreement_cubit';
 import { AgreementCubitContext } from '../../services/agreement/agreement_scope';
+import type { Logger } from '../../services/diagnostics/logger';
 import { useHolder } from '../../state/state_bindings';
 import { argbToCss } from '../../utils/colors';
 import { randomInRange } from '../../utils/random_in_range';
@@ -27,6 +28,7 @@ type Props = {
   readonly onReplace: (model: BaseActivityModel) => void | Promise<void>;
   /** The clock and timers the wait is counted by. */
   readonly ports: Pick<PlatformPorts, 'clock' | 'timer'>;
+  readonly logger: Logger;
   readonly random?: () => number;
 };
 
@@ -40,21 +42,23 @@ export function SplashScreenActivity({
   splashDelays,
   onReplace,
   ports,
+  logger,
   random = Math.random,
 }: Props): React.JSX.Element {
   const agreementCubit = useHolder(AgreementCubitContext);
   const { width, height } = useWindowDimensions();
 
   // The timer lives as long as the screen: later prop changes must not re-arm it.
-  const latest = useRef({ model, nextActivityModel, onReplace, ports, random });
+  const latest = useRef({ model, nextActivityModel, onReplace, ports, logger, random });
   useEffect(() => {
-    latest.current = { model, nextActivityModel, onReplace, ports, random };
+    latest.current = { model, nextActivityModel, onReplace, ports, logger, random };
   });
 
   useEffect(() => {
-    hideSystemBars();
+    const { logger: log } = latest.current;
+    hideSystemBars(log);
     return () => {
-      showSystemBars();
+      showSystemBars(log);
       dismissLaunchScreen();
     };
   }, []);
@@ -64,11 +68,12 @@ export function SplashScreenActivity({
       delays: splashDelays,
       clock: latest.current.ports.clock,
       timer: latest.current.ports.timer,
+      logger: latest.current.logger,
       onFire: () => {
-        const { nextActivityModel: next, onReplace: replace } = latest.current;
+        const { nextActivityModel: next, onReplace: replace, logger: log } = latest.current;
         Promise.resolve()
           .then(() => replace(next))
-          .catch((error: unknown) => console.error('[splash] replacing failed', error));
+          .catch((error: unknown) => log.warn('splash', 'replacing the splash failed', error));
       },
     });
     const startWhenDisabled = (): void => {

@@ -3,12 +3,14 @@ import type {
   SplashDelayStream,
   SplashDelaySubscription,
 } from '../../services/ad_reporter/splash_delay_stream';
+import type { Logger } from '../../services/diagnostics/logger';
 
 type Options = {
   readonly delays: SplashDelayStream;
   readonly onFire: () => void;
   readonly clock: WallClock;
   readonly timer: Timer;
+  readonly logger: Logger;
 };
 
 /**
@@ -20,17 +22,19 @@ export class SplashTimer {
   private readonly _onFire: () => void;
   private readonly _clock: WallClock;
   private readonly _timer: Timer;
+  private readonly _logger: Logger;
   private _handle: TimerHandle | null = null;
   private _subscription: SplashDelaySubscription | null = null;
   private _armedAt: number | null = null;
   private _isStarted = false;
   private _isDone = false;
 
-  constructor({ delays, onFire, clock, timer }: Options) {
+  constructor({ delays, onFire, clock, timer, logger }: Options) {
     this._delays = delays;
     this._onFire = onFire;
     this._clock = clock;
     this._timer = timer;
+    this._logger = logger;
   }
 
   get isStarted(): boolean {
@@ -46,7 +50,7 @@ export class SplashTimer {
       this._subscription = this._delays.listen((delayMs) => this._arm(delayMs));
     } catch (error) {
       // without remote delays the random one still ends the splash
-      console.warn('[splash] cannot listen to splash delays', error);
+      this._logger.warn('splash', 'cannot listen to splash delays', error);
     }
   }
 

@@ -12,7 +12,7 @@ import type {
   TimerHandle,
   WallClock,
 } from '../../platform/platform_ports';
-import type { ConsoleSink } from './reporter_ports';
+import type { Logger } from '../diagnostics/logger';
 import { endpointHost, reporterUrl } from './reporter_url';
 import { SplashDelayStream } from './splash_delay_stream';
 
@@ -43,7 +43,7 @@ export const INTERSTITIAL_INTERVAL_RANGE_MS = { min: 10_000, max: 86_400_000 } a
  */
 export const REPORTER_HTTP_LIMITS: HttpLimits = { timeoutMs: 15_000, maxBodyBytes: 64 * 1024 };
 
-const LOG_PREFIX = '[ad reporter]';
+const LOG_SCOPE = 'ad reporter';
 
 /** The keys of a ping answer the reporter reads. */
 const ANSWER_KEYS = ['isEnabled', 'interstitialDelay', 'splashDelayMin', 'splashDelayMax'];
@@ -65,7 +65,8 @@ export type AdReporterPorts = {
   readonly lifecycle: AppLifecycle;
   /** A number in [0, 1), as Math.random. */
   readonly random: () => number;
-  readonly console: ConsoleSink;
+  /** Console lines and the failures nobody is shown. */
+  readonly logger: Logger;
   /** The stream the splash screen listens to; a new one when left out. */
   readonly splashDelays?: SplashDelayStream;
 };
@@ -126,7 +127,7 @@ export class AdReporter {
   private readonly _timer: Timer;
   private readonly _lifecycle: AppLifecycle;
   private readonly _random: () => number;
-  private readonly _console: ConsoleSink;
+  private readonly _logger: Logger;
   private _lifecycleSubscription: AppLifecycleSubscription | null = null;
   private _isInBackground = false;
   private _isStarted = false;
@@ -138,14 +139,14 @@ export class AdReporter {
     ports: AdReporterPorts,
   ) {
     this.httpClient = ports.http;
-    this.splashDelays = ports.splashDelays ?? new SplashDelayStream();
+    this.splashDelays = ports.splashDelays ?? new SplashDelayStream(ports.logger);
     this.interstitialManager = interstitialManager;
     this.model = model;
     this._clock = ports.clock;
     this._timer = ports.timer;
     this._lifecycle = ports.lifecycle;
     this._random = ports.random;
-    this._console = ports.console;
+    this._logger = ports.logger;
   }
 
   /** The ping's "isEnabled": false stops interstitials while reporting is enabled. */
@@ -193,13 +194,13 @@ export class AdReporter {
         ['t', t],
         ['_s', signature],
       ]);
-      this._console.log(`Report url -> ${url}`);
+      this._logger.info(`Report url -> ${url}`);
       const response = await this.httpClient.get(url);
       if (response.status < 200 || response.status > 299) {
-        this._console.warn(`${LOG_PREFIX} impression event answered ${response.status}; lost`);
+        this._logger.warn(LOG_SCOPE, `impression event answered ${response.status}; lost`);
       }
     } catch (error) {
-      this._console.warn(`${LOG_PREFIX} impression event failed; lost: ${describe(error)}`);
+      this._logger.warn(LOG_SCOPE, `impression event failed; lost: ${describe(error)}`);
     }
   }
 
@@ -220,7 +221,7 @@ export class AdReporter {
     try {
       await this._ping();
     } catch (error) {
-      this._console.warn(`${LOG_PREFIX} ping failed: ${describe(error)}`);
+      this._logger.warn(LOG_SCOPE, `ping failed: ${describe(error)}`);
     } finally {
       this._scheduleNextPing();
     }
@@ -239,7 +240,7 @@ export class AdReporter {
       ['f', foreground],
       ['_cb', String(Math.trunc(this._clock.now()))],
     ]);
-    this._console.log(`Ping url -> ${url}`);
+    this._logger.info(`Ping url -> ${url}`);
 
     const response = await this.httpClient.get(url);
     // an error page's body is not the service's settings
@@ -250,7 +251,7 @@ export class AdReporter {
     const { maxBodyBytes } = REPORTER_HTTP_LIMITS;
     if (response.body.byteLength > maxBodyBytes) throw new ResponseTooLargeError(maxBodyBytes);
     const answer: unknown = JSON.parse(response.text());
-    this._console.log(summarizeAnswer(answer));
+    this._logger.info(summarizeAnswer(answer));
     this._applyAnswer(answer);
   }
 
@@ -277,8 +278,9 @@ export class AdReporter {
       const { min: least, max: most } = INTERSTITIAL_INTERVAL_RANGE_MS;
       const interval = Math.min(Math.max(interstitialDelay, least), most);
       if (interval !== interstitialDelay) {
-        this._console.warn(
-          `${LOG_PREFIX} interstitial delay ${interstitialDelay} ms is outside ${least} to ${most} ms; ${interval} used`,
+        this._logger.warn(
+          LOG_SCOPE,
+          `interstitial delay ${interstitialDelay} ms is outside ${least} to ${most} ms; ${interval} used`,
         );
       }
       this.interstitialManager.minIntervalMs = interval;
@@ -291,14 +293,15 @@ export class AdReporter {
         throw new MalformedAnswerError('the splash delays are not numbers of milliseconds');
       }
       if (max < min) {
-        this._console.warn(`${LOG_PREFIX} splash delay max ${max} is below min ${min}; ignored`);
+        this._logger.warn(LOG_SCOPE, `splash delay max ${max} is below min ${min}; ignored`);
         return;
       }
       // a remote service must never keep the app on its splash
       const ceiling = SPLASH_DELAY_CEILING_MS;
       if (max > ceiling) {
-        this._console.warn(
-          `${LOG_PREFIX} splash delays up to ${max} ms are above the ${ceiling} ms ceiling; cut to it`,
+        this._logger.warn(
+          LOG_SCOPE,
+          `splash delays up to ${max} ms are above the ${ceiling} ms ceiling; cut to it`,
         );
       }
       // the splash may already be gone; nothing listens then

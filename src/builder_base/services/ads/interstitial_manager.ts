@@ -2,7 +2,7 @@ import type { BaseActivityModel } from '../../activities/base_activity_model';
 import type { AdNetwork, ReporterInterstitialManager } from '../ad_reporter/ad_reporter';
 import type { WallClock } from '../../platform/platform_ports';
 import type { EventParameters } from '../analytics/log_event';
-import type { ReportCaught } from '../crash_reporting/crash_reporter';
+import type { Logger } from '../diagnostics/logger';
 import type { NavigationListener } from '../navigation_controller';
 import type { InsterstitialController, InterstitialListener } from './ads_init';
 
@@ -18,7 +18,7 @@ export type InterstitialManagerPorts = {
   readonly logEvent: (name: string, parameters: EventParameters) => void;
   /** The process-wide reporter, looked up when needed (it is made with this manager). */
   readonly reporter: () => InterstitialReporter;
-  readonly reportCaught: ReportCaught;
+  readonly logger: Logger;
   /** The configured interval, in force until the reporting service sends another. */
   readonly minIntervalMs: number;
 };
@@ -122,7 +122,7 @@ export class InterstitialManager
     try {
       proceed();
     } catch (error) {
-      this._ports.reportCaught('ads', error);
+      this._ports.logger.warn('ads', 'the navigation held for an interstitial failed', error);
     }
   }
 

@@ -1,4 +1,5 @@
 import type { KeyValueStore, WallClock } from '../../platform/platform_ports';
+import { type Logger, logLastingFailure } from '../diagnostics/logger';
 
 export type RatePromptEvent =
   'initialized' | 'dialogOpen' | 'rateButtonPressed' | 'laterButtonPressed' | 'noButtonPressed';
@@ -19,7 +20,8 @@ export type RatePromptEngineOptions = {
 export type RatePromptEngineDeps = {
   readonly store: KeyValueStore;
   readonly clock: WallClock;
-  readonly warn: (message: string, error: unknown) => void;
+  /** A lost read or save brings the prompt back at the next start: worth a developer-log line. */
+  readonly logger: Logger;
 };
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -183,7 +185,12 @@ export class RatePromptEngine {
         await condition.read(this._deps.store, now);
       } catch (error) {
         // an unreadable store leaves the condition at its first-run value
-        this._deps.warn('[rate_app] could not read the prompt conditions', error);
+        logLastingFailure(
+          this._deps.logger,
+          'rate_app',
+          'could not read the prompt conditions',
+          error,
+        );
       }
     }
     await this.callEvent('initialized');
@@ -215,7 +222,12 @@ export class RatePromptEngine {
     try {
       for (const [key, value] of entries) await this._deps.store.setItem(key, value);
     } catch (error) {
-      this._deps.warn('[rate_app] could not save the prompt conditions', error);
+      logLastingFailure(
+        this._deps.logger,
+        'rate_app',
+        'could not save the prompt conditions',
+        error,
+      );
     }
   }
 }

@@ -3,6 +3,7 @@ import React, { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { RecordingLogger } from '../../../../../test/fake_logger';
 import { FakeWallClock } from '../../../../../test/fake_platform_ports';
 import { MemoryKeyValueStore } from '../../../../../test/memory_key_value_store';
 import { ThemeScope } from '../../../app/theme_context';
@@ -24,7 +25,7 @@ async function dueRateApp() {
     store,
     clock: new FakeWallClock(NOW),
     storeLauncher: { openStorePage },
-    warn: jest.fn(),
+    logger: new RecordingLogger(),
   });
   await rateApp.configure({
     rateAppConfig: {
