@@ -25,9 +25,11 @@ const FEATURE_USES = {
 };
 const src = (folder) => `./src/${folder}`;
 
-// Core logic, by folder and by file role: it imports no views (.tsx files). The
-// platform adapters and the composition root, which wire views into it, are not.
+// Core logic, by folder and by file role: it imports no views (.tsx files, view
+// libraries). The platform adapters and the composition root, which wire views
+// into it, are not.
 const CORE_LOGIC = [
+  'src/builder_base/platform/**/*.ts',
   'src/builder_base/services/**/*.ts',
   'src/builder_base/state/**/*.ts',
   'src/builder_base/inactive_modules/**/*.ts',
@@ -84,6 +86,46 @@ const VIEWS_ZONE = {
   from: ['./src/**/*.tsx'],
   message: 'Core logic imports no views: move what it needs into a .ts module.',
 };
+// React Native's view components; its services (Platform, AppState, Linking...) are not views.
+const REACT_NATIVE_VIEWS = [
+  'ActivityIndicator',
+  'Button',
+  'DrawerLayoutAndroid',
+  'FlatList',
+  'Image',
+  'ImageBackground',
+  'KeyboardAvoidingView',
+  'Modal',
+  'Pressable',
+  'RefreshControl',
+  'SafeAreaView',
+  'ScrollView',
+  'SectionList',
+  'StatusBar',
+  'Switch',
+  'Text',
+  'TextInput',
+  'TouchableHighlight',
+  'TouchableNativeFeedback',
+  'TouchableOpacity',
+  'TouchableWithoutFeedback',
+  'View',
+  'VirtualizedList',
+];
+const NO_VIEW_LIBRARIES = 'Core logic uses no view library: the view that shows it does.';
+const VIEW_LIBRARY_IMPORTS = {
+  paths: [
+    { name: 'react-native', importNames: REACT_NATIVE_VIEWS, message: NO_VIEW_LIBRARIES },
+    { name: 'react-native-paper', message: NO_VIEW_LIBRARIES },
+    { name: '@expo/vector-icons', message: NO_VIEW_LIBRARIES },
+    { name: 'expo-image', message: NO_VIEW_LIBRARIES },
+  ],
+  patterns: [
+    { group: ['react-native-paper/*', '@expo/vector-icons/*'], message: NO_VIEW_LIBRARIES },
+  ],
+};
+// The logger's console adapter is the one file that writes to the console.
+const CONSOLE_ADAPTER = 'src/builder_base/services/diagnostics/console_log_sink.ts';
 
 module.exports = defineConfig([
   expoConfig,
@@ -130,10 +172,23 @@ module.exports = defineConfig([
     },
   },
   {
+    files: CORE_LOGIC,
+    ignores: ['**/__tests__/**', ...PLATFORM_ADAPTERS],
+    rules: {
+      'no-restricted-imports': ['error', VIEW_LIBRARY_IMPORTS],
+    },
+  },
+  {
     files: PLATFORM_ADAPTERS,
     ignores: ['**/__tests__/**'],
     rules: {
       'import/no-restricted-paths': ['error', { zones: [...LAYER_ZONES, ...FEATURE_ORDER_ZONES] }],
     },
+  },
+  {
+    // every diagnostic goes through the logger, which feeds crash reporting
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**', CONSOLE_ADAPTER],
+    rules: { 'no-console': 'error' },
   },
 ]);

@@ -25,8 +25,9 @@ import type {
   AdNetwork,
   InterstitialSettings,
 } from '../src/builder_base/services/ad_reporter/ad_reporter';
-import { systemTimer } from '../src/builder_base/services/ad_reporter/real_reporter_ports';
+import { systemClock, systemTimer } from '../src/builder_base/platform/system_clock';
 import { ReadonlyValueStream } from '../src/builder_base/state/value_stream';
+import { RecordingLogger } from './fake_logger';
 
 export const LOAD_ERROR: AdError = { kind: 'no-fill', message: 'no ad' };
 
@@ -178,32 +179,26 @@ export function interstitialStack({ minIntervalMs = 60_000 } = {}) {
   const unity = new FakeUnitySdk();
   const reporter = new FakeInterstitialReporter();
   const events: [string, Record<string, string>][] = [];
-  const developerLog: string[] = [];
-  const warnings: string[] = [];
-  const caught: unknown[] = [];
-  const clock = { now: () => Date.now() };
+  const logger = new RecordingLogger();
+  const clock = systemClock;
   const manager = new InterstitialManager({
     clock,
     logEvent: (name, parameters) => events.push([name, { ...parameters }]),
-    reportCaught: (_where, error) => caught.push(error),
+    logger,
     minIntervalMs,
   });
   // as start-up links them
   manager.follow(reporter.interstitialSettings);
   manager.impressions.subscribe((network) => void reporter.reportImpression(network));
-  const log = (line: string) => developerLog.push(line);
-  const warn = (line: string) => warnings.push(line);
   const admobPlacement = new AdmobInterstitial('ca-app-pub-3940256099942544/1033173712', {
-    initializer: new AdmobInitializerImpl({ admob, timer: systemTimer, consoleLine: () => {} }),
+    initializer: new AdmobInitializerImpl({ admob, timer: systemTimer, logger }),
     admob,
     clock,
-    developerLog: log,
-    warn,
+    logger,
   });
   const unityPlacement = new UnityInterstitial('1234567', 'Interstitial_Android', {
     unity,
-    developerLog: log,
-    warn,
+    logger,
   });
   manager.controllers.push(admobPlacement, unityPlacement);
   for (const placement of manager.controllers) {
@@ -216,9 +211,9 @@ export function interstitialStack({ minIntervalMs = 60_000 } = {}) {
     unity,
     reporter,
     events,
-    developerLog,
-    warnings,
-    caught,
+    developerLog: logger.developerLines,
+    warnings: logger.warnings,
+    caught: logger.errors,
     admobPlacement,
     unityPlacement,
   };
@@ -228,9 +223,9 @@ export function interstitialStack({ minIntervalMs = 60_000 } = {}) {
 export function fakeInitAdsPorts(overrides: Partial<InitAdsPorts> = {}): InitAdsPorts {
   return {
     interstitialManager: new InterstitialManager({
-      clock: { now: () => Date.now() },
+      clock: systemClock,
       logEvent: () => undefined,
-      reportCaught: () => undefined,
+      logger: new RecordingLogger(),
       minIntervalMs: 60_000,
     }),
     rewardedManager: new RewardedManager(),
@@ -241,8 +236,7 @@ export function fakeInitAdsPorts(overrides: Partial<InitAdsPorts> = {}): InitAds
     navigationController: { listeners: [] },
     androidApiLevel: async () => 34,
     captureException: async () => undefined,
-    debugPrint: () => undefined,
-    logFailure: () => undefined,
+    logger: new RecordingLogger(),
     ...overrides,
   };
 }

@@ -8,6 +8,8 @@ import { NavigationController } from '../src/builder_base/services/navigation_co
 import { createNavigatorKey } from '../src/builder_base/services/navigator_key';
 import { OneSignalWrapper } from '../src/builder_base/services/one_signal_wrapper/one_signal_wrapper';
 import { RateApp } from '../src/builder_base/services/rate_app/rate_app';
+import { fakePlatformPorts } from './fake_platform_ports';
+import { RecordingLogger } from './fake_logger';
 import { MemoryKeyValueStore } from './memory_key_value_store';
 
 export type FakeRootNavigator = {
@@ -21,6 +23,7 @@ export type FakeRootNavigator = {
 };
 
 export type FakeFrameworkServices = FrameworkServices & {
+  readonly logger: RecordingLogger;
   readonly rootNavigator: FakeRootNavigator;
   readonly openExternalLink: jest.Mock<Promise<void>, [string]>;
   /** The events the navigation controller logged. */
@@ -29,7 +32,7 @@ export type FakeFrameworkServices = FrameworkServices & {
 
 /** The reporter's part the views use: its splash delays. */
 export function fakeSplashDelaySource(): FrameworkServices['adReporter'] {
-  const splashDelays = new SplashDelayStream();
+  const splashDelays = new SplashDelayStream(new RecordingLogger());
   return { splashDelays, closeSplashDelays: () => splashDelays.close() };
 }
 
@@ -50,7 +53,10 @@ export function fakeFrameworkServices(
     logEvent: (name, parameters) => events.push([name, parameters]),
     captureException: async () => undefined,
   });
+  const logger = new RecordingLogger();
   const services: FakeFrameworkServices = {
+    ports: fakePlatformPorts(),
+    logger,
     crashReporter: {
       start: async () => undefined,
       setUser: jest.fn(),
@@ -72,7 +78,7 @@ export function fakeFrameworkServices(
       store: new MemoryKeyValueStore(),
       clock: { now: () => 0 },
       storeLauncher: { openStorePage: async () => undefined },
-      warn: () => undefined,
+      logger,
     }),
     oneSignalWrapper: new OneSignalWrapper({
       appId: '',
@@ -80,8 +86,7 @@ export function fakeFrameworkServices(
       linking: { canOpenURL: async () => false, openURL: async () => undefined },
       navigation: navigationController,
       reportUncaught: () => undefined,
-      warn: () => undefined,
-      consoleLine: () => undefined,
+      logger,
     }),
     events,
   };

@@ -2,6 +2,8 @@
 // records every request, behind the real playback owner and handler singleton.
 import { BehaviorSubject, ReplaySubject, Subject } from 'rxjs';
 
+import { RecordingLogger } from './fake_logger';
+
 import {
   type AudioHandler,
   type CustomAction,
@@ -204,22 +206,13 @@ export function makeFakeDeps({
       return handler;
     },
   );
-  const debugPrint = jest.fn<void, [string]>();
-  const developerLog = jest.fn<void, [string]>();
-  const reportCaught = jest.fn<void, [string, unknown]>();
-  const owner = new PlaybackOwner({
-    globalPlayer: global,
-    singleton,
-    startAudioService,
-    developerLog,
-    reportCaught,
-  });
+  const logger = new RecordingLogger();
+  const owner = new PlaybackOwner({ globalPlayer: global, singleton, startAudioService, logger });
   const deps: ActivePlayerDeps = {
     playbackOwner: owner,
     coverRepository: cover,
     createRepository: () => ({ fetchTracks }),
-    debugPrint,
-    reportCaught,
+    logger,
   };
   return {
     deps,
@@ -230,9 +223,7 @@ export function makeFakeDeps({
     fetchTracks,
     cover,
     startAudioService,
-    debugPrint,
-    developerLog,
-    reportCaught,
+    logger,
   };
 }
 
@@ -243,7 +234,7 @@ export function fakeSleepTimer(fake: ReturnType<typeof makeFakeDeps>): SleepTime
     pausePlayback: async () => {
       await fake.owner.handler?.pause();
     },
-    reportCaught: fake.reportCaught,
+    logger: fake.logger,
   });
 }
 

@@ -1,6 +1,6 @@
 // An in-memory preferences store shaped like AsyncStorage's string API, with
 // switches to make reads or writes fail the way a damaged store does.
-import type { KeyValueStore } from '../src/builder_base/services/rate_app/rate_prompt_engine';
+import type { KeyValueStore } from '../src/builder_base/platform/platform_ports';
 
 export class MemoryKeyValueStore implements KeyValueStore {
   readonly values = new Map<string, string>();
@@ -26,20 +26,5 @@ export class MemoryKeyValueStore implements KeyValueStore {
   /** The stored values as a plain record, for whole-state comparisons. */
   snapshot(): { [key: string]: string } {
     return Object.fromEntries(this.values);
-  }
-}
-
-/** A wall clock that moves only when the test moves it. */
-export class FakeWallClock {
-  constructor(private _nowMs: number) {}
-
-  readonly now = (): number => this._nowMs;
-
-  advanceBy(ms: number): void {
-    this._nowMs += ms;
-  }
-
-  set(ms: number): void {
-    this._nowMs = ms;
   }
 }

@@ -13,6 +13,7 @@ import { FakeAudioEngine } from '../src/audio_utilities/playlist_player/__tests_
 import { TrackItem } from '../src/audio_utilities/track_item';
 import { GlobalAudioPlayerCubit } from '../src/builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { AudiosListContentSource } from '../src/content_source/audios_list_content_source';
+import { RecordingLogger } from './fake_logger';
 import { DEFAULT_PICTURE } from './fake_player_deps';
 
 export const STACK_ROUTE = '/audioplayer_forest';
@@ -73,14 +74,13 @@ export async function playerStack(count: number, options: PlayerStackOptions = {
   const global = new GlobalAudioPlayerCubit();
   const singleton = new AudioHandlerSingleton();
   singletons.push(singleton);
-  const reportCaught = jest.fn<void, [string, unknown]>();
-  const service = new AudioService(platform, AUDIO_SERVICE_CONFIG, reportCaught);
+  const logger = new RecordingLogger();
+  const service = new AudioService(platform, AUDIO_SERVICE_CONFIG, logger);
   const owner = new PlaybackOwner({
     globalPlayer: global,
     singleton,
     startAudioService: (globalPlayer, index, queue) => service.init(globalPlayer, index, queue),
-    developerLog: jest.fn(),
-    reportCaught,
+    logger,
   });
   const cubit = new AudioPlayerCubit(STACK_ROUTE, {
     playbackOwner: owner,
@@ -90,8 +90,7 @@ export async function playerStack(count: number, options: PlayerStackOptions = {
       writeTrackPicture: async (title) => `file:///tmp/image${title}.jpg`,
     },
     createRepository: () => ({ fetchTracks: async () => ({ data: list }) }),
-    debugPrint: () => undefined,
-    reportCaught,
+    logger,
   });
   await cubit.loadTracks(new AudiosListContentSource([]));
   const seen: ActivePlayerState[] = [];
@@ -108,7 +107,7 @@ export async function playerStack(count: number, options: PlayerStackOptions = {
     loads,
     network,
     failingUris,
-    reportCaught,
+    logger,
     seen,
   };
 }

@@ -1,6 +1,7 @@
 import type { Subscription } from 'rxjs';
 
 import type { GlobalAudioPlayerCubit } from '../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
+import type { Logger } from '../builder_base/services/diagnostics/logger';
 
 export const SLEEP_TIMER_LABEL = 'Sleep timer';
 
@@ -47,7 +48,7 @@ export type SleepTimerDeps = {
   readonly pausePlayback: () => Promise<void>;
   readonly clock?: SleepTimerClock;
   /** A pause that failed; nobody is looking at the countdown by then. */
-  readonly reportCaught: (where: string, error: unknown) => void;
+  readonly logger: Pick<Logger, 'warn'>;
 };
 
 /**
@@ -144,7 +145,8 @@ export class SleepTimerController {
   }
 
   private _pausePlayback(): void {
-    const report = (error: unknown): void => this._deps.reportCaught('sleep timer pause', error);
+    const report = (error: unknown): void =>
+      this._deps.logger.warn('sleep timer', 'the pause at zero failed', error);
     try {
       this._deps.pausePlayback().catch(report);
     } catch (error) {

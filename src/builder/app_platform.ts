@@ -1,36 +1,39 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Linking, Platform } from 'react-native';
 
 import { ringtonePlatform } from '../audio_player_activity/utils/ringtone_platform';
 import { audioServicePlatform } from '../audio_utilities/audio_handler/audio_service_platform';
 import { coverPlatform } from '../audio_utilities/cover_art/cover_platform';
-import { realReporterPorts } from '../builder_base/services/ad_reporter/real_reporter_ports';
+import { systemPlatformPorts } from '../builder_base/platform/system_platform_ports';
 import { createAdPlatform } from '../builder_base/services/ads/ad_platform';
 import { createGoogleMobileAdsConsent } from '../builder_base/services/ads/consent/real_consent';
-import { eventSink, flurryAgent } from '../builder_base/services/analytics/platform_analytics';
+import {
+  createEventSink,
+  flurryAgent,
+} from '../builder_base/services/analytics/platform_analytics';
 import { createSentryCrashReporter } from '../builder_base/services/crash_reporting/sentry_crash_reporter';
+import { consoleLogSink } from '../builder_base/services/diagnostics/console_log_sink';
 import { startFirebase } from '../builder_base/services/firebase/firebase_platform';
 import { createPushService } from '../builder_base/services/one_signal_wrapper/push_service';
 import type { AppPlatform } from './app_services';
 
 /** The adapters of the platform the app runs on (Metro picks each by platform). */
 export function appPlatform(): AppPlatform {
+  const ports = systemPlatformPorts();
   return {
     crashReporter: createSentryCrashReporter(),
-    eventSink,
+    eventSink: createEventSink,
     flurryAgent,
     linking: Linking,
-    preferences: AsyncStorage,
+    ports,
     os: Platform.OS === 'web' ? 'web' : 'android',
-    console,
+    console: consoleLogSink,
     isDevelopment: __DEV__,
     startFirebase,
     androidApiLevel: async () => (Platform.OS === 'android' ? Number(Platform.Version) : null),
     ads: createAdPlatform,
-    adReporterPorts: () => realReporterPorts(),
     consent: createGoogleMobileAdsConsent,
     pushService: createPushService,
-    audioService: audioServicePlatform,
+    audioService: (resolveAsset) => audioServicePlatform(resolveAsset, ports.lifecycle),
     coverImages: coverPlatform,
     ringtones: ringtonePlatform,
   };

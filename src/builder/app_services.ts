@@ -4,8 +4,9 @@
 import type { AudioPlayerServices } from '../audio_player_activity/audio_player_services';
 import { AudioPlayerAudiosListRepository } from '../audio_player_activity/audio_player_repository';
 import {
+  RINGTONE_HTTP_LIMITS,
+  type RingtonePlatform,
   RingtoneUtilities,
-  type RingtoneUtilitiesDeps,
 } from '../audio_player_activity/utils/ringtone_utilities';
 import type { ActivePlayerDeps } from '../audio_utilities/active_player/active_player_cubit';
 import { AudioHandlerSingleton } from '../audio_utilities/audio_handler/audio_handler_singleton';
@@ -22,9 +23,8 @@ import {
 } from '../audio_utilities/cover_art/cover_image_repository';
 import type { FrameworkServices } from '../builder_base/app/app_services_context';
 import type { AppModel } from '../builder_base/models/app_model';
-import { AdReporter, type AdReporterPorts } from '../builder_base/services/ad_reporter/ad_reporter';
-import { systemTimer } from '../builder_base/services/ad_reporter/real_reporter_ports';
-import type { WallClock } from '../builder_base/services/ad_reporter/reporter_ports';
+import type { PlatformPorts } from '../builder_base/platform/platform_ports';
+import { AdReporter, REPORTER_HTTP_LIMITS } from '../builder_base/services/ad_reporter/ad_reporter';
 import type { AdPlatformOptions } from '../builder_base/services/ads/ad_platform';
 import type { AdOverlay, AdPlatform } from '../builder_base/services/ads/ad_sdk';
 import { AdmobInitializerImpl } from '../builder_base/services/ads/admob_initializer';
@@ -44,8 +44,8 @@ import type { FlurryAgent } from '../builder_base/services/analytics/flurry_agen
 import type { EventParameters, EventSink } from '../builder_base/services/analytics/log_event';
 import { makeLogEvent } from '../builder_base/services/analytics/make_log_event';
 import type { CrashReporter } from '../builder_base/services/crash_reporting/crash_reporter';
-import { Diagnostics } from '../builder_base/services/diagnostics/diagnostics';
-import { Analytics, type PreferencesReader } from '../builder_base/services/firebase/analytics';
+import { AppLogger, type LogSink, type Logger } from '../builder_base/services/diagnostics/logger';
+import { Analytics } from '../builder_base/services/firebase/analytics';
 import type { FirebaseAnalyticsHandle } from '../builder_base/services/firebase/firebase_platform';
 import { GlobalAudioPlayerCubit } from '../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { NavigationController } from '../builder_base/services/navigation_controller';
@@ -59,7 +59,6 @@ import { OneSignalWrapper } from '../builder_base/services/one_signal_wrapper/on
 import { pushNavigatorKey } from '../builder_base/services/one_signal_wrapper/push_navigator_key';
 import type { PushService } from '../builder_base/services/one_signal_wrapper/push_service';
 import { RateApp } from '../builder_base/services/rate_app/rate_app';
-import type { KeyValueStore } from '../builder_base/services/rate_app/rate_prompt_engine';
 import { createStoreLauncher } from '../builder_base/services/rate_app/store_launcher';
 import { type RootNavigator, createRootNavigator } from '../builder_base/services/root_navigator';
 import {
@@ -69,42 +68,52 @@ import {
 } from '../builder_base/utils/asset_resolver';
 import { createBannerViewFactory } from '../builder_base/widgets/bottom_banner/banner_views';
 
-const wallClock: WallClock = { now: () => Date.now() };
-
 /** The platform's adapters the services are made from; tests pass fakes. */
 export type AppPlatform = {
   readonly crashReporter: CrashReporter;
-  readonly eventSink: EventSink;
+  /** Where the application's events go, on this platform. */
+  eventSink(logger: Logger): EventSink;
   /** Absent where Flurry has no SDK (the web). */
   readonly flurryAgent: FlurryAgent | undefined;
   readonly linking: LinkOpener;
-  readonly preferences: PreferencesReader & KeyValueStore;
+  /** The clock, timers, lifecycle, preferences and HTTP every service is made with. */
+  readonly ports: PlatformPorts;
   readonly os: 'android' | 'web';
-  /** Where diagnostics and caught failures are written in development. */
-  readonly console: Pick<Console, 'debug' | 'log' | 'warn'>;
+  /** Where the logger writes: the developer log, console lines, and failures in development. */
+  readonly console: LogSink;
   readonly isDevelopment: boolean;
   startFirebase(): Promise<FirebaseAnalyticsHandle>;
   /** The Android API level, or null off Android. */
   androidApiLevel(): Promise<number | null>;
   /** The ad networks' SDKs of this platform. */
   ads(options: AdPlatformOptions): AdPlatform;
-  adReporterPorts(): AdReporterPorts;
   /** The consent flow over this platform's consent platform and clean-up host. */
-  consent(gdprConsent: GdprConsent): GoogleMobileAdsConsent;
+  consent(gdprConsent: GdprConsent, logger: Logger): GoogleMobileAdsConsent;
   /** Null where the platform has no push service (the browser). */
   pushService(): PushService | null;
   audioService(resolveAsset: AssetResolver): AudioServicePlatform;
-  coverImages(resolveAsset: AssetResolver, log: (message: string) => void): CoverImageDeps;
-  ringtones(resolveAsset: AssetResolver, log: (message: string) => void): RingtoneUtilitiesDeps;
+  coverImages(resolveAsset: AssetResolver, logger: Logger): CoverImageDeps;
+  ringtones(resolveAsset: AssetResolver): RingtonePlatform;
 };
+
+/** The run's one logger, over the platform's console and crash reporting. */
+export function createAppLogger(platform: AppPlatform): AppLogger {
+  return new AppLogger({
+    sink: platform.console,
+    crashReporter: platform.crashReporter,
+    clock: platform.ports.clock,
+    isDevelopment: platform.isDevelopment,
+  });
+}
 
 export class AppServices implements FrameworkServices, AudioPlayerServices {
   readonly appModel: AppModel;
   /** Configured asset path → packaged asset (own keys only). */
   readonly resolveAsset: AssetResolver;
+  /** Every failure nobody is shown goes through it, and every console and developer-log line. */
+  readonly logger: AppLogger;
   private readonly _platform: AppPlatform;
 
-  private _diagnostics?: Diagnostics;
   private _logEvent?: (name: string, parameters: EventParameters) => void;
   private _navigatorKey?: NavigatorKey;
   private _rootNavigator?: RootNavigator;
@@ -129,10 +138,21 @@ export class AppServices implements FrameworkServices, AudioPlayerServices {
   private _rateApp?: RateApp;
   private _oneSignalWrapper?: OneSignalWrapper;
 
-  constructor(appModel: AppModel, assets: AssetTable, platform: AppPlatform) {
+  constructor(
+    appModel: AppModel,
+    assets: AssetTable,
+    platform: AppPlatform,
+    // the entry makes it first, so that a start-up that fails is logged too
+    logger: AppLogger = createAppLogger(platform),
+  ) {
     this.appModel = appModel;
     this.resolveAsset = assetResolverOf(assets);
     this._platform = platform;
+    this.logger = logger;
+  }
+
+  get ports(): PlatformPorts {
+    return this._platform.ports;
   }
 
   // ------------------------------------------------------------ diagnostics
@@ -141,44 +161,11 @@ export class AppServices implements FrameworkServices, AudioPlayerServices {
     return this._platform.crashReporter;
   }
 
-  get diagnostics(): Diagnostics {
-    return (this._diagnostics ??= new Diagnostics(this._platform.console));
-  }
-
-  /** A failure nobody is shown: a crash-report breadcrumb, and the console in development. */
-  readonly reportCaught = (where: string, error: unknown): void => {
-    if (this._platform.isDevelopment) this._platform.console.warn(`[${where}]`, error);
-    this._breadcrumb(where, String(error));
-  };
-
-  /** The same for a line that already names its place ("[cover art] ..."). */
-  private readonly _warn = (category: string, line: string): void => {
-    if (this._platform.isDevelopment) this._platform.console.warn(line);
-    this._breadcrumb(category, line);
-  };
-
-  /**
-   * A failure nobody is shown that changes what the app does for the rest of
-   * the run: one developer-log line, and a breadcrumb for the crash reports.
-   */
-  private readonly _logFailure = (category: string, line: string): void => {
-    this.diagnostics.developerLog(line);
-    this._breadcrumb(category, line);
-  };
-
-  private _breadcrumb(category: string, message: string): void {
-    try {
-      this.crashReporter.addBreadcrumb(category, message);
-    } catch {
-      // crash reporting that fails has nowhere left to report to
-    }
-  }
-
   // ------------------------------------------------------------ analytics
 
   /** The application's event logger; every event name begins with "v3-". */
   get logEvent(): (name: string, parameters: EventParameters) => void {
-    return (this._logEvent ??= makeLogEvent(this._platform.eventSink));
+    return (this._logEvent ??= makeLogEvent(this._platform.eventSink(this.logger), this.logger));
   }
 
   get flurryAgent(): FlurryAgent | undefined {
@@ -191,7 +178,7 @@ export class AppServices implements FrameworkServices, AudioPlayerServices {
 
   /** Firebase Analytics as a navigation listener, once Firebase has started. */
   analyticsFor(firebase: FirebaseAnalyticsHandle): Analytics {
-    return (this._analytics ??= new Analytics(firebase, this._platform.preferences));
+    return (this._analytics ??= new Analytics(firebase, this.ports.store));
   }
 
   // ------------------------------------------------------------ navigation
@@ -230,21 +217,17 @@ export class AppServices implements FrameworkServices, AudioPlayerServices {
     openExternalLink(link, {
       linking: this._platform.linking,
       captureException: (error, hint) => this.crashReporter.captureException(error, hint),
+      logger: this.logger,
     });
 
   // ------------------------------------------------------------ ads
-
-  private readonly _developerLog = (message: string): void =>
-    this.diagnostics.developerLog(message);
-
-  private readonly _adsWarn = (line: string): void => this._warn('ads', line);
 
   /** The ad networks' SDKs (in the browser: the test network, or none). */
   get adPlatform(): AdPlatform {
     return (this._adPlatform ??= this._platform.ads({
       usesDevelopmentAdSettings: usesDevelopmentAdSettings(this.appModel),
-      timer: systemTimer,
-      warn: this._adsWarn,
+      timer: this.ports.timer,
+      logger: this.logger,
     }));
   }
 
@@ -256,8 +239,8 @@ export class AppServices implements FrameworkServices, AudioPlayerServices {
   get admobInitializer(): AdmobInitializerImpl {
     return (this._admobInitializer ??= new AdmobInitializerImpl({
       admob: this.adPlatform.admob,
-      timer: systemTimer,
-      consoleLine: (line) => this._platform.console.log(line),
+      timer: this.ports.timer,
+      logger: this.logger,
     }));
   }
 
@@ -268,20 +251,18 @@ export class AppServices implements FrameworkServices, AudioPlayerServices {
       admobInitializer: this.admobInitializer,
       bannerViews: createBannerViewFactory({
         views: this.adPlatform.bannerViews,
-        developerLog: this._developerLog,
-        warn: this._adsWarn,
+        logger: this.logger,
       }),
-      clock: wallClock,
-      developerLog: this._developerLog,
-      warn: this._adsWarn,
+      clock: this.ports.clock,
+      logger: this.logger,
     }));
   }
 
   get interstitialManager(): InterstitialManager {
     return (this._interstitialManager ??= new InterstitialManager({
-      clock: wallClock,
+      clock: this.ports.clock,
       logEvent: this.logEvent,
-      reportCaught: this.reportCaught,
+      logger: this.logger,
       // in force before the reporter's first ping can answer with another
       minIntervalMs: this.appModel.interstitialInterval,
     }));
@@ -304,10 +285,15 @@ export class AppServices implements FrameworkServices, AudioPlayerServices {
 
   /** The reporting service's pings and impression events; its splash delays feed the splash. */
   get adReporter(): AdReporter {
-    return (this._adReporter ??= new AdReporter(
-      this.appModel.adReporterModel,
-      this._platform.adReporterPorts(),
-    ));
+    const { clock, timer, lifecycle } = this.ports;
+    return (this._adReporter ??= new AdReporter(this.appModel.adReporterModel, {
+      http: this.ports.httpGet(REPORTER_HTTP_LIMITS),
+      clock,
+      timer,
+      lifecycle,
+      random: Math.random,
+      logger: this.logger,
+    }));
   }
 
   get gdprConsent(): GdprConsent {
@@ -315,7 +301,7 @@ export class AppServices implements FrameworkServices, AudioPlayerServices {
   }
 
   get consent(): GoogleMobileAdsConsent {
-    return (this._consent ??= this._platform.consent(this.gdprConsent));
+    return (this._consent ??= this._platform.consent(this.gdprConsent, this.logger));
   }
 
   /** Builds the ad stack; never fails outward. */
@@ -348,26 +334,22 @@ export class AppServices implements FrameworkServices, AudioPlayerServices {
       navigationController: this.navigationController,
       androidApiLevel: () => this._platform.androidApiLevel(),
       captureException: (error, hint) => this.crashReporter.captureException(error, hint),
-      debugPrint: (text) => this.diagnostics.debugPrint(text),
-      logFailure: (line) => this._logFailure('ads', line),
+      logger: this.logger,
     };
   }
 
   // ------------------------------------------------------------ engagement
 
   get rateApp(): RateApp {
-    // a lost answer brings the prompt back at the next start: worth a line
-    const warn = (message: string, error: unknown): void =>
-      this._logFailure('rate_app', `${message}: ${String(error)}`);
     return (this._rateApp ??= new RateApp({
-      store: this._platform.preferences,
-      clock: { now: () => Date.now() },
+      store: this.ports.store,
+      clock: this.ports.clock,
       storeLauncher: createStoreLauncher({
         linking: this._platform.linking,
         platform: this._platform.os,
-        warn,
+        logger: this.logger,
       }),
-      warn,
+      logger: this.logger,
     }));
   }
 
@@ -381,8 +363,7 @@ export class AppServices implements FrameworkServices, AudioPlayerServices {
       reportUncaught: (error) => {
         this.crashReporter.captureException(error, {}).catch(() => undefined);
       },
-      warn: (message, error) => this.reportCaught(message, error),
-      consoleLine: (text) => this._platform.console.log(text),
+      logger: this.logger,
     }));
   }
 
@@ -409,7 +390,7 @@ export class AppServices implements FrameworkServices, AudioPlayerServices {
     return (this._audioService ??= new AudioService(
       this._platform.audioService(this.resolveAsset),
       AUDIO_SERVICE_CONFIG,
-      this.reportCaught,
+      this.logger,
     ));
   }
 
@@ -419,20 +400,19 @@ export class AppServices implements FrameworkServices, AudioPlayerServices {
       singleton: this.audioHandlerSingleton,
       startAudioService: (globalPlayer, index, queue) =>
         this.audioService.init(globalPlayer, index, queue),
-      developerLog: (message) => this.diagnostics.developerLog(message),
-      reportCaught: this.reportCaught,
+      logger: this.logger,
     }));
   }
 
   playerDeps(): ActivePlayerDeps {
-    const log = (line: string): void => this._warn('cover art', line);
     return {
       playbackOwner: this.playbackOwner,
       // each player state holder has a cover repository of its own
-      coverRepository: new CoverImageRepository(this._platform.coverImages(this.resolveAsset, log)),
+      coverRepository: new CoverImageRepository(
+        this._platform.coverImages(this.resolveAsset, this.logger),
+      ),
       createRepository: (contentSource) => new AudioPlayerAudiosListRepository(contentSource),
-      debugPrint: (text) => this.diagnostics.debugPrint(text),
-      reportCaught: this.reportCaught,
+      logger: this.logger,
     };
   }
 
@@ -443,15 +423,15 @@ export class AppServices implements FrameworkServices, AudioPlayerServices {
       pausePlayback: async () => {
         await this.playbackOwner.handler?.pause();
       },
-      reportCaught: this.reportCaught,
+      logger: this.logger,
     }));
   }
 
   get ringtoneUtilities(): RingtoneUtilities {
-    return (this._ringtoneUtilities ??= new RingtoneUtilities(
-      this._platform.ringtones(this.resolveAsset, (message) =>
-        this.diagnostics.developerLog(message),
-      ),
-    ));
+    return (this._ringtoneUtilities ??= new RingtoneUtilities({
+      ...this._platform.ringtones(this.resolveAsset),
+      http: this.ports.httpGet(RINGTONE_HTTP_LIMITS),
+      logger: this.logger,
+    }));
   }
 }

@@ -3,7 +3,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import React from 'react';
 
 import { appPlatform } from './app_platform';
-import { AppServices } from './app_services';
+import { AppServices, createAppLogger } from './app_services';
 import { ASSET_MODULES } from './asset_modules';
 import { buildAppModel } from './config';
 import { RootHost, RootView } from './root_host';
@@ -16,11 +16,11 @@ export function main(): void {
   SplashScreen.preventAutoHideAsync().catch(() => undefined);
   registerRootComponent(() => React.createElement(RootHost, { view: rootView }));
 
+  const platform = appPlatform();
+  const logger = createAppLogger(platform);
   startUp<AppServices>({
     buildAppModel,
-    createServices: (appModel) => new AppServices(appModel, ASSET_MODULES, appPlatform()),
+    createServices: (appModel) => new AppServices(appModel, ASSET_MODULES, platform, logger),
     rootView,
-  }).catch((error: unknown) => {
-    console.error('[start-up] failed', error);
-  });
+  }).catch((error: unknown) => logger.warn('start-up', 'failed', error));
 }

@@ -62,7 +62,13 @@ export function RootHost({ view }: { readonly view: RootView }): React.JSX.Eleme
       onError={(error, componentStack) => {
         services.crashReporter
           .captureException(error, { componentStack })
-          .catch((reportError: unknown) => console.warn('[app] error report failed', reportError));
+          .catch((reportError: unknown) =>
+            services.logger.warn(
+              'app',
+              `a view error (${String(error)}) was not reported`,
+              reportError,
+            ),
+          );
       }}
     >
       <ServicesProvider services={services}>

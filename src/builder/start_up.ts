@@ -10,7 +10,7 @@ export const FIREBASE_FAILURE_LOG = 'Firebase init(analytics) failed';
 /** What start-up uses of the composition root. */
 export type StartUpServices = Pick<
   AppServices,
-  | 'diagnostics'
+  | 'logger'
   | 'crashReporter'
   | 'currentRouteName'
   | 'initAds'
@@ -19,7 +19,6 @@ export type StartUpServices = Pick<
   | 'navigationController'
   | 'flurryAgent'
   | 'logEvent'
-  | 'reportCaught'
   | 'setUpRatePromptAndPush'
 >;
 
@@ -47,7 +46,7 @@ export async function startUp<S extends StartUpServices>(
 ): Promise<StartedApp> {
   const appModel = entry.buildAppModel();
   const services = entry.createServices(appModel);
-  services.diagnostics.silenceDebugPrint();
+  services.logger.silenceDebugPrint();
   await services.crashReporter.start(
     crashReportingOptions(appModel, () => services.currentRouteName()),
   );
@@ -68,14 +67,14 @@ function launch<S extends StartUpServices>(
       services.navigationController.listeners.push(services.analyticsFor(firebase));
     })
     .catch((error: unknown) => {
-      services.diagnostics.developerLog(`${FIREBASE_FAILURE_LOG} ${String(error)}`);
+      services.logger.developer(`${FIREBASE_FAILURE_LOG} ${String(error)}`);
     });
 
   // here rather than in the root view's first render, which must do nothing but draw
   try {
     services.setUpRatePromptAndPush();
   } catch (error) {
-    services.reportCaught('start-up', error);
+    services.logger.warn('start-up', 'setting the rate prompt and push up failed', error);
   }
   rootView.show(app, services);
 

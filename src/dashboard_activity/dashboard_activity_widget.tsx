@@ -31,14 +31,15 @@ export function DashboardActivityWidget({
   readonly model: DashboardModel;
 }): React.JSX.Element {
   const app = useAppModel();
-  useShowRateAppIfDue(useAppServices().rateApp);
+  const { rateApp, logger } = useAppServices();
+  useShowRateAppIfDue(rateApp);
   const theme = model.activityTheme ?? app.appTheme;
   const background = model.backgroundImage;
   useFocusRing();
   const page = (
     <View style={styles.fill}>
       <View style={styles.fill}>
-        <HolderProvider context={SearchBarContext} create={() => new SearchBarBloc()}>
+        <HolderProvider context={SearchBarContext} create={() => new SearchBarBloc(logger)}>
           <HolderProvider context={SearchQueryContext} create={() => new SearchQueryCubit()}>
             <PageStorage>
               <NestedScrollViewContainer model={model} theme={theme} />

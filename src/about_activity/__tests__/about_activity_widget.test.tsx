@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { fakeFrameworkServices } from '../../../test/fake_app_services';
+import { RecordingLogger } from '../../../test/fake_logger';
 import { renderWithApp, settle } from '../../../test/render_with_app';
 import { dashboardFixture } from '../../../test/dashboard_fixture';
 import { openExternalLink } from '../../builder_base/services/open_external_link';
@@ -10,7 +11,8 @@ import { AboutActivityWidget } from '../about_activity_widget';
 const linking = { canOpenURL: jest.fn(async () => true), openURL: jest.fn(async () => true) };
 const capture = jest.fn(async (_error: unknown, _hint: object) => undefined);
 const services = fakeFrameworkServices({
-  openExternalLink: (link) => openExternalLink(link, { linking, captureException: capture }),
+  openExternalLink: (link) =>
+    openExternalLink(link, { linking, captureException: capture, logger: new RecordingLogger() }),
 });
 
 const fixture = dashboardFixture();

@@ -1,5 +1,7 @@
 import { assetPathOf } from '../../audio_utilities/asset_address';
 import { PlatformError } from '../../audio_utilities/audio_errors';
+import type { HttpGetClient, HttpLimits } from '../../builder_base/platform/platform_ports';
+import type { Logger } from '../../builder_base/services/diagnostics/logger';
 import type { SnackBarMessenger } from '../../builder_base/widgets/snack_bar/snack_bar_messenger_store';
 import type { RingtoneChannel, SetSoundMethod } from './ringtone_channel';
 import type { RingtoneFiles } from './ringtone_files';
@@ -32,37 +34,29 @@ const WRITE_SETTINGS_DENIED =
 
 export const SET_AS_ERROR_TEXT = 'Error. Something went wrong';
 
-export type HttpResponse = {
-  readonly status: number;
-  readonly reasonPhrase: string;
-  header(name: string): string | null;
-  bytes(): Promise<Uint8Array>;
+/**
+ * A sound fetched from the network: a minute for the whole download, so that
+ * a silent server cannot hold the set-as action, and no file past 50 MB.
+ */
+export const RINGTONE_HTTP_LIMITS: HttpLimits = {
+  timeoutMs: 60_000,
+  maxBodyBytes: 50 * 1024 * 1024,
 };
 
-export type HttpClient = {
-  get(url: string): Promise<HttpResponse>;
-};
-
-export const fetchHttpClient: HttpClient = {
-  async get(url) {
-    const response = await fetch(url);
-    return {
-      status: response.status,
-      reasonPhrase: response.statusText,
-      header: (name) => response.headers.get(name),
-      bytes: async () => new Uint8Array(await response.arrayBuffer()),
-    };
-  },
-};
-
-export type RingtoneUtilitiesDeps = {
+/** What the platform gives the ringtone actions. */
+export type RingtonePlatform = {
   readonly channel: RingtoneChannel;
   readonly files: RingtoneFiles;
-  readonly http: HttpClient;
   readonly requestStoragePermission: () => Promise<unknown>;
   /** All bytes of the packaged asset at `assetPath`. */
   readonly readAsset: (assetPath: string) => Promise<Uint8Array>;
-  readonly log: (message: string) => void;
+};
+
+export type RingtoneUtilitiesDeps = RingtonePlatform & {
+  /** Requests kept within `RINGTONE_HTTP_LIMITS`. */
+  readonly http: HttpGetClient;
+  /** The developer log hears why a sound was not set; the user sees a snack bar. */
+  readonly logger: Logger;
 };
 
 /** A track as far as setting it needs: "asset:///" + asset path, or a network address. */
@@ -153,7 +147,7 @@ export class RingtoneUtilities {
     options: SetAsOptions = {},
   ): Promise<void> {
     const { messenger, isMounted } = context;
-    const { log } = this._deps;
+    const { logger } = this._deps;
     const showError = (): void => {
       if (isMounted()) messenger.showSnackBar(SET_AS_ERROR_TEXT, { isError: true });
     };
@@ -172,7 +166,7 @@ export class RingtoneUtilities {
         messenger.showSnackBar(`${label} set`);
       } else {
         showError();
-        log(`Ringtone not set. setRingtone() result: ${isSet}`);
+        logger.developer(`Ringtone not set. setRingtone() result: ${isSet}`);
       }
     } catch (error) {
       if (error instanceof PlatformError && error.code === SETTING_SOUNDS_UNSUPPORTED) {
@@ -183,7 +177,7 @@ export class RingtoneUtilities {
         !(error instanceof PlatformError && error.message.endsWith(WRITE_SETTINGS_DENIED))
       ) {
         showError();
-        log(`Ringtone set exception: ${failureText(error)}`);
+        logger.developer(`Ringtone set exception: ${failureText(error)}`);
       }
     }
     if (options.closeDropDown === true && isMounted()) context.closeDropDown?.();
@@ -211,7 +205,7 @@ export class RingtoneUtilities {
     if (response.status !== HTTP_OK) {
       throw new Error(`Network error. Code ${response.status}, ${response.reasonPhrase}`);
     }
-    await this._deps.files.writeFile(destination, await response.bytes());
+    await this._deps.files.writeFile(destination, response.body);
     return this._deps.channel[setSound]({
       path: destination,
       mimeType: mimeTypeOf(response.header('content-type')),

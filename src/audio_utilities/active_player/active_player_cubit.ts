@@ -8,6 +8,7 @@ import {
 } from 'rxjs';
 
 import type { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
+import type { Logger } from '../../builder_base/services/diagnostics/logger';
 import { Cubit } from '../../builder_base/state/cubit';
 import type { AudiosListContentSource } from '../../content_source/audios_list_content_source';
 import type { AudioHandler, LoopMode } from '../audio_handler/audio_handler';
@@ -48,10 +49,8 @@ export type ActivePlayerDeps = {
   readonly playbackOwner: ActivePlayerOwner;
   readonly coverRepository: CoverArtRepository;
   createRepository(contentSource: AudiosListContentSource): ActivePlayerTracksRepository;
-  /** The silenced debug output. */
-  debugPrint(text: string): void;
-  /** A failure not shown to the user. */
-  reportCaught(where: string, error: unknown): void;
+  /** Hears of the failures not shown to the user; its debug print is silenced. */
+  readonly logger: Logger;
 };
 
 type SubscriptionKind =
@@ -82,7 +81,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
         showCover: (coverImage) => this._update({ activePlayerStatus: 'imageChanged', coverImage }),
         sendPicture: (path) => this._sendPicture(path),
       },
-      deps.reportCaught,
+      deps.logger,
     );
   }
 
@@ -165,8 +164,8 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     try {
       handler = await this._deps.playbackOwner.takeOver(id, index, list);
     } catch (error) {
-      this._deps.debugPrint(String(error));
-      this._deps.reportCaught('audio handler start', error);
+      this._deps.logger.debug(String(error));
+      this._deps.logger.warn('player', 'the audio handler did not start', error);
       this._update({
         activePlayerStatus: 'error',
         errorState: new ErrorState(
@@ -296,8 +295,8 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     if (error instanceof NetworkSocketError) {
       return new ErrorState('Network error', 'Failed to get audio track. Is the device online?.');
     }
-    this._deps.debugPrint(`Audio Player Cubit error: ${String(error)}`);
-    this._deps.reportCaught('audio tracks', error);
+    this._deps.logger.debug(`Audio Player Cubit error: ${String(error)}`);
+    this._deps.logger.warn('player', 'the tracks could not be read', error);
     return new ErrorState('Error', 'There was an error while trying to open audio tracks.');
   }
 
@@ -317,8 +316,8 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     try {
       await run();
     } catch (error) {
-      this._deps.debugPrint(`Audio Player Cubit ${what} failed: ${String(error)}`);
-      this._deps.reportCaught(`player ${what}`, error);
+      this._deps.logger.debug(`Audio Player Cubit ${what} failed: ${String(error)}`);
+      this._deps.logger.warn('player', `"${what}" failed`, error);
     }
   }
 
@@ -341,10 +340,11 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
         try {
           onEvent(value);
         } catch (error) {
-          this._deps.reportCaught(`player ${kind} event`, error);
+          this._deps.logger.warn('player', `a "${kind}" event failed`, error);
         }
       },
-      error: (error: unknown) => this._deps.reportCaught(`player ${kind} stream`, error),
+      error: (error: unknown) =>
+        this._deps.logger.warn('player', `the "${kind}" stream failed`, error),
     });
     // a replayed first value may already have closed the stream
     if (!subscription.closed) this._subscriptions.set(kind, subscription);
@@ -466,7 +466,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     try {
       await this._cover.loadDefaultBackgroundImage();
     } catch (error) {
-      this._deps.reportCaught('cover art', error);
+      this._deps.logger.warn('cover art', 'the default picture did not load', error);
     }
     this._subscribeToHandler(
       'coverItem',

@@ -1,10 +1,12 @@
+import type { AppLifecycle } from '../../builder_base/platform/platform_ports';
+import type { Logger } from '../../builder_base/services/diagnostics/logger';
 import type { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import type { AudioEngine } from '../playlist_player/audio_engine';
 import type { TrackItem } from '../track_item';
 import type { AudioHandler } from './audio_handler';
 import type { AudioServiceConfig } from './audio_service_config';
 import type { MediaSessionBinding } from './media_session';
-import { type AppLifecyclePort, RegularAudioHandler } from './regular_audio_handler';
+import { RegularAudioHandler } from './regular_audio_handler';
 
 /** The platform pieces a media-session service is made of; tests pass fakes. */
 export type AudioServicePlatform = {
@@ -14,9 +16,9 @@ export type AudioServicePlatform = {
     handler: AudioHandler,
     engine: AudioEngine,
     config: AudioServiceConfig,
-    reportCaught?: (where: string, error: unknown) => void,
+    logger: Logger,
   ): MediaSessionBinding;
-  readonly lifecycle: AppLifecyclePort;
+  readonly lifecycle: AppLifecycle;
 };
 
 /** Starts the media session for each new handler; the newest handler replaces the last. */
@@ -27,7 +29,7 @@ export class AudioService {
     private readonly _platform: AudioServicePlatform,
     readonly config: AudioServiceConfig,
     /** Where the handlers send the playback failures they meet. */
-    private readonly _reportCaught?: (where: string, error: unknown) => void,
+    private readonly _logger: Logger,
   ) {}
 
   /** Starts (or restarts) the media session with a new handler for `queue`, from `index`. */
@@ -45,7 +47,7 @@ export class AudioService {
       engine,
       lifecycle: this._platform.lifecycle,
       seekIntervals: this.config,
-      reportCaught: this._reportCaught,
+      logger: this._logger,
     });
     try {
       await session;
@@ -55,7 +57,7 @@ export class AudioService {
     }
     // a start that overlapped this one may have bound its handler meanwhile
     this._unbind();
-    this._binding = this._platform.bindSession(handler, engine, this.config, this._reportCaught);
+    this._binding = this._platform.bindSession(handler, engine, this.config, this._logger);
     return handler;
   }
 

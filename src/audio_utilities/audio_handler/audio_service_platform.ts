@@ -1,20 +1,17 @@
-import { AppState } from 'react-native';
-
+import type { AppLifecycle } from '../../builder_base/platform/platform_ports';
 import { type AssetResolver, createAudioEngine } from '../playlist_player/audio_engine';
 import type { AudioServicePlatform } from './audio_service';
 import { bindMediaSession, startMediaSession } from './media_session';
-import type { AppLifecyclePort } from './regular_audio_handler';
-
-const appStateLifecycle: AppLifecyclePort = {
-  addListener: (listener) => AppState.addEventListener('change', listener),
-};
 
 /** The platform's player and media session, playing packaged tracks through `resolveAsset`. */
-export function audioServicePlatform(resolveAsset: AssetResolver): AudioServicePlatform {
+export function audioServicePlatform(
+  resolveAsset: AssetResolver,
+  lifecycle: AppLifecycle,
+): AudioServicePlatform {
   return {
     createEngine: () => createAudioEngine(resolveAsset),
     startSession: startMediaSession,
     bindSession: bindMediaSession,
-    lifecycle: appStateLifecycle,
+    lifecycle,
   };
 }

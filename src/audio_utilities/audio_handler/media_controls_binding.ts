@@ -2,6 +2,7 @@ import type {
   MediaControlCommand,
   MediaControlEvent,
 } from '../../../modules/android-host/src/MediaControls.types';
+import type { Logger } from '../../builder_base/services/diagnostics/logger';
 import type { AudioHandler } from './audio_handler';
 import type { MediaSessionBinding } from './media_session';
 
@@ -42,15 +43,16 @@ const requests: {
 export function bindMediaControls(
   handler: HandlerRequests,
   source: MediaControlSource,
-  reportCaught: (where: string, error: unknown) => void,
+  logger: Logger,
 ): MediaSessionBinding {
   const subscription = source.addListener('onMediaControl', (event) => {
     if (!Object.hasOwn(requests, event.command)) return;
-    const where = `media control ${event.command}`;
+    const report = (error: unknown): void =>
+      logger.warn('media controls', `"${event.command}" failed`, error);
     try {
-      requests[event.command](handler, event).catch((error: unknown) => reportCaught(where, error));
+      requests[event.command](handler, event).catch(report);
     } catch (error) {
-      reportCaught(where, error);
+      report(error);
     }
   });
   return { dispose: () => subscription.remove() };

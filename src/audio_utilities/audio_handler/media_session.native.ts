@@ -3,6 +3,7 @@ import { setAudioModeAsync } from 'expo-audio';
 
 import { MEDIA_CONTROLS_MODULE } from '../../../modules/android-host/src/MediaControls.types';
 
+import type { Logger } from '../../builder_base/services/diagnostics/logger';
 import type { AudioEngine } from '../playlist_player/audio_engine';
 import type { AudioHandler } from './audio_handler';
 import type { AudioServiceConfig } from './audio_service_config';
@@ -25,7 +26,7 @@ export function bindMediaSession(
   handler: AudioHandler,
   engine: AudioEngine,
   config: AudioServiceConfig,
-  reportCaught: (where: string, error: unknown) => void = () => undefined,
+  logger: Logger,
 ): MediaSessionBinding {
   if (!engine.lockScreen) return { dispose: () => undefined };
   // The host's controls (previous, play/pause, stop, next) replace expo-audio's ±10 s buttons,
@@ -36,7 +37,7 @@ export function bindMediaSession(
   });
   // the module object carries the events the contract's module class declares
   const host = requireOptionalNativeModule<MediaControlSource>(MEDIA_CONTROLS_MODULE);
-  const controls = host === null ? null : bindMediaControls(handler, host, reportCaught);
+  const controls = host === null ? null : bindMediaControls(handler, host, logger);
   return {
     dispose: () => {
       controls?.dispose();

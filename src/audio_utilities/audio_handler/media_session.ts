@@ -1,5 +1,6 @@
 // The system's media controls bound to one handler.
 // Replaced per platform by media_session.native.ts / media_session.web.ts.
+import type { Logger } from '../../builder_base/services/diagnostics/logger';
 import type { AudioEngine } from '../playlist_player/audio_engine';
 import type { AudioHandler } from './audio_handler';
 import type { AudioServiceConfig } from './audio_service_config';
@@ -12,10 +13,10 @@ export type MediaSessionBinding = {
 /** Sets the platform's audio session up for background playback. */
 export declare function startMediaSession(): Promise<void>;
 
-/** `reportCaught` hears of requests of the system's controls that failed. */
+/** `logger` hears of requests of the system's controls that failed. */
 export declare function bindMediaSession(
   handler: AudioHandler,
   engine: AudioEngine,
   config: AudioServiceConfig,
-  reportCaught?: (where: string, error: unknown) => void,
+  logger: Logger,
 ): MediaSessionBinding;

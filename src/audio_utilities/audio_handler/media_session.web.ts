@@ -1,5 +1,6 @@
 import { combineLatest } from 'rxjs';
 
+import type { Logger } from '../../builder_base/services/diagnostics/logger';
 import type { AudioEngine } from '../playlist_player/audio_engine';
 import type { AudioHandler } from './audio_handler';
 import type { AudioServiceConfig } from './audio_service_config';
@@ -102,6 +103,7 @@ export function bindMediaSession(
   handler: AudioHandler,
   _engine: AudioEngine,
   config: AudioServiceConfig,
+  _logger: Logger,
 ): MediaSessionBinding {
   if (
     typeof navigator === 'undefined' ||

@@ -1,3 +1,4 @@
+import type { Logger } from '../../builder_base/services/diagnostics/logger';
 import type { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import type { TrackItem } from '../track_item';
 import type { AudioHandler } from './audio_handler';
@@ -12,9 +13,8 @@ export type PlaybackOwnerDeps = {
     index: number,
     queue: TrackItem[],
   ): Promise<AudioHandler>;
-  developerLog(message: string): void;
-  /** A step of a hand-over that failed and was passed over. */
-  reportCaught(where: string, error: unknown): void;
+  /** Hears of the steps of a hand-over that failed and were passed over. */
+  readonly logger: Logger;
 };
 
 type StartRequest = {
@@ -100,7 +100,7 @@ export class PlaybackOwner {
     await this._guard('setHandler', () => singleton.setHandler(handler));
     globalPlayer.setActivePlayer(playerId);
     if (singleton.handler === null) {
-      this._deps.developerLog('audioHandler is null, TRY RUNNING IN RELEASE MODE');
+      this._deps.logger.developer('audioHandler is null, TRY RUNNING IN RELEASE MODE');
     }
     return handler;
   }
@@ -109,7 +109,7 @@ export class PlaybackOwner {
     try {
       await run();
     } catch (error) {
-      this._deps.reportCaught(`playback hand-over: ${step}`, error);
+      this._deps.logger.warn('playback hand-over', `"${step}" failed`, error);
     }
   }
 }

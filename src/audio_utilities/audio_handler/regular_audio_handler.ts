@@ -1,5 +1,7 @@
 import { type Observable, ReplaySubject, type Subscription, filter, firstValueFrom } from 'rxjs';
 
+import type { AppLifecycle, AppLifecycleState } from '../../builder_base/platform/platform_ports';
+import type { Logger } from '../../builder_base/services/diagnostics/logger';
 import {
   type GlobalAudioPlayerCubit,
   STOPPED_PLAYER_ID,
@@ -26,20 +28,15 @@ import { AUDIO_SERVICE_CONFIG, type AudioServiceConfig } from './audio_service_c
 import { CustomActionHelper } from './custom_action_helper';
 import { loopModeOf, repeatModeOf } from './loop_modes';
 
-/** The application's lifecycle, as React Native's `AppState` reports it. */
-export type AppLifecyclePort = {
-  addListener(listener: (state: string) => void): { remove(): void };
-};
-
 export type RegularAudioHandlerDeps = {
   /** One engine for this handler alone; released by "dispose". */
   readonly engine: AudioEngine;
-  readonly lifecycle: AppLifecyclePort;
+  readonly lifecycle: AppLifecycle;
   /** The media session's fast-forward and rewind steps. */
   readonly seekIntervals?: AudioServiceConfig;
   readonly playerOptions?: PlaylistPlayerOptions;
-  /** Every playback failure, shown or not; the console when not given. */
-  readonly reportCaught?: (where: string, error: unknown) => void;
+  /** Hears of every playback failure, shown or not. */
+  readonly logger: Logger;
 };
 
 export const TRACK_ERROR_TITLE = 'Track Error';
@@ -55,8 +52,6 @@ const PAUSE: MediaControl = { action: 'pause', label: 'Pause' };
 const PLAY: MediaControl = { action: 'play', label: 'Play' };
 const STOP: MediaControl = { action: 'stop', label: 'Stop' };
 const NEXT: MediaControl = { action: 'next', label: 'Next' };
-
-const warnOnConsole = (where: string, error: unknown): void => console.warn(`[${where}]`, error);
 
 /** The network failed, not the track: the track is kept for when it is back. */
 function isNetworkFailure(error: unknown): error is Error {
@@ -83,9 +78,9 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
 
   private readonly _errors = new ReplaySubject<ErrorState>(1);
   private readonly _customActionHelper: CustomActionHelper;
-  private readonly _lifecycle: AppLifecyclePort;
+  private readonly _lifecycle: AppLifecycle;
   private readonly _seekIntervals: AudioServiceConfig;
-  private readonly _reportCaught: (where: string, error: unknown) => void;
+  private readonly _logger: Logger;
   private _latestError: ErrorState | null = null;
   // the last failure of a load, read by the error handling's own loads
   private _lastPlaybackFailure: PlaybackLibraryError | null = null;
@@ -110,10 +105,10 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     this.globalPlayer = globalPlayer;
     this._lifecycle = deps.lifecycle;
     this._seekIntervals = deps.seekIntervals ?? AUDIO_SERVICE_CONFIG;
-    this._reportCaught = deps.reportCaught ?? warnOnConsole;
+    this._logger = deps.logger;
     this._customActionHelper = new CustomActionHelper(this.player, this._queue, this._mediaItem);
     this.initialization = this._initialise().catch((error: unknown) => {
-      console.error('[audio handler] initialisation failed', error);
+      this._logger.warn('audio handler', 'initialisation failed', error);
     });
   }
 
@@ -238,7 +233,7 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
         await this.player.load(this._playlist, this.initialIndex, 0);
         return null;
       } catch (error) {
-        this._reportCaught('audio handler', error);
+        this._logger.warn('audio handler', 'the first track did not load', error);
         // without a connection the other tracks fail alike; the one asked for waits for it
         if (isNetworkFailure(error) && error instanceof PlaybackLibraryError) return error;
         this._isUnplayable = !(await this._retryFromStart());
@@ -246,7 +241,7 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
         return error instanceof PlaybackLibraryError && error.uri !== undefined ? error : null;
       }
     } catch (error) {
-      this._reportCaught('audio handler', error);
+      this._logger.warn('audio handler', 'the sources could not be set', error);
       this._isUnplayable = true;
       const cause = new PlaybackLibraryError(`Sources could not be set: ${String(error)}`);
       this._publishError(new ErrorState(PLAYER_ERROR_TITLE, PLAYER_ERROR_MESSAGE, cause));
@@ -262,7 +257,7 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
         await this.player.load(this._playlist, k, 0);
         return true;
       } catch (error) {
-        this._reportCaught('audio handler', error);
+        this._logger.warn('audio handler', `track ${k} did not load either`, error);
       }
     }
     return false;
@@ -345,7 +340,7 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
 
   private _onPlaybackError(error: PlaybackLibraryError): void {
     this._lastPlaybackFailure = error;
-    this._reportCaught('audio handler', error);
+    this._logger.warn('audio handler', 'playback failed', error);
     this._reportTrackError(error);
   }
 
@@ -452,8 +447,8 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     this._publishCurrentItem(this.player.currentIndex);
   }
 
-  private _onLifecycleChange(state: string): void {
+  private _onLifecycleChange(state: AppLifecycleState): void {
     // Back in front: show where playback got to while the views were away.
-    if (state === 'active' && !this._isDisposed) this._broadcastState(this.player.playbackEvent);
+    if (state === 'resumed' && !this._isDisposed) this._broadcastState(this.player.playbackEvent);
   }
 }

@@ -9,6 +9,7 @@ import {
   of,
 } from 'rxjs';
 
+import type { Logger } from '../../builder_base/services/diagnostics/logger';
 import type { TrackItem } from '../track_item';
 
 /** What the cover update needs of the picture store. */
@@ -43,7 +44,7 @@ export class CoverArtUpdater {
   constructor(
     private readonly _repository: CoverArtRepository,
     private readonly _target: CoverArtTarget,
-    private readonly _reportCaught: (where: string, error: unknown) => void,
+    private readonly _logger: Logger,
   ) {}
 
   /** Writes the default picture and shows it in the media notification. */
@@ -97,7 +98,7 @@ export class CoverArtUpdater {
       target.showCover(bytes);
     } catch (error) {
       // a picture file that cannot be written ends the update without a status change
-      this._reportCaught('cover art', error);
+      this._logger.warn('cover art', 'the picture was not updated', error);
     }
   }
 }

@@ -4,6 +4,7 @@
 // file the worker walked. Where no worker can be made the reader runs on a later task.
 import { unzlibSync } from 'fflate';
 
+import type { Logger } from '../../builder_base/services/diagnostics/logger';
 import {
   pictureFrameOfWorkerAnswer,
   pictureFrameWorkerSource,
@@ -37,7 +38,7 @@ function extractLater(bytes: Uint8Array): Promise<Uint8Array | null> {
   });
 }
 
-export function extractCover(bytes: Uint8Array): Promise<Uint8Array | null> {
+export function extractCover(bytes: Uint8Array, logger: Logger): Promise<Uint8Array | null> {
   const worker = createWorker();
   if (worker === null) return extractLater(bytes);
   return new Promise((resolve) => {
@@ -47,7 +48,7 @@ export function extractCover(bytes: Uint8Array): Promise<Uint8Array | null> {
       isSettled = true;
       clearTimeout(timer);
       worker.terminate();
-      if (failure !== undefined) console.warn(`[cover art] tag not read: ${failure}`);
+      if (failure !== undefined) logger.warn('cover art', `tag not read: ${failure}`);
       resolve(picture);
     };
     const timer = setTimeout(

@@ -1,3 +1,4 @@
+import type { Logger } from '../../builder_base/services/diagnostics/logger';
 import type { AssetResolver } from '../../builder_base/utils/asset_resolver';
 import { withoutAssetPrefixes } from '../asset_address';
 import type { CoverArtRepository } from './cover_art_updater';
@@ -12,8 +13,8 @@ export type CoverImageDeps = {
   readonly resolveAsset: AssetResolver;
   readonly files: CoverFiles;
   readonly extractCover: (bytes: Uint8Array) => Promise<Uint8Array | null>;
-  /** A failure to read a picture; not shown to the user. */
-  readonly log: (message: string) => void;
+  /** Hears of the pictures that could not be read; not shown to the user. */
+  readonly logger: Logger;
 };
 
 /** Finds the pictures of tracks and stores them where the media session can show them. */
@@ -32,7 +33,7 @@ export class CoverImageRepository implements CoverArtRepository {
       return await this._deps.extractCover(await files.readAssetPrefix(source, tagLength));
     } catch (error) {
       // not shown to the user, who sees the default picture
-      this._deps.log(`[cover art] no picture for ${id}: ${String(error)}`);
+      this._deps.logger.warn('cover art', `no picture for ${id}`, error);
       return null;
     }
   }
@@ -46,7 +47,7 @@ export class CoverImageRepository implements CoverArtRepository {
       return await this._deps.files.writeAssetPicture(DEFAULT_PICTURE_FILE, source);
     } catch (error) {
       // the player gives up the track's own picture on this, and shows nothing
-      this._deps.log(`[cover art] default picture not written: ${String(error)}`);
+      this._deps.logger.warn('cover art', 'default picture not written', error);
       throw error;
     }
   }

@@ -3,6 +3,7 @@ import {
   STOPPED_PLAYER_ID,
 } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { SleepTimerController, sleepTimerFaceText } from '../sleep_timer';
+import { RecordingLogger } from '../../../test/fake_logger';
 
 const RAIN = '/audioplayer_rain';
 const BIRDS = '/audioplayer_birds';
@@ -15,10 +16,10 @@ function setUp({ remainingSeconds = 0, owner = RAIN as string | null } = {}) {
   const globalPlayer = new GlobalAudioPlayerCubit();
   globalPlayer.setActivePlayer(owner);
   const pausePlayback = jest.fn(async () => undefined);
-  const reportCaught = jest.fn();
-  const timer = new SleepTimerController({ globalPlayer, pausePlayback, reportCaught });
+  const logger = new RecordingLogger();
+  const timer = new SleepTimerController({ globalPlayer, pausePlayback, logger });
   timer.setRemaining(remainingSeconds);
-  return { timer, globalPlayer, pausePlayback, reportCaught };
+  return { timer, globalPlayer, pausePlayback, logger };
 }
 
 const seconds = (count: number): void => {
@@ -90,13 +91,15 @@ describe('SleepTimerController countdown', () => {
   });
 
   it('reports a pause that fails, and still goes idle', async () => {
-    const { timer, pausePlayback, reportCaught } = setUp();
+    const { timer, pausePlayback, logger } = setUp();
     const failure = new Error('engine gone');
     pausePlayback.mockRejectedValueOnce(failure);
     timer.start(RAIN);
     seconds(1);
     await Promise.resolve();
-    expect(reportCaught).toHaveBeenCalledWith('sleep timer pause', failure);
+    expect(logger.warned).toEqual([
+      { scope: 'sleep timer', message: 'the pause at zero failed', error: failure },
+    ]);
     expect(timer.isRunning).toBe(false);
   });
 });

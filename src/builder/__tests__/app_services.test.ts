@@ -1,7 +1,11 @@
 import { fixtureAppModel } from '../../../test/app_model_fixture';
+import { RecordingLogger } from '../../../test/fake_logger';
+import { FakeHttpClient, fakePlatformPorts } from '../../../test/fake_platform_ports';
 import { FakeAudioHandler, track } from '../../../test/fake_player_deps';
 import { MemoryKeyValueStore } from '../../../test/memory_key_value_store';
+import { RINGTONE_HTTP_LIMITS } from '../../audio_player_activity/utils/ringtone_utilities';
 import { FakeAudioEngine } from '../../audio_utilities/playlist_player/__tests__/fake_audio_engine';
+import { REPORTER_HTTP_LIMITS } from '../../builder_base/services/ad_reporter/ad_reporter';
 import type { CrashReporter } from '../../builder_base/services/crash_reporting/crash_reporter';
 import { type AppPlatform, AppServices } from '../app_services';
 
@@ -17,10 +21,10 @@ function fakePlatform(changes: Partial<AppPlatform> = {}) {
   const console = { debug: jest.fn(), log: jest.fn(), warn: jest.fn() };
   const platform: AppPlatform = {
     crashReporter,
-    eventSink: jest.fn(),
+    eventSink: jest.fn(() => jest.fn()),
     flurryAgent: undefined,
     linking: { canOpenURL: jest.fn(async () => true), openURL: jest.fn(async () => undefined) },
-    preferences: { getItem: jest.fn(async () => null), setItem: jest.fn(async () => undefined) },
+    ports: fakePlatformPorts(),
     os: 'web',
     console,
     isDevelopment: true,
@@ -41,15 +45,12 @@ function fakePlatform(changes: Partial<AppPlatform> = {}) {
         writePicture: async () => 'file:///picture.jpg',
       },
       extractCover: async () => null,
-      log: () => undefined,
+      logger: new RecordingLogger(),
     })),
     ringtones: jest.fn(),
     // the ad stack has tests of its own; here it must only never be made unasked
     ads: jest.fn(() => {
       throw new Error('no ads in this test');
-    }),
-    adReporterPorts: jest.fn(() => {
-      throw new Error('no reporter in this test');
     }),
     consent: jest.fn(() => {
       throw new Error('no consent in this test');
@@ -61,12 +62,13 @@ function fakePlatform(changes: Partial<AppPlatform> = {}) {
 
 describe('AppServices', () => {
   it('makes nothing until a service is first asked for', () => {
-    const { platform } = fakePlatform();
+    const ports = fakePlatformPorts();
+    const { platform } = fakePlatform({ ports });
     new AppServices(fixtureAppModel(), {}, platform);
     expect(platform.audioService).not.toHaveBeenCalled();
     expect(platform.pushService).not.toHaveBeenCalled();
     expect(platform.ads).not.toHaveBeenCalled();
-    expect(platform.adReporterPorts).not.toHaveBeenCalled();
+    expect(ports.httpLimits).toEqual([]);
   });
 
   it.each([
@@ -79,9 +81,9 @@ describe('AppServices', () => {
     'audioHandlerSingleton',
     'rateApp',
     'oneSignalWrapper',
-    'diagnostics',
     'logEvent',
     'sleepTimer',
+    'logger',
   ] as const)('creates %s once and shares it', (name) => {
     const services = new AppServices(fixtureAppModel(), {}, fakePlatform().platform);
     expect(services[name]).toBe(services[name]);
@@ -130,6 +132,14 @@ describe('AppServices', () => {
     }
   });
 
+  it('gives the ringtones and the reporter HTTP clients bounded in time and size', () => {
+    const ports = fakePlatformPorts();
+    const services = new AppServices(fixtureAppModel(), {}, fakePlatform({ ports }).platform);
+    void services.ringtoneUtilities;
+    void services.adReporter;
+    expect(ports.httpLimits).toEqual([RINGTONE_HTTP_LIMITS, REPORTER_HTTP_LIMITS]);
+  });
+
   it('looks packaged assets up by their own keys only', () => {
     const services = new AppServices(fixtureAppModel(), { 'a.ogg': 3 }, fakePlatform().platform);
     expect(services.resolveAsset('a.ogg')).toBe(3);
@@ -144,11 +154,43 @@ describe('AppServices', () => {
     (isDevelopment, lines) => {
       const { platform, crashReporter, console } = fakePlatform({ isDevelopment });
       const services = new AppServices(fixtureAppModel(), {}, platform);
-      services.reportCaught('cover art', new Error('no tag'));
-      expect(crashReporter.addBreadcrumb).toHaveBeenCalledWith('cover art', 'Error: no tag');
+      services.logger.warn('cover art', 'tag not read', new Error('no tag'));
+      expect(crashReporter.addBreadcrumb).toHaveBeenCalledWith(
+        'cover art',
+        '[cover art] tag not read: Error: no tag',
+      );
       expect(console.warn).toHaveBeenCalledTimes(lines);
     },
   );
+
+  it('sends what the reporter and the event sink fail at to crash reporting, silently', async () => {
+    jest.useFakeTimers();
+    try {
+      const ports = fakePlatformPorts({ http: new FakeHttpClient(new Error('offline')) });
+      const { platform, crashReporter, console } = fakePlatform({
+        ports,
+        eventSink: () => () => Promise.reject(new Error('no analytics')),
+        isDevelopment: false,
+      });
+      const app = fixtureAppModel();
+      const services = new AppServices(
+        fixtureAppModel({ adReporterModel: { ...app.adReporterModel, enabled: true } }),
+        {},
+        platform,
+      );
+      services.adReporter.start();
+      services.logEvent('v3-app-launch', {});
+      await jest.advanceTimersByTimeAsync(0);
+      expect(jest.mocked(crashReporter.addBreadcrumb).mock.calls).toEqual([
+        ['analytics', '[analytics] event not sent: Error: no analytics'],
+        ['ad reporter', '[ad reporter] ping failed: Error: offline'],
+      ]);
+      expect(console.warn).not.toHaveBeenCalled();
+      services.adReporter.dispose();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 
   it('keeps "No thanks" for the run when the preferences refuse writes, and logs each lost save', async () => {
     jest.useFakeTimers({ now: Date.UTC(2026, 0, 5, 9) });
@@ -157,7 +199,7 @@ describe('AppServices', () => {
       const store = new MemoryKeyValueStore({ rateApp_minimumDate: String(Date.now() - 1) });
       store.isWriteFailing = true;
       const { platform, crashReporter, console } = fakePlatform({
-        preferences: store,
+        ports: fakePlatformPorts({ store }),
         isDevelopment: false,
       });
       const services = new AppServices(fixtureAppModel(), {}, platform);

@@ -2,8 +2,8 @@
 // a fake reporting service and a fake consent flow.
 import { fixtureAppModel } from '../../../test/app_model_fixture';
 import { FakeAdmobSdk, FakeUnitySdk } from '../../../test/fake_ads';
-import { FakeHttpClient, fakeReporterPorts, json } from '../../../test/fake_reporter_ports';
-import { MemoryKeyValueStore } from '../../../test/memory_key_value_store';
+import { RecordingLogger } from '../../../test/fake_logger';
+import { FakeHttpClient, fakePlatformPorts, json } from '../../../test/fake_platform_ports';
 import type { BaseActivityModel } from '../../builder_base/activities/base_activity_model';
 import type { AppModel } from '../../builder_base/models/app_model';
 import type {
@@ -60,7 +60,6 @@ function harness({
   const crashReports: { error: unknown; hint: unknown }[] = [];
   const breadcrumbs: [category: string, message: string][] = [];
   const consentCalls: string[] = [];
-  const reporter = fakeReporterPorts(http);
   const unused = () => {
     throw new Error('not used by the ads');
   };
@@ -76,10 +75,10 @@ function harness({
         breadcrumbs.push([category, message]);
       },
     },
-    eventSink: () => undefined,
+    eventSink: () => () => undefined,
     flurryAgent: undefined,
     linking: { canOpenURL: async () => false, openURL: async () => undefined },
-    preferences: new MemoryKeyValueStore(),
+    ports: fakePlatformPorts({ http }),
     os: 'android',
     console: {
       debug: (line: string) => developerLog.push(line.replace(/^\[developer log #\d+ \d+\] /, '')),
@@ -99,7 +98,6 @@ function harness({
       bannerViews: { admob: () => null, unity: () => null },
       overlay: ({ children }) => children,
     }),
-    adReporterPorts: () => reporter.ports,
     consent: () =>
       consent ??
       ({
@@ -296,7 +294,7 @@ describe('initAds through the composition root', () => {
       umpOutdate: new MethodChannelUmpOutdate(umpOutdateHost(storage, () => Date.now())),
       ump,
       gdprConsent: new GdprConsent(),
-      warn: () => undefined,
+      logger: new RecordingLogger(),
     });
     const { services, admob, developerLog, breadcrumbs } = harness({ consent });
     await services.initAds();

@@ -1,10 +1,12 @@
 import { fixtureAppModel } from '../../../test/app_model_fixture';
 import { fakeInitAdsPorts } from '../../../test/fake_ads';
+import { RecordingLogger } from '../../../test/fake_logger';
 import type { AppModel } from '../../builder_base/models/app_model';
 import { initAds } from '../../builder_base/services/ads/init_ads';
 import type { FlurryAgent } from '../../builder_base/services/analytics/flurry_agent';
 import type { CrashReporter } from '../../builder_base/services/crash_reporting/crash_reporter';
-import { Diagnostics } from '../../builder_base/services/diagnostics/diagnostics';
+import { systemClock } from '../../builder_base/platform/system_clock';
+import { AppLogger } from '../../builder_base/services/diagnostics/logger';
 import { Analytics } from '../../builder_base/services/firebase/analytics';
 import { NavigationController } from '../../builder_base/services/navigation_controller';
 import { type StartUpServices, startUp } from '../start_up';
@@ -34,15 +36,21 @@ function harness(changes: Partial<StartUpServices> = {}) {
     setVersionName: (v) => calls.push(`flurry.version ${v}`),
     logEvent: () => undefined,
   };
-  const diagnostics = new Diagnostics({
-    debug: (line) => calls.push(`devlog ${line.replace(/^\[developer log #\d+ \d+\] /, '')}`),
-    log: (line) => calls.push(`debugPrint ${line}`),
+  const logger = new AppLogger({
+    sink: {
+      debug: (line) => calls.push(`devlog ${line.replace(/^\[developer log #\d+ \d+\] /, '')}`),
+      log: (line) => calls.push(`debugPrint ${line}`),
+      warn: (line) => calls.push(`warn ${line}`),
+    },
+    crashReporter,
+    clock: systemClock,
+    isDevelopment: false,
   });
-  jest.spyOn(diagnostics, 'silenceDebugPrint').mockImplementation(() => {
+  jest.spyOn(logger, 'silenceDebugPrint').mockImplementation(() => {
     calls.push('silenceDebugPrint');
   });
   const services: StartUpServices = {
-    diagnostics,
+    logger,
     crashReporter,
     currentRouteName: () => '/splash',
     initAds: async () => {
@@ -62,7 +70,6 @@ function harness(changes: Partial<StartUpServices> = {}) {
     }),
     flurryAgent,
     logEvent: (name, parameters) => calls.push(`event ${name} ${JSON.stringify(parameters)}`),
-    reportCaught: (where) => calls.push(`caught ${where}`),
     setUpRatePromptAndPush: () => calls.push('ratePromptAndPush'),
     ...changes,
   };
@@ -132,7 +139,9 @@ describe('start-up', () => {
     await (
       await start()
     ).launched;
-    expect(calls).toContain('caught start-up');
+    expect(calls).toContain(
+      'crash.breadcrumb start-up [start-up] setting the rate prompt and push up failed: Error: no push channel',
+    );
     expect(calls).toContain('showRoot');
   });
 
@@ -195,7 +204,7 @@ describe('start-up', () => {
   });
 
   it('still shows the view when the ads step throws inside its trap', async () => {
-    const debugPrints: string[] = [];
+    const logger = new RecordingLogger();
     const { calls, start, services } = harness();
     (services as { initAds: () => Promise<void> }).initAds = () =>
       initAds(
@@ -205,7 +214,7 @@ describe('start-up', () => {
             throw new Error('consent exploded');
           },
           captureException: services.crashReporter.captureException,
-          debugPrint: (text) => debugPrints.push(text),
+          logger,
         }),
       );
     await (
@@ -214,7 +223,7 @@ describe('start-up', () => {
     expect(calls).toContain(
       `crash.capture ${JSON.stringify({ 'Exception in ads initialization: ': 'Error: consent exploded' })}`,
     );
-    expect(debugPrints).toEqual(['Error: consent exploded']);
+    expect(logger.debugLines).toEqual(['Error: consent exploded']);
     expect(calls).toContain('showRoot');
   });
 });

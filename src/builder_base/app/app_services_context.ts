@@ -1,9 +1,11 @@
 import { createContext, useContext } from 'react';
 
+import type { PlatformPorts } from '../platform/platform_ports';
 import type { SplashDelayStream } from '../services/ad_reporter/splash_delay_stream';
 import type { AdOverlay } from '../services/ads/ad_sdk';
 import type { BannerManager } from '../services/ads/banner_manager';
 import type { CrashReporter } from '../services/crash_reporting/crash_reporter';
+import type { Logger } from '../services/diagnostics/logger';
 import type { GlobalAudioPlayerCubit } from '../services/global_audio_player_cubit/global_audio_player_cubit';
 import type { NavigationController } from '../services/navigation_controller';
 import type { NavigatorKey } from '../services/navigator_key';
@@ -13,6 +15,10 @@ import type { RootNavigator } from '../services/root_navigator';
 
 /** The process-wide services the framework's views use; the app's composition root makes them. */
 export type FrameworkServices = {
+  /** The clock, timers, lifecycle, preferences and HTTP the services are made with. */
+  readonly ports: PlatformPorts;
+  /** Where every failure nobody is shown goes, and the console and developer-log lines. */
+  readonly logger: Logger;
   readonly crashReporter: CrashReporter;
   readonly navigationController: NavigationController;
   readonly navigatorKey: NavigatorKey;

@@ -1,3 +1,5 @@
+import type { Logger } from '../services/diagnostics/logger';
+
 /** A route as observers see it. */
 export type ObservedRoute = { readonly key: string; readonly name: string };
 
@@ -63,9 +65,11 @@ function popsFrom(before: readonly ObservedRoute[], keep: number): StackChange[]
 export class NavigatorObserverLayer {
   private _stack: readonly ObservedRoute[] = [];
   private readonly _observers: readonly NavigatorObserver[];
+  private readonly _logger: Logger;
 
-  constructor(observers: readonly NavigatorObserver[]) {
+  constructor(observers: readonly NavigatorObserver[], logger: Logger) {
     this._observers = observers;
+    this._logger = logger;
   }
 
   onStackChanged(stack: readonly ObservedRoute[]): void {
@@ -78,7 +82,7 @@ export class NavigatorObserverLayer {
           else if (change.kind === 'pop') observer.didPop?.(change.route, change.previous);
           else observer.didReplace?.(change.route, change.previous);
         } catch (error) {
-          console.warn('[navigation] observer failed', error);
+          this._logger.warn('navigation', `an observer failed on ${change.kind}`, error);
         }
       }
     }

@@ -94,18 +94,28 @@ function AppNavigator({
   html5GameObserver,
 }: Props & { readonly html5GameObserver: Html5GameNavigationObserver }): React.JSX.Element {
   const globalPlayer = useHolder(GlobalAudioPlayerContext);
-  const { navigationController, navigatorKey, rootNavigator, adReporter, crashReporter } =
-    useAppServices();
+  const {
+    navigationController,
+    navigatorKey,
+    rootNavigator,
+    adReporter,
+    crashReporter,
+    logger,
+    ports,
+  } = useAppServices();
   const table = useMemo(() => buildRouteTable(appModel), [appModel]);
   const observerLayer = useMemo(
     () =>
-      new NavigatorObserverLayer([
-        new PlayerNavigatorObserver(globalPlayer),
-        crashReportingNavigationObserver(crashReporter),
-        new InterstitialPopNavigatorObserver(appModel.activityList, navigationController),
-        html5GameObserver,
-      ]),
-    [globalPlayer, html5GameObserver, appModel, navigationController, crashReporter],
+      new NavigatorObserverLayer(
+        [
+          new PlayerNavigatorObserver(globalPlayer),
+          crashReportingNavigationObserver(crashReporter),
+          new InterstitialPopNavigatorObserver(appModel.activityList, navigationController),
+          html5GameObserver,
+        ],
+        logger,
+      ),
+    [globalPlayer, html5GameObserver, appModel, navigationController, crashReporter, logger],
   );
   const linking = useMemo(
     // An address opened directly shows that screen alone: no splash below it would
@@ -115,7 +125,7 @@ function AppNavigator({
   );
   const next = table.nextActivityModel;
   return (
-    <AgreementScope navigatorKey={navigatorKey}>
+    <AgreementScope navigatorKey={navigatorKey} logger={logger}>
       <NavigationContainer
         ref={navigatorKey}
         linking={linking}
@@ -131,6 +141,8 @@ function AppNavigator({
                   model={appModel.splashScreenActivityModel}
                   nextActivityModel={next}
                   splashDelays={adReporter.splashDelays}
+                  ports={ports}
+                  logger={logger}
                   onReplace={(model) =>
                     void navigationController.replaceWithActivity(rootNavigator, model)
                   }

@@ -1,6 +1,7 @@
 import { Linking } from 'react-native';
 
 import type { CrashHint } from './crash_reporting/crash_reporter';
+import type { Logger } from './diagnostics/logger';
 
 export type LinkOpener = {
   canOpenURL(url: string): Promise<boolean>;
@@ -10,6 +11,7 @@ export type LinkOpener = {
 export type OpenExternalLinkDeps = {
   readonly linking: LinkOpener;
   readonly captureException: (error: unknown, hint: CrashHint) => Promise<void>;
+  readonly logger: Logger;
 };
 
 const OPENED_SCHEMES: readonly string[] = ['http', 'https', 'market'];
@@ -49,7 +51,11 @@ export async function openExternalLink(link: string, deps: OpenExternalLinkDeps)
     await launchExternalLink(link, deps.linking);
   } catch (error) {
     await deps.captureException(error, {}).catch((reportError: unknown) => {
-      console.warn('[links] could not report a link that failed to open', error, reportError);
+      deps.logger.warn(
+        'links',
+        `a link that failed to open (${String(error)}) was not reported`,
+        reportError,
+      );
     });
   }
 }

@@ -1,5 +1,6 @@
 import { BehaviorSubject, type Observable, Subject, concatMap, from, skip } from 'rxjs';
 
+import type { Logger } from '../services/diagnostics/logger';
 import { valueEquals } from '../utils/value_equals';
 
 /**
@@ -46,9 +47,12 @@ export class Cubit<S> {
 export abstract class Bloc<E, S> extends Cubit<S> {
   private readonly _events = new Subject<E>();
   private readonly _subscription;
+  private readonly _logger: Logger;
 
-  protected constructor(initialState: S, equals?: (a: S, b: S) => boolean) {
+  /** `logger` hears of the events whose handling failed. */
+  protected constructor(initialState: S, logger: Logger, equals?: (a: S, b: S) => boolean) {
     super(initialState, equals);
+    this._logger = logger;
     this._subscription = this._events
       .pipe(concatMap((event) => from(this._handle(event))))
       .subscribe();
@@ -63,7 +67,7 @@ export abstract class Bloc<E, S> extends Cubit<S> {
     try {
       await this.onEvent(event);
     } catch (error) {
-      console.error('[bloc] event failed', error);
+      this._logger.warn('bloc', 'an event failed', error);
     }
   }
 

@@ -1,3 +1,4 @@
+import { RecordingLogger } from '../../../test/fake_logger';
 import {
   NavigationContext,
   type NavigationProp,
@@ -115,7 +116,10 @@ describe('DashboardActivityWidget', () => {
 function PageWithRebuiltPane({ model }: { readonly model: DashboardModel }): React.JSX.Element {
   const [generation, setGeneration] = useState(0);
   return (
-    <HolderProvider context={SearchBarContext} create={() => new SearchBarBloc()}>
+    <HolderProvider
+      context={SearchBarContext}
+      create={() => new SearchBarBloc(new RecordingLogger())}
+    >
       <HolderProvider context={SearchQueryContext} create={() => new SearchQueryCubit()}>
         <PageStorage>
           <Pressable onPress={() => setGeneration((n) => n + 1)}>

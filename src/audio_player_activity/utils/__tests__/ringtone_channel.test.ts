@@ -1,5 +1,6 @@
 import { requireOptionalNativeModule } from 'expo';
 
+import { RecordingLogger } from '../../../../test/fake_logger';
 import { PlatformError } from '../../../audio_utilities/audio_errors';
 import type { SnackBarMessenger } from '../../../builder_base/widgets/snack_bar/snack_bar_messenger_store';
 import type { RingtoneChannel } from '../ringtone_channel';
@@ -86,7 +87,7 @@ describe('the native "ringtone_set" channel', () => {
     ['a build without the host', createRingtoneChannel(null), 'Error. Something went wrong'],
   ])('in %s, setting a sound says "%s"', async (_name, channel, text) => {
     const shown: { text: string; isError: boolean }[] = [];
-    const log: string[] = [];
+    const logger = new RecordingLogger();
     const messenger: SnackBarMessenger = {
       showSnackBar: (message, options) =>
         shown.push({ text: message, isError: options?.isError ?? false }),
@@ -99,7 +100,7 @@ describe('the native "ringtone_set" channel', () => {
       http: { get: jest.fn() },
       requestStoragePermission: jest.fn(),
       readAsset: jest.fn(),
-      log: (line) => log.push(line),
+      logger,
     });
     await utilities.setAs('alarm', {
       messenger,
@@ -108,6 +109,6 @@ describe('the native "ringtone_set" channel', () => {
     });
     const isFailure = text.startsWith('Error');
     expect(shown).toEqual([{ text, isError: isFailure }]);
-    expect(log).toHaveLength(isFailure ? 1 : 0);
+    expect(logger.developerLines).toHaveLength(isFailure ? 1 : 0);
   });
 });

@@ -1,9 +1,10 @@
+import { RecordingLogger } from '../../../../test/fake_logger';
 import { PlatformError } from '../../../audio_utilities/audio_errors';
+import type { HttpResponse } from '../../../builder_base/platform/platform_ports';
 import type { SnackBarMessenger } from '../../../builder_base/widgets/snack_bar/snack_bar_messenger_store';
 import type { RingtoneChannel, SetSoundArguments, SetSoundMethod } from '../ringtone_channel';
 import type { RingtoneFiles } from '../ringtone_files';
 import {
-  type HttpResponse,
   type RingtoneKind,
   RingtoneUtilities,
   type SetAsContext,
@@ -56,7 +57,8 @@ function response(status: number, reasonPhrase: string, headers: Record<string, 
     status,
     reasonPhrase,
     header: (name) => headers[name.toLowerCase()] ?? null,
-    bytes: async () => body,
+    body,
+    text: () => '',
   };
   return { reply, body };
 }
@@ -69,7 +71,7 @@ function setUp({ sdk = 30 }: { sdk?: number } = {}) {
     ['downloaded_assets/birds/robin.ogg', new Uint8Array([1, 2, 3])],
   ]);
   const http = { get: jest.fn(async (_url: string) => response(200, 'OK').reply) };
-  const log: string[] = [];
+  const logger = new RecordingLogger();
   const snackBars: { text: string; isError: boolean }[] = [];
   let isMounted = true;
   const messenger: SnackBarMessenger = {
@@ -92,7 +94,7 @@ function setUp({ sdk = 30 }: { sdk?: number } = {}) {
       if (bytes === undefined) throw new Error(`asset "${path}" is not packaged`);
       return bytes;
     },
-    log: (message) => log.push(message),
+    logger,
   });
   const context: SetAsContext = {
     messenger,
@@ -106,7 +108,7 @@ function setUp({ sdk = 30 }: { sdk?: number } = {}) {
     files,
     assets,
     http,
-    log,
+    log: logger.developerLines,
     events,
     snackBars,
     closeDropDown,

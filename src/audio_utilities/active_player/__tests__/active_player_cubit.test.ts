@@ -97,8 +97,8 @@ describe('loadTracks', () => {
     await cubit.loadTracks(source);
     expect(cubit.state).toMatchObject({ tracksStatus: status, errorState: { title, message } });
     expect(cubit.state.inactiveQueue).toEqual([]);
-    expect(fake.debugPrint.mock.calls).toEqual(
-      isPrinted ? [['Audio Player Cubit error: FormatError: Wrong audio type']] : [],
+    expect(fake.logger.debugLines).toEqual(
+      isPrinted ? ['Audio Player Cubit error: FormatError: Wrong audio type'] : [],
     );
   });
 
@@ -162,12 +162,15 @@ describe('playFromIndex', () => {
       tracksStatus: 'tracksLoaded',
       playing: false,
     });
-    expect(fake.debugPrint).toHaveBeenCalledWith('Error: service refused');
+    expect(fake.logger.debugLines).toEqual(['Error: service refused']);
     // the silenced debug print is not where it ends: crash reporting hears of it
-    expect(fake.reportCaught).toHaveBeenCalledWith(
-      'audio handler start',
-      new Error('service refused'),
-    );
+    expect(fake.logger.warned).toEqual([
+      {
+        scope: 'player',
+        message: 'the audio handler did not start',
+        error: new Error('service refused'),
+      },
+    ]);
     expect(fake.singleton.handler).toBeNull();
   });
 
@@ -176,7 +179,7 @@ describe('playFromIndex', () => {
     fake.singleton.setHandler = async () => undefined;
     const { cubit } = newScreen(fake);
     await cubit.playFromIndex(ROUTE, 0, [track(1)]);
-    expect(fake.developerLog).toHaveBeenCalledWith(
+    expect(fake.logger.developerLines).toContain(
       'audioHandler is null, TRY RUNNING IN RELEASE MODE',
     );
   });

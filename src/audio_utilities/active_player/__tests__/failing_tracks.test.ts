@@ -65,7 +65,7 @@ describe.each(Object.keys(pressPlay))('pressing Play when %s', (timing) => {
   it('on a list where no track can be played shows the error and stops', async () => {
     const screen = await screenWith(8, [1, 2, 3, 4, 5, 6, 7, 8]);
     await pressPlay[timing](screen);
-    const { cubit, global, engines, reportCaught, seen } = screen;
+    const { cubit, global, engines, logger, seen } = screen;
 
     expect(seen.some((state) => state.activePlayerStatus === 'error')).toBe(true);
     expect(cubit.state.errorState.message).toBe(TRACK_ERROR_MESSAGE);
@@ -75,7 +75,7 @@ describe.each(Object.keys(pressPlay))('pressing Play when %s', (timing) => {
     // the first track, then at most six retries from the top
     expect(engines[0].loads.length).toBeLessThanOrEqual(7);
     // shown once, and every failed load reaches crash reporting
-    expect(reportCaught).toHaveBeenCalledTimes(engines[0].failedLoads.length);
+    expect(logger.warned).toHaveLength(engines[0].failedLoads.length);
 
     // stopped on the track asked for; once the files can be read, Play starts it
     expect(cubit.state.currentInactiveMediaItem?.artist).toBe('1');

@@ -1,3 +1,4 @@
+import { RecordingLogger } from '../../../../test/fake_logger';
 import { GlobalAudioPlayerCubit } from '../../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { FakeAudioEngine } from '../../playlist_player/__tests__/fake_audio_engine';
 import { TrackItem } from '../../track_item';
@@ -40,7 +41,7 @@ function deferred() {
 describe('AudioService', () => {
   it('starts the session and binds each new handler in place of the last', async () => {
     const { platform, bound } = fakePlatform();
-    const service = new AudioService(platform, AUDIO_SERVICE_CONFIG);
+    const service = new AudioService(platform, AUDIO_SERVICE_CONFIG, new RecordingLogger());
     const globalPlayer = new GlobalAudioPlayerCubit();
     const first = await service.init(globalPlayer, 0, queue);
     const second = await service.init(globalPlayer, 0, queue);
@@ -56,7 +57,7 @@ describe('AudioService', () => {
     const { platform, bound, engines } = fakePlatform();
     const session = deferred();
     platform.startSession = () => session.promise;
-    const service = new AudioService(platform, AUDIO_SERVICE_CONFIG);
+    const service = new AudioService(platform, AUDIO_SERVICE_CONFIG, new RecordingLogger());
     let settled = false;
     const starting = service.init(new GlobalAudioPlayerCubit(), 0, queue).then((handler) => {
       settled = true;
@@ -75,7 +76,7 @@ describe('AudioService', () => {
   it('releases the player it started when the session cannot start', async () => {
     const { platform, bound, engines } = fakePlatform();
     platform.startSession = () => Promise.reject(new Error('no audio focus'));
-    const service = new AudioService(platform, AUDIO_SERVICE_CONFIG);
+    const service = new AudioService(platform, AUDIO_SERVICE_CONFIG, new RecordingLogger());
     await expect(service.init(new GlobalAudioPlayerCubit(), 0, queue)).rejects.toThrow(
       'no audio focus',
     );
@@ -88,7 +89,7 @@ describe('AudioService', () => {
     const sessions = [deferred(), deferred()];
     let next = 0;
     platform.startSession = () => sessions[next++].promise;
-    const service = new AudioService(platform, AUDIO_SERVICE_CONFIG);
+    const service = new AudioService(platform, AUDIO_SERVICE_CONFIG, new RecordingLogger());
     const globalPlayer = new GlobalAudioPlayerCubit();
     const first = service.init(globalPlayer, 0, queue);
     const second = service.init(globalPlayer, 0, queue);

@@ -1,3 +1,4 @@
+import { RecordingLogger } from '../../../../test/fake_logger';
 import { GlobalAudioPlayerCubit } from '../../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { FakeAudioEngine } from '../../playlist_player/__tests__/fake_audio_engine';
 import { TrackItem } from '../../track_item';
@@ -12,6 +13,7 @@ describe('bindLockScreen', () => {
     const handler = new RegularAudioHandler(new GlobalAudioPlayerCubit(), 0, queue, {
       engine: new FakeAudioEngine(),
       lifecycle: { addListener: () => ({ remove: () => undefined }) },
+      logger: new RecordingLogger(),
     });
     const calls: unknown[][] = [];
     const buttons = { showSeekForward: true, showSeekBackward: false };

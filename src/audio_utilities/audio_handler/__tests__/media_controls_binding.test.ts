@@ -1,3 +1,4 @@
+import { RecordingLogger } from '../../../../test/fake_logger';
 import type {
   MediaControlCommand,
   MediaControlEvent,
@@ -54,7 +55,7 @@ describe('bindMediaControls', () => {
   ])('%s (%p) asks the handler for %p', (command, positionMs, expected) => {
     const controls = new FakeMediaControls();
     const { calls, handler } = recordingHandler();
-    bindMediaControls(handler, controls, () => undefined);
+    bindMediaControls(handler, controls, new RecordingLogger());
     controls.press(command, positionMs);
     expect(calls).toEqual(expected);
   });
@@ -62,7 +63,7 @@ describe('bindMediaControls', () => {
   it('ignores a command it does not know and stops listening once disposed', () => {
     const controls = new FakeMediaControls();
     const { calls, handler } = recordingHandler();
-    const binding = bindMediaControls(handler, controls, () => undefined);
+    const binding = bindMediaControls(handler, controls, new RecordingLogger());
     controls.press('toString' as MediaControlCommand);
     binding.dispose();
     controls.press('play');
@@ -72,32 +73,30 @@ describe('bindMediaControls', () => {
 
   it('reports a request that fails, as nothing on screen shows it', async () => {
     const controls = new FakeMediaControls();
-    const reported: [string, unknown][] = [];
+    const logger = new RecordingLogger();
     const failure = new Error('no source');
     const { handler } = recordingHandler();
-    bindMediaControls(
-      { ...handler, stop: () => Promise.reject(failure) },
-      controls,
-      (where, error) => reported.push([where, error]),
-    );
+    bindMediaControls({ ...handler, stop: () => Promise.reject(failure) }, controls, logger);
     controls.press('stop');
     await Promise.resolve();
-    expect(reported).toEqual([['media control stop', failure]]);
+    expect(logger.warned).toEqual([
+      { scope: 'media controls', message: '"stop" failed', error: failure },
+    ]);
   });
 
   it("moves the handler's list on with next and previous, as its own screens do", async () => {
     const queue = ['a', 'b', 'c'].map(
       (name) => new TrackItem({ id: `asset:///${name}.ogg`, title: name, playable: true }),
     );
+    const logger = new RecordingLogger();
     const handler = new RegularAudioHandler(new GlobalAudioPlayerCubit(), 0, queue, {
       engine: new FakeAudioEngine(),
       lifecycle: { addListener: () => ({ remove: () => undefined }) },
+      logger,
     });
     await handler.initialization;
     const controls = new FakeMediaControls();
-    const binding = bindMediaControls(handler, controls, (where, error) => {
-      throw new Error(`${where}: ${String(error)}`);
-    });
+    const binding = bindMediaControls(handler, controls, logger);
     const titles: (string | undefined)[] = [];
     const subscription = handler.mediaItem.subscribe((item) => titles.push(item?.title));
     for (const command of ['next', 'next', 'previous'] as const) {
@@ -108,6 +107,7 @@ describe('bindMediaControls', () => {
     await new Promise((resolve) => setImmediate(resolve));
     expect(titles).toEqual(['a', 'b', 'c', 'b']);
     expect(handler.playbackState.value.processingState).toBe('idle');
+    expect(logger.warned).toEqual([]);
     subscription.unsubscribe();
     binding.dispose();
     await handler.customAction({ name: 'dispose' });

@@ -1,3 +1,4 @@
+import { RecordingLogger } from '../../../../test/fake_logger';
 import { GlobalAudioPlayerCubit } from '../../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { FakeAudioEngine, flush } from '../../playlist_player/__tests__/fake_audio_engine';
 import { TrackItem } from '../../track_item';
@@ -34,6 +35,7 @@ async function bound(config = AUDIO_SERVICE_CONFIG) {
   const handler = new RegularAudioHandler(new GlobalAudioPlayerCubit(), 1, queue, {
     engine,
     lifecycle: { addListener: () => ({ remove: () => undefined }) },
+    logger: new RecordingLogger(),
   });
   await handler.initialization;
   const session = new FakeMediaSession();

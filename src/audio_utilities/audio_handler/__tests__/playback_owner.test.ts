@@ -1,3 +1,4 @@
+import { RecordingLogger } from '../../../../test/fake_logger';
 import { AudioPlayerCubit } from '../../../audio_player_activity/audio_player_cubit';
 import { AudiosListContentSource } from '../../../content_source/audios_list_content_source';
 import { GlobalAudioPlayerCubit } from '../../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
@@ -37,18 +38,17 @@ function realStack() {
   };
   const global = new GlobalAudioPlayerCubit();
   const singleton = new AudioHandlerSingleton();
-  const service = new AudioService(platform, AUDIO_SERVICE_CONFIG);
-  const reportCaught = jest.fn();
+  const logger = new RecordingLogger();
+  const service = new AudioService(platform, AUDIO_SERVICE_CONFIG, logger);
   const owner = new PlaybackOwner({
     globalPlayer: global,
     singleton,
     startAudioService: (globalPlayer, index, queue) => service.init(globalPlayer, index, queue),
-    developerLog: jest.fn(),
-    reportCaught,
+    logger,
   });
   const playing = (): FakeAudioEngine[] => engines.filter((engine) => engine.isPlaying);
   stacks.push(singleton);
-  return { engines, bindings, session, global, singleton, owner, reportCaught, playing };
+  return { engines, bindings, session, global, singleton, owner, logger, playing };
 }
 
 // a handler left playing keeps its position tick running
@@ -66,8 +66,7 @@ function screen(stack: ReturnType<typeof realStack>, route: string): AudioPlayer
       writeTrackPicture: async (title) => `file:///tmp/image${title}.jpg`,
     },
     createRepository: () => ({ fetchTracks: async () => ({ data: list('a1', 'a2') }) }),
-    debugPrint: () => undefined,
-    reportCaught: stack.reportCaught,
+    logger: stack.logger,
   });
 }
 

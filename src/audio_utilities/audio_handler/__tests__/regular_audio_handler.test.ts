@@ -1,10 +1,12 @@
+import { RecordingLogger } from '../../../../test/fake_logger';
+import { FakeLifecycle } from '../../../../test/fake_platform_ports';
 import { GlobalAudioPlayerCubit } from '../../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { ErrorState } from '../../error_state';
 import { FakeAudioEngine, flush } from '../../playlist_player/__tests__/fake_audio_engine';
 import { TrackItem } from '../../track_item';
 import { NetworkSocketError, PlatformError, PlaybackLibraryError } from '../../audio_errors';
 import type { CustomAction, RepeatMode } from '../audio_handler';
-import { type AppLifecyclePort, RegularAudioHandler } from '../regular_audio_handler';
+import { RegularAudioHandler } from '../regular_audio_handler';
 
 const uri = (i: number): string => `asset:///downloaded_assets/file_${i}.ogg`;
 
@@ -20,14 +22,6 @@ const tracks = (count: number): TrackItem[] =>
         playable: true,
       }),
   );
-
-class FakeLifecycle implements AppLifecyclePort {
-  listener: ((state: string) => void) | null = null;
-  addListener(listener: (state: string) => void): { remove(): void } {
-    this.listener = listener;
-    return { remove: () => (this.listener = null) };
-  }
-}
 
 type Setup = {
   readonly count?: number;
@@ -52,7 +46,7 @@ async function startHandler(setup: Setup = {}) {
   globalPlayer.setActivePlayer('/audioplayer_a');
   const lifecycle = new FakeLifecycle();
   const order = setup.shuffleOrder;
-  const reportCaught = jest.fn<void, [string, unknown]>();
+  const logger = new RecordingLogger();
   const handler = new RegularAudioHandler(
     globalPlayer,
     setup.index ?? 0,
@@ -61,7 +55,7 @@ async function startHandler(setup: Setup = {}) {
       engine,
       lifecycle,
       playerOptions: order ? { shuffleOrder: () => [...order] } : undefined,
-      reportCaught,
+      logger,
     },
   );
   handlers.push(handler);
@@ -73,7 +67,7 @@ async function startHandler(setup: Setup = {}) {
     await engine.releaseLoads();
   }
   await handler.initialization;
-  return { handler, engine, globalPlayer, lifecycle, errors, reportCaught };
+  return { handler, engine, globalPlayer, lifecycle, errors, logger };
 }
 
 /** An error's title and the source its failure names. */
@@ -95,7 +89,7 @@ describe('RegularAudioHandler', () => {
         processingState: 'ready',
         queueIndex: 1,
       });
-      expect(lifecycle.listener).not.toBeNull();
+      expect(lifecycle.listenerCount).toBe(1);
     });
 
     it('answers requests made before the sources are loaded', async () => {
@@ -104,6 +98,7 @@ describe('RegularAudioHandler', () => {
       const handler = new RegularAudioHandler(new GlobalAudioPlayerCubit(), 0, tracks(2), {
         engine,
         lifecycle: new FakeLifecycle(),
+        logger: new RecordingLogger(),
       });
       handlers.push(handler);
       await handler.play();
@@ -119,6 +114,7 @@ describe('RegularAudioHandler', () => {
       const handler = new RegularAudioHandler(new GlobalAudioPlayerCubit(), 1, tracks(2), {
         engine,
         lifecycle: new FakeLifecycle(),
+        logger: new RecordingLogger(),
       });
       handlers.push(handler);
       await handler.customAction({ name: 'loadBackgroundImage', path: 'file:///cache/music.png' });
@@ -145,11 +141,11 @@ describe('RegularAudioHandler', () => {
     ])(
       'retries from the start when %s, and reports only the item asked for',
       async (_case, count, index, failing, expected) => {
-        const { engine, errors, reportCaught } = await startHandler({ count, index, failing });
+        const { engine, errors, logger } = await startHandler({ count, index, failing });
         expect(engine.loads).toEqual(expected);
         expect(errors.map(titleAndSource)).toEqual([['Track Error', uri(index)]]);
         // the silent retries still reach crash reporting
-        expect(reportCaught).toHaveBeenCalledTimes(engine.failedLoads.length);
+        expect(logger.warned).toHaveLength(engine.failedLoads.length);
       },
     );
 
@@ -344,7 +340,7 @@ describe('RegularAudioHandler', () => {
       await handler.customAction({ name: 'dispose' });
       await flush();
       expect(engine.isReleased).toBe(true);
-      expect(lifecycle.listener).toBeNull();
+      expect(lifecycle.listenerCount).toBe(0);
       expect(handler.playbackState.value.processingState).toBe('idle');
     });
   });
@@ -520,7 +516,7 @@ describe('RegularAudioHandler', () => {
       'when %s, "handleError" goes on with the next track that plays, or stops',
       async (_case, start, outcome) => {
         const started = await start();
-        const { handler, engine, errors, globalPlayer, reportCaught } = started;
+        const { handler, engine, errors, globalPlayer, logger } = started;
         expect(errors).toHaveLength(1);
         await handleLatestError(started);
         expect(trackNumbers(handler.queue.value)).toEqual(outcome.queue);
@@ -540,7 +536,7 @@ describe('RegularAudioHandler', () => {
         // the retries are silent, yet every failure reaches crash reporting
         expect(errors).toHaveLength(1);
         // (sources that cannot be built fail before any load)
-        expect(reportCaught).toHaveBeenCalledTimes(Math.max(engine.failedLoads.length, 1));
+        expect(logger.warned).toHaveLength(Math.max(engine.failedLoads.length, 1));
         expect(handler.reportErrors).toBe(true);
       },
     );
@@ -562,8 +558,8 @@ describe('RegularAudioHandler', () => {
     const { handler, lifecycle } = await startHandler();
     const states = jest.fn();
     handler.playbackState.subscribe(states);
-    lifecycle.listener?.('active');
-    lifecycle.listener?.('background');
+    lifecycle.emit('resumed');
+    lifecycle.emit('paused');
     expect(states).toHaveBeenCalledTimes(2);
   });
 });

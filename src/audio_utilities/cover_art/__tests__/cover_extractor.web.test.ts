@@ -1,5 +1,6 @@
 import { runInNewContext } from 'node:vm';
 
+import { breadcrumbLogger } from '../../../../test/fake_logger';
 import { extractCover } from '../cover_extractor.web';
 import { apicBody, be32, frame23, JPEG_A, PNG_B, tag, zlib } from './id3_fixtures';
 
@@ -58,7 +59,7 @@ class FakeWorker {
 }
 
 const realWorker = globalThis.Worker;
-let warn: jest.SpyInstance;
+let log: ReturnType<typeof breadcrumbLogger>;
 
 beforeAll(() => {
   jest.spyOn(URL, 'createObjectURL').mockImplementation((blob) => {
@@ -69,7 +70,7 @@ beforeAll(() => {
 });
 
 beforeEach(() => {
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  log = breadcrumbLogger();
   FakeWorker.behaviour = 'run';
   FakeWorker.instances = [];
   globalThis.Worker = FakeWorker as unknown as typeof Worker;
@@ -78,14 +79,13 @@ beforeEach(() => {
 afterEach(() => {
   globalThis.Worker = realWorker;
   jest.useRealTimers();
-  warn.mockRestore();
 });
 
 describe('extractCover on the web', () => {
   it('reads the picture in a worker built from the reader alone', async () => {
     const bytes = mp3Tag.slice();
 
-    const picture = await extractCover(bytes);
+    const picture = await extractCover(bytes, log.logger);
 
     expect(Array.from(picture ?? [])).toEqual(JPEG_A);
     expect(Array.from(bytes)).toEqual(Array.from(mp3Tag));
@@ -93,38 +93,46 @@ describe('extractCover on the web', () => {
   });
 
   it('inflates the compressed first picture the worker found', async () => {
-    expect(Array.from((await extractCover(compressedFirst)) ?? [])).toEqual(PNG_B);
+    expect(Array.from((await extractCover(compressedFirst, log.logger)) ?? [])).toEqual(PNG_B);
   });
 
   it('answers null for a file without a picture, and warns of nothing', async () => {
-    expect(await extractCover(new Uint8Array([0x4f, 0x67, 0x67, 0x53, 0, 2]))).toBeNull();
-    expect(warn).not.toHaveBeenCalled();
+    expect(
+      await extractCover(new Uint8Array([0x4f, 0x67, 0x67, 0x53, 0, 2]), log.logger),
+    ).toBeNull();
+    expect(log.breadcrumbs).toEqual([]);
   });
 
   it('answers null when the worker fails', async () => {
     FakeWorker.behaviour = 'fail';
-    expect(await extractCover(mp3Tag)).toBeNull();
+    expect(await extractCover(mp3Tag, log.logger)).toBeNull();
     expect(FakeWorker.instances[0].isTerminated).toBe(true);
-    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^\[cover art\] .*worker crashed/));
+    expect(log.breadcrumbs).toEqual([
+      ['cover art', expect.stringMatching(/^\[cover art\] tag not read: .*worker crashed/)],
+    ]);
   });
 
   it('answers null, warning, when the worker answers something else', async () => {
     FakeWorker.behaviour = 'garble';
-    expect(await extractCover(mp3Tag)).toBeNull();
+    expect(await extractCover(mp3Tag, log.logger)).toBeNull();
     expect(FakeWorker.instances[0].isTerminated).toBe(true);
-    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^\[cover art\] /));
+    expect(log.breadcrumbs).toEqual([
+      ['cover art', '[cover art] tag not read: the worker answered something else'],
+    ]);
   });
 
   it('gives up on a worker that never answers', async () => {
     jest.useFakeTimers();
     FakeWorker.behaviour = 'hang';
 
-    const extracting = extractCover(mp3Tag);
+    const extracting = extractCover(mp3Tag, log.logger);
     jest.advanceTimersByTime(10_000);
 
     expect(await extracting).toBeNull();
     expect(FakeWorker.instances[0].isTerminated).toBe(true);
-    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^\[cover art\] .*worker/));
+    expect(log.breadcrumbs).toEqual([
+      ['cover art', '[cover art] tag not read: no answer from the worker in 10000 ms'],
+    ]);
   });
 
   it.each([
@@ -139,7 +147,7 @@ describe('extractCover on the web', () => {
     ],
   ])('reads on a later task when %s', async (_name, workerClass) => {
     globalThis.Worker = workerClass as unknown as typeof Worker;
-    expect(Array.from((await extractCover(mp3Tag)) ?? [])).toEqual(JPEG_A);
-    expect(Array.from((await extractCover(compressedFirst)) ?? [])).toEqual(PNG_B);
+    expect(Array.from((await extractCover(mp3Tag, log.logger)) ?? [])).toEqual(JPEG_A);
+    expect(Array.from((await extractCover(compressedFirst, log.logger)) ?? [])).toEqual(PNG_B);
   });
 });

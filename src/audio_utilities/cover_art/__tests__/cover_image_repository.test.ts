@@ -1,3 +1,4 @@
+import { RecordingLogger } from '../../../../test/fake_logger';
 import { assetResolverOf } from '../../../builder_base/utils/asset_resolver';
 import { extractCover } from '../cover_extractor';
 import type { AssetSource, CoverFiles } from '../cover_files';
@@ -43,22 +44,17 @@ function fakeDeps(overrides: Partial<CoverImageDeps> = {}) {
       'downloaded_assets/gone.mp3': 9,
     }),
     files,
-    extractCover,
-    // as the app's composition root does in development
-    log: (message: string) => console.warn(message),
+    extractCover: (bytes) => extractCover(bytes, logger),
+    logger,
     ...overrides,
   };
   return { deps, files };
 }
 
-let warn: jest.SpyInstance;
+let logger: RecordingLogger;
 
 beforeEach(() => {
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  warn.mockRestore();
+  logger = new RecordingLogger();
 });
 
 describe('CoverImageRepository.getAlbumCover', () => {
@@ -115,8 +111,8 @@ describe('CoverImageRepository.getAlbumCover', () => {
     async (_name, id, overrides, isWarned) => {
       const { deps } = fakeDeps(overrides);
       await new CoverImageRepository(deps).getAlbumCover(id);
-      expect(warn.mock.calls).toEqual(
-        isWarned ? [[expect.stringMatching(/^\[cover art\] no picture for /)]] : [],
+      expect(logger.warnings).toEqual(
+        isWarned ? [expect.stringMatching(/^\[cover art\] no picture for /)] : [],
       );
     },
   );
@@ -148,7 +144,7 @@ describe('CoverImageRepository pictures', () => {
     files.writeAssetPicture.mockRejectedValueOnce(new Error('HTTP 404'));
 
     await expect(new CoverImageRepository(deps).writeDefaultPicture()).rejects.toThrow('404');
-    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^\[cover art\] .*HTTP 404/));
+    expect(logger.warnings).toEqual(['[cover art] default picture not written: Error: HTTP 404']);
   });
 
   it('writes a track picture named after the title, whatever its format', async () => {

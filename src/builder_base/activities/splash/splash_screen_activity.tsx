@@ -3,16 +3,18 @@ import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import type { PlatformPorts } from '../../platform/platform_ports';
 import type { SplashDelayStream } from '../../services/ad_reporter/splash_delay_stream';
 import { isAgreementDisabled } from '../../services/agreement/agreement_cubit';
 import { AgreementCubitContext } from '../../services/agreement/agreement_scope';
+import type { Logger } from '../../services/diagnostics/logger';
 import { useHolder } from '../../state/state_bindings';
 import { argbToCss } from '../../utils/colors';
 import { randomInRange } from '../../utils/random_in_range';
 import type { BaseActivityModel } from '../base_activity_model';
 import type { SplashScreenActivityModel } from '../splash_screen_activity_model';
 import { alignedBoxOffset, splashIndicatorAlignment, splashPictureFrame } from './splash_alignment';
-import { type SplashClock, SplashTimer, systemClock } from './splash_timer';
+import { SplashTimer } from './splash_timer';
 import { dismissLaunchScreen } from '../../app/launch_screen';
 import { hideSystemBars, showSystemBars } from './system_bars';
 
@@ -25,7 +27,9 @@ type Props = {
   readonly splashDelays: SplashDelayStream;
   /** Replaces the whole route stack with the given activity. */
   readonly onReplace: (model: BaseActivityModel) => void | Promise<void>;
-  readonly clock?: SplashClock;
+  /** The clock and timers the wait is counted by. */
+  readonly ports: Pick<PlatformPorts, 'clock' | 'timer'>;
+  readonly logger: Logger;
   readonly random?: () => number;
 };
 
@@ -38,22 +42,24 @@ export function SplashScreenActivity({
   nextActivityModel,
   splashDelays,
   onReplace,
-  clock = systemClock,
+  ports,
+  logger,
   random = Math.random,
 }: Props): React.JSX.Element {
   const agreementCubit = useHolder(AgreementCubitContext);
   const { width, height } = useWindowDimensions();
 
   // The timer lives as long as the screen: later prop changes must not re-arm it.
-  const latest = useRef({ model, nextActivityModel, onReplace, clock, random });
+  const latest = useRef({ model, nextActivityModel, onReplace, ports, logger, random });
   useEffect(() => {
-    latest.current = { model, nextActivityModel, onReplace, clock, random };
+    latest.current = { model, nextActivityModel, onReplace, ports, logger, random };
   });
 
   useEffect(() => {
-    hideSystemBars();
+    const { logger: log } = latest.current;
+    hideSystemBars(log);
     return () => {
-      showSystemBars();
+      showSystemBars(log);
       dismissLaunchScreen();
     };
   }, []);
@@ -61,12 +67,14 @@ export function SplashScreenActivity({
   useEffect(() => {
     const timer = new SplashTimer({
       delays: splashDelays,
-      clock: latest.current.clock,
+      clock: latest.current.ports.clock,
+      timer: latest.current.ports.timer,
+      logger: latest.current.logger,
       onFire: () => {
-        const { nextActivityModel: next, onReplace: replace } = latest.current;
+        const { nextActivityModel: next, onReplace: replace, logger: log } = latest.current;
         Promise.resolve()
           .then(() => replace(next))
-          .catch((error: unknown) => console.error('[splash] replacing failed', error));
+          .catch((error: unknown) => log.warn('splash', 'replacing the splash failed', error));
       },
     });
     const startWhenDisabled = (): void => {

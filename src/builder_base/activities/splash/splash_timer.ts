@@ -1,28 +1,16 @@
+import type { Timer, TimerHandle, WallClock } from '../../platform/platform_ports';
 import type {
   SplashDelayStream,
   SplashDelaySubscription,
 } from '../../services/ad_reporter/splash_delay_stream';
-
-export type TimerHandle = ReturnType<typeof setTimeout>;
-
-export type SplashClock = {
-  /** Milliseconds since the epoch. */
-  now(): number;
-  setTimeout(callback: () => void, ms: number): TimerHandle;
-  clearTimeout(handle: TimerHandle): void;
-};
-
-// Looked up on each call so that jest's fake timers are honoured.
-export const systemClock: SplashClock = {
-  now: () => Date.now(),
-  setTimeout: (callback, ms) => setTimeout(callback, ms),
-  clearTimeout: (handle) => clearTimeout(handle),
-};
+import type { Logger } from '../../services/diagnostics/logger';
 
 type Options = {
   readonly delays: SplashDelayStream;
   readonly onFire: () => void;
-  readonly clock?: SplashClock;
+  readonly clock: WallClock;
+  readonly timer: Timer;
+  readonly logger: Logger;
 };
 
 /**
@@ -32,17 +20,21 @@ type Options = {
 export class SplashTimer {
   private readonly _delays: SplashDelayStream;
   private readonly _onFire: () => void;
-  private readonly _clock: SplashClock;
-  private _timer: TimerHandle | null = null;
+  private readonly _clock: WallClock;
+  private readonly _timer: Timer;
+  private readonly _logger: Logger;
+  private _handle: TimerHandle | null = null;
   private _subscription: SplashDelaySubscription | null = null;
   private _armedAt: number | null = null;
   private _isStarted = false;
   private _isDone = false;
 
-  constructor({ delays, onFire, clock = systemClock }: Options) {
+  constructor({ delays, onFire, clock, timer, logger }: Options) {
     this._delays = delays;
     this._onFire = onFire;
     this._clock = clock;
+    this._timer = timer;
+    this._logger = logger;
   }
 
   get isStarted(): boolean {
@@ -58,14 +50,14 @@ export class SplashTimer {
       this._subscription = this._delays.listen((delayMs) => this._arm(delayMs));
     } catch (error) {
       // without remote delays the random one still ends the splash
-      console.warn('[splash] cannot listen to splash delays', error);
+      this._logger.warn('splash', 'cannot listen to splash delays', error);
     }
   }
 
   dispose(): void {
     this._isDone = true;
-    if (this._timer !== null) this._clock.clearTimeout(this._timer);
-    this._timer = null;
+    if (this._handle !== null) this._timer.clearTimeout(this._handle);
+    this._handle = null;
     this._cancelSubscription();
   }
 
@@ -75,12 +67,12 @@ export class SplashTimer {
     let remaining = delayMs;
     if (this._armedAt !== null) remaining = Math.max(0, delayMs - (now - this._armedAt));
     this._armedAt = now;
-    if (this._timer !== null) this._clock.clearTimeout(this._timer);
-    this._timer = this._clock.setTimeout(() => this._fire(), remaining);
+    if (this._handle !== null) this._timer.clearTimeout(this._handle);
+    this._handle = this._timer.setTimeout(() => this._fire(), remaining);
   }
 
   private _fire(): void {
-    this._timer = null;
+    this._handle = null;
     this._isDone = true;
     this._cancelSubscription();
     this._onFire();

@@ -2,19 +2,24 @@ import * as NavigationBar from 'expo-navigation-bar';
 import { setStatusBarHidden } from 'expo-status-bar';
 import { Platform } from 'react-native';
 
-function setNavigationBarVisibility(visibility: NavigationBar.NavigationBarVisibility): void {
+import type { Logger } from '../../services/diagnostics/logger';
+
+function setNavigationBarVisibility(
+  visibility: NavigationBar.NavigationBarVisibility,
+  logger: Logger,
+): void {
   if (Platform.OS !== 'android') return;
   NavigationBar.setVisibilityAsync(visibility).catch((error: unknown) =>
-    console.warn('[system bars] navigation bar not changed', error),
+    logger.warn('system bars', 'navigation bar not changed', error),
   );
 }
 
-export const hideSystemBars = (): void => {
+export const hideSystemBars = (logger: Logger): void => {
   setStatusBarHidden(true, 'none');
-  setNavigationBarVisibility('hidden');
+  setNavigationBarVisibility('hidden', logger);
 };
 
-export const showSystemBars = (): void => {
+export const showSystemBars = (logger: Logger): void => {
   setStatusBarHidden(false, 'none');
-  setNavigationBarVisibility('visible');
+  setNavigationBarVisibility('visible', logger);
 };

@@ -1,3 +1,4 @@
+import { breadcrumbLogger } from '../../../../test/fake_logger';
 import {
   type ObservedRoute,
   NavigatorObserverLayer,
@@ -31,22 +32,25 @@ describe('diffRouteStacks', () => {
 });
 
 describe('NavigatorObserverLayer', () => {
-  it('tells each observer in order and keeps going when one throws', () => {
+  it('tells each observer in order and keeps going when one throws, leaving a breadcrumb', () => {
     const log: string[] = [];
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const layer = new NavigatorObserverLayer([
-      {
-        didPop: (route, below) => log.push(`first pop ${route.key} ${below?.key}`),
-        didPush: () => {
-          throw new Error('broken observer');
+    const { logger, breadcrumbs } = breadcrumbLogger();
+    const layer = new NavigatorObserverLayer(
+      [
+        {
+          didPop: (route, below) => log.push(`first pop ${route.key} ${below?.key}`),
+          didPush: () => {
+            throw new Error('broken observer');
+          },
         },
-      },
-      {
-        didPush: (route) => log.push(`second push ${route.key}`),
-        didPop: (route) => log.push(`second pop ${route.key}`),
-        didReplace: (route, old) => log.push(`second replace ${route.key} ${old?.key}`),
-      },
-    ]);
+        {
+          didPush: (route) => log.push(`second push ${route.key}`),
+          didPop: (route) => log.push(`second pop ${route.key}`),
+          didReplace: (route, old) => log.push(`second replace ${route.key} ${old?.key}`),
+        },
+      ],
+      logger,
+    );
     layer.onStackChanged([r('splash')]);
     layer.onStackChanged([r('dash')]);
     layer.onStackChanged([r('dash'), r('about')]);
@@ -57,6 +61,10 @@ describe('NavigatorObserverLayer', () => {
       'second push about',
       'first pop about dash',
       'second pop about',
+    ]);
+    expect(breadcrumbs).toEqual([
+      ['navigation', '[navigation] an observer failed on push: Error: broken observer'],
+      ['navigation', '[navigation] an observer failed on push: Error: broken observer'],
     ]);
   });
 });

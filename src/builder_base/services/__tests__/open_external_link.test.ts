@@ -1,3 +1,4 @@
+import { RecordingLogger } from '../../../../test/fake_logger';
 import { type LinkOpener, openExternalLink } from '../open_external_link';
 
 const LINK = 'https://play.google.com/store/apps/dev?id=1';
@@ -9,7 +10,8 @@ function setup(linking: Partial<LinkOpener>) {
     ...linking,
   };
   const captureException = jest.fn(async (_error: unknown) => undefined);
-  return { opener, captureException, deps: { linking: opener, captureException } };
+  const logger = new RecordingLogger();
+  return { opener, captureException, logger, deps: { linking: opener, captureException, logger } };
 }
 
 describe('openExternalLink', () => {
@@ -37,16 +39,12 @@ describe('openExternalLink', () => {
   });
 
   it('survives a failing report', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { deps } = setup({ canOpenURL: async () => false });
+    const { deps, logger } = setup({ canOpenURL: async () => false });
     const failing = { ...deps, captureException: async () => Promise.reject(new Error('offline')) };
     await expect(openExternalLink(LINK, failing)).resolves.toBeUndefined();
-    expect(warn).toHaveBeenCalledWith(
-      expect.stringMatching(/^\[links\]/),
-      new Error(`Could not launch ${LINK}`),
-      new Error('offline'),
-    );
-    warn.mockRestore();
+    expect(logger.warnings).toEqual([
+      `[links] a link that failed to open (Error: Could not launch ${LINK}) was not reported: Error: offline`,
+    ]);
   });
 
   it.each([

@@ -4,17 +4,18 @@ import { ReadonlyValueStream, type ValueStream } from '../../state/value_stream'
 import { randomInRange } from '../../utils/random_in_range';
 import type { AdReporterModel } from './ad_reporter_model';
 import { eventSignature } from './event_signature';
-import { MAX_BODY_BYTES, ResponseTooLargeError } from './fetch_http_client';
+import { ResponseTooLargeError } from '../../platform/fetch_http_client';
 import type {
   AppLifecycle,
   AppLifecycleState,
   AppLifecycleSubscription,
-  ConsoleSink,
   HttpGetClient,
+  HttpLimits,
   Timer,
   TimerHandle,
   WallClock,
-} from './reporter_ports';
+} from '../../platform/platform_ports';
+import type { Logger } from '../diagnostics/logger';
 import { endpointHost, reporterUrl } from './reporter_url';
 import { SplashDelayStream } from './splash_delay_stream';
 
@@ -38,7 +39,14 @@ export const SPLASH_DELAY_CEILING_MS = 10_000;
  */
 export const INTERSTITIAL_INTERVAL_RANGE_MS = { min: 10_000, max: 86_400_000 } as const;
 
-const LOG_PREFIX = '[ad reporter]';
+/**
+ * After 15 s a request counts as failed, so a silent server cannot stall the
+ * pings. The service's answers are a few keys: anything past 64 kB is refused
+ * before it is held in memory, let alone parsed.
+ */
+export const REPORTER_HTTP_LIMITS: HttpLimits = { timeoutMs: 15_000, maxBodyBytes: 64 * 1024 };
+
+const LOG_SCOPE = 'ad reporter';
 
 /** The keys of a ping answer the reporter reads. */
 const ANSWER_KEYS = ['isEnabled', 'interstitialDelay', 'splashDelayMin', 'splashDelayMax'];
@@ -58,14 +66,15 @@ export type InterstitialSettings = {
 export type AdNetwork = 'admob' | 'unity';
 
 export type AdReporterPorts = {
-  /** Every request settles: one that hangs rejects after its time-out. */
+  /** Every request settles within `REPORTER_HTTP_LIMITS`: one that hangs rejects. */
   readonly http: HttpGetClient;
   readonly clock: WallClock;
   readonly timer: Timer;
   readonly lifecycle: AppLifecycle;
   /** A number in [0, 1), as Math.random. */
   readonly random: () => number;
-  readonly console: ConsoleSink;
+  /** Console lines and the failures nobody is shown. */
+  readonly logger: Logger;
   /** The stream the splash screen listens to; a new one when left out. */
   readonly splashDelays?: SplashDelayStream;
 };
@@ -133,7 +142,7 @@ export class AdReporter {
   private readonly _timer: Timer;
   private readonly _lifecycle: AppLifecycle;
   private readonly _random: () => number;
-  private readonly _console: ConsoleSink;
+  private readonly _logger: Logger;
   private _lifecycleSubscription: AppLifecycleSubscription | null = null;
   private _isInBackground = false;
   private _isStarted = false;
@@ -141,13 +150,13 @@ export class AdReporter {
 
   constructor(model: AdReporterModel, ports: AdReporterPorts) {
     this.httpClient = ports.http;
-    this.splashDelays = ports.splashDelays ?? new SplashDelayStream();
+    this.splashDelays = ports.splashDelays ?? new SplashDelayStream(ports.logger);
     this.model = model;
     this._clock = ports.clock;
     this._timer = ports.timer;
     this._lifecycle = ports.lifecycle;
     this._random = ports.random;
-    this._console = ports.console;
+    this._logger = ports.logger;
   }
 
   /** The ping's "isEnabled": false stops interstitials while reporting is enabled. */
@@ -195,13 +204,13 @@ export class AdReporter {
         ['t', t],
         ['_s', signature],
       ]);
-      this._console.log(`Report url -> ${url}`);
+      this._logger.info(`Report url -> ${url}`);
       const response = await this.httpClient.get(url);
       if (response.status < 200 || response.status > 299) {
-        this._console.warn(`${LOG_PREFIX} impression event answered ${response.status}; lost`);
+        this._logger.warn(LOG_SCOPE, `impression event answered ${response.status}; lost`);
       }
     } catch (error) {
-      this._console.warn(`${LOG_PREFIX} impression event failed; lost: ${describe(error)}`);
+      this._logger.warn(LOG_SCOPE, `impression event failed; lost: ${describe(error)}`);
     }
   }
 
@@ -222,7 +231,7 @@ export class AdReporter {
     try {
       await this._ping();
     } catch (error) {
-      this._console.warn(`${LOG_PREFIX} ping failed: ${describe(error)}`);
+      this._logger.warn(LOG_SCOPE, `ping failed: ${describe(error)}`);
     } finally {
       this._scheduleNextPing();
     }
@@ -241,7 +250,7 @@ export class AdReporter {
       ['f', foreground],
       ['_cb', String(Math.trunc(this._clock.now()))],
     ]);
-    this._console.log(`Ping url -> ${url}`);
+    this._logger.info(`Ping url -> ${url}`);
 
     const response = await this.httpClient.get(url);
     // an error page's body is not the service's settings
@@ -249,9 +258,10 @@ export class AdReporter {
       throw new Error(`ping answered ${response.status}`);
     }
     // whatever client read it, a body this large is no answer of the service
-    if (response.text.length > MAX_BODY_BYTES) throw new ResponseTooLargeError(MAX_BODY_BYTES);
-    const answer: unknown = JSON.parse(response.text);
-    this._console.log(summarizeAnswer(answer));
+    const { maxBodyBytes } = REPORTER_HTTP_LIMITS;
+    if (response.body.byteLength > maxBodyBytes) throw new ResponseTooLargeError(maxBodyBytes);
+    const answer: unknown = JSON.parse(response.text());
+    this._logger.info(summarizeAnswer(answer));
     this._applyAnswer(answer);
   }
 
@@ -280,8 +290,9 @@ export class AdReporter {
       const { min: least, max: most } = INTERSTITIAL_INTERVAL_RANGE_MS;
       const interval = Math.min(Math.max(interstitialDelay, least), most);
       if (interval !== interstitialDelay) {
-        this._console.warn(
-          `${LOG_PREFIX} interstitial delay ${interstitialDelay} ms is outside ${least} to ${most} ms; ${interval} used`,
+        this._logger.warn(
+          LOG_SCOPE,
+          `interstitial delay ${interstitialDelay} ms is outside ${least} to ${most} ms; ${interval} used`,
         );
       }
       this._publishInterstitialSettings({ intervalMs: interval });
@@ -294,14 +305,15 @@ export class AdReporter {
         throw new MalformedAnswerError('the splash delays are not numbers of milliseconds');
       }
       if (max < min) {
-        this._console.warn(`${LOG_PREFIX} splash delay max ${max} is below min ${min}; ignored`);
+        this._logger.warn(LOG_SCOPE, `splash delay max ${max} is below min ${min}; ignored`);
         return;
       }
       // a remote service must never keep the app on its splash
       const ceiling = SPLASH_DELAY_CEILING_MS;
       if (max > ceiling) {
-        this._console.warn(
-          `${LOG_PREFIX} splash delays up to ${max} ms are above the ${ceiling} ms ceiling; cut to it`,
+        this._logger.warn(
+          LOG_SCOPE,
+          `splash delays up to ${max} ms are above the ${ceiling} ms ceiling; cut to it`,
         );
       }
       // the splash may already be gone; nothing listens then

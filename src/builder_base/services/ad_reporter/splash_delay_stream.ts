@@ -1,3 +1,5 @@
+import type { Logger } from '../diagnostics/logger';
+
 export type SplashDelaySubscription = { cancel(): void };
 
 /**
@@ -12,6 +14,8 @@ export class SplashDelayStream {
   private _isCancelled = false;
   private _isClosed = false;
   private _isDeliveryScheduled = false;
+
+  constructor(private readonly _logger: Logger) {}
 
   get isClosed(): boolean {
     return this._isClosed;
@@ -57,7 +61,7 @@ export class SplashDelayStream {
       try {
         this._listener(delayMs);
       } catch (error) {
-        console.error('[splash delays] listener failed', error);
+        this._logger.warn('splash delays', 'a listener failed', error);
       }
     }
   }

@@ -7,11 +7,11 @@ import { unityAdsHost } from './sdk/unity_ads_host';
 import { unitySdkBanner } from './sdk/unity_sdk_banner.native';
 
 // The SDKs draw their own full-screen ads; with Google's test ad units they serve test ads.
-export function createAdPlatform({ warn }: AdPlatformOptions): AdPlatform {
+export function createAdPlatform({ logger }: AdPlatformOptions): AdPlatform {
   const host = unityAdsHost();
   return {
     admob: googleMobileAdsSdk(),
-    unity: new UnityAdsChannel(host, warn),
+    unity: new UnityAdsChannel(host, logger),
     bannerViews: { admob: GoogleMobileAdsBanner, unity: unitySdkBanner(host) },
     overlay: plainOverlay,
   };

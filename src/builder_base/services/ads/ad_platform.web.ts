@@ -10,14 +10,14 @@ import { browserTestAdSettings } from './test_ad_network/test_ad_settings';
 export function createAdPlatform({
   usesDevelopmentAdSettings,
   timer,
-  warn,
+  logger,
 }: AdPlatformOptions): AdPlatform {
   if (usesDevelopmentAdSettings) {
     return createTestAdPlatform({ timer, settings: browserTestAdSettings });
   }
   return {
     admob: unavailableAdmob,
-    unity: new UnityAdsChannel(null, warn),
+    unity: new UnityAdsChannel(null, logger),
     bannerViews: unavailableBannerViews,
     overlay: plainOverlay,
   };

@@ -1,4 +1,5 @@
-import type { Timer } from '../ad_reporter/reporter_ports';
+import type { Timer } from '../../platform/platform_ports';
+import type { Logger } from '../diagnostics/logger';
 import type { AdmobAdapterStatus, AdmobSdk } from './ad_sdk';
 
 export const ADMOB_INITIALIZE_TIMEOUT_MS = 3000;
@@ -6,8 +7,7 @@ export const ADMOB_INITIALIZE_TIMEOUT_MS = 3000;
 export type AdmobInitializerPorts = {
   readonly admob: AdmobSdk;
   readonly timer: Timer;
-  /** A console line. */
-  readonly consoleLine: (line: string) => void;
+  readonly logger: Logger;
 };
 
 /** Starts the AdMob SDK, waiting at most 3 seconds for it. */
@@ -20,7 +20,7 @@ export class AdmobInitializerImpl {
 
   /** Always resolves true: an SDK that fails or hangs counts as started, ads are still asked for. */
   async initialize(): Promise<boolean> {
-    const { admob, timer, consoleLine } = this._ports;
+    const { admob, timer, logger } = this._ports;
     let handle: ReturnType<Timer['setTimeout']> | null = null;
     const timeout = new Promise<null>((resolve) => {
       handle = timer.setTimeout(() => resolve(null), ADMOB_INITIALIZE_TIMEOUT_MS);
@@ -32,15 +32,15 @@ export class AdmobInitializerImpl {
         timeout,
       ]);
       if (statuses === null) {
-        consoleLine(':::Admob initialize timeout:::');
+        logger.info(':::Admob initialize timeout:::');
       } else {
         for (const status of statuses) {
-          consoleLine(':::Admob adapters:::');
-          consoleLine(`${status.name}::${status.description}`);
+          logger.info(':::Admob adapters:::');
+          logger.info(`${status.name}::${status.description}`);
         }
       }
     } catch {
-      consoleLine(':::Admob initialize timeout:::');
+      logger.info(':::Admob initialize timeout:::');
     } finally {
       if (handle !== null) timer.clearTimeout(handle);
     }

@@ -1,4 +1,5 @@
-import type { WallClock } from '../ad_reporter/reporter_ports';
+import type { WallClock } from '../../platform/platform_ports';
+import type { Logger } from '../diagnostics/logger';
 import type { AdmobLoadedInterstitial, AdmobSdk } from './ad_sdk';
 import type { AdmobInitializerImpl } from './admob_initializer';
 import { InsterstitialController, type InterstitialListener, LateListener } from './ads_init';
@@ -10,9 +11,7 @@ export type AdmobInterstitialPorts = {
   readonly initializer: AdmobInitializerImpl;
   readonly admob: AdmobSdk;
   readonly clock: WallClock;
-  readonly developerLog: (message: string) => void;
-  /** A failure nobody is shown. */
-  readonly warn: (line: string) => void;
+  readonly logger: Logger;
 };
 
 export class AdmobInterstitial extends InsterstitialController {
@@ -123,7 +122,7 @@ export class AdmobInterstitial extends InsterstitialController {
   }
 
   private _loadFailed(reason: string): void {
-    this._ports.warn(`[ads] AdMob interstitial did not load: ${reason}`);
+    this._ports.logger.warn('ads', `AdMob interstitial did not load: ${reason}`);
     this._lastLoadFailureMs = this._ports.clock.now();
     this._isLoaded = false;
     this._isLoading = false;
@@ -142,7 +141,7 @@ export class AdmobInterstitial extends InsterstitialController {
     };
     const fail = (reason: string): void => {
       if (!close()) return;
-      this._ports.warn(`[ads] AdMob interstitial did not show: ${reason}`);
+      this._ports.logger.warn('ads', `AdMob interstitial did not show: ${reason}`);
       // the navigation held for the ad goes ahead: a tap is not lost to an ad that never came
       this.listener.resumeNavigation();
       this._loadAgain();
@@ -153,7 +152,7 @@ export class AdmobInterstitial extends InsterstitialController {
         if (isClosed || hasImpression) return;
         hasImpression = true;
         this.listener.onImpression(this);
-        this._ports.developerLog(
+        this._ports.logger.developer(
           `Admob interstitial imp ${ad.description} loaded: ${ad.mediationAdapterClassName ?? 'null'}`,
         );
       },

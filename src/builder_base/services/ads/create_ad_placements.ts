@@ -1,5 +1,6 @@
 import type { AppModel } from '../../models/app_model';
-import type { WallClock } from '../ad_reporter/reporter_ports';
+import type { WallClock } from '../../platform/platform_ports';
+import type { Logger } from '../diagnostics/logger';
 import type { AdPlatform } from './ad_sdk';
 import { AdmobBanner } from './admob_banner';
 import type { AdmobInitializerImpl } from './admob_initializer';
@@ -27,8 +28,7 @@ export type AdPlacementPorts = {
   readonly admobInitializer: AdmobInitializerImpl;
   readonly bannerViews: BannerViewFactory;
   readonly clock: WallClock;
-  readonly developerLog: (message: string) => void;
-  readonly warn: (line: string) => void;
+  readonly logger: Logger;
 };
 
 /**
@@ -37,8 +37,8 @@ export type AdPlacementPorts = {
  * outside what it supports, and they get no controller.
  */
 export function createAdPlacements(app: AppModel, ports: AdPlacementPorts): AdPlacements {
-  const { platform, admobInitializer, bannerViews, clock, developerLog, warn } = ports;
-  const unityPorts = { unity: platform.unity, developerLog, warn };
+  const { platform, admobInitializer, bannerViews, clock, logger } = ports;
+  const unityPorts = { unity: platform.unity, logger };
   return {
     nativeAds: [],
     bannerAds: app.bannerAds.map((placement) =>
@@ -55,8 +55,7 @@ export function createAdPlacements(app: AppModel, ports: AdPlacementPorts): AdPl
             initializer: admobInitializer,
             admob: platform.admob,
             clock,
-            developerLog,
-            warn,
+            logger,
           })
         : new UnityInterstitial(placement.gameId, placement.placementId, unityPorts),
     ),

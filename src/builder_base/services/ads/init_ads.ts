@@ -1,6 +1,7 @@
 import type { AppModel } from '../../models/app_model';
 import type { AdReporter } from '../ad_reporter/ad_reporter';
 import type { CrashHint } from '../crash_reporting/crash_reporter';
+import { type Logger, logLastingFailure } from '../diagnostics/logger';
 import type { NavigationListener } from '../navigation_controller';
 import type { AdsInit } from './ads_init';
 import type { BannerManager } from './banner_manager';
@@ -29,9 +30,7 @@ export type InitAdsPorts = {
   /** The Android API level, or null off Android. */
   androidApiLevel(): Promise<number | null>;
   captureException(error: unknown, hint: CrashHint): Promise<void>;
-  debugPrint(text: string): void;
-  /** A failure nobody is shown: a developer-log line and a crash-report breadcrumb. */
-  logFailure(line: string): void;
+  readonly logger: Logger;
 };
 
 /**
@@ -84,10 +83,15 @@ export async function initAds(app: AppModel, ports: InitAdsPorts): Promise<void>
     }
   } catch (error) {
     // the report is sampled and the debug print silenced: this line is what stays
-    ports.logFailure(`[ads] initialization failed; no ads until the next start: ${String(error)}`);
+    logLastingFailure(
+      ports.logger,
+      'ads',
+      'initialization failed; no ads until the next start',
+      error,
+    );
     await ports
       .captureException(error, { [ADS_INIT_HINT_KEY]: String(error) })
       .catch(() => undefined);
-    ports.debugPrint(String(error));
+    ports.logger.debug(String(error));
   }
 }

@@ -2,16 +2,16 @@ import { type Observable, Subject, type Subscription } from 'rxjs';
 
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import type { AdNetwork, InterstitialSettings } from '../ad_reporter/ad_reporter';
-import type { WallClock } from '../ad_reporter/reporter_ports';
+import type { WallClock } from '../../platform/platform_ports';
 import type { EventParameters } from '../analytics/log_event';
-import type { ReportCaught } from '../crash_reporting/crash_reporter';
+import type { Logger } from '../diagnostics/logger';
 import type { NavigationListener } from '../navigation_controller';
 import type { InsterstitialController, InterstitialListener } from './ads_init';
 
 export type InterstitialManagerPorts = {
   readonly clock: WallClock;
   readonly logEvent: (name: string, parameters: EventParameters) => void;
-  readonly reportCaught: ReportCaught;
+  readonly logger: Logger;
   /** The configured interval, in force until the reporting service sends another. */
   readonly minIntervalMs: number;
 };
@@ -121,7 +121,7 @@ export class InterstitialManager implements NavigationListener, InterstitialList
     try {
       proceed();
     } catch (error) {
-      this._ports.reportCaught('ads', error);
+      this._ports.logger.warn('ads', 'the navigation held for an interstitial failed', error);
     }
   }
 

@@ -1,10 +1,9 @@
+import type { Logger } from '../diagnostics/logger';
 import type { UnityAdsSdk } from './ad_sdk';
 
 export type UnityAdsInitializerPorts = {
   readonly unity: UnityAdsSdk;
-  readonly developerLog: (message: string) => void;
-  /** A failure nobody is shown. */
-  readonly warn: (line: string) => void;
+  readonly logger: Logger;
 };
 
 /**
@@ -13,11 +12,11 @@ export type UnityAdsInitializerPorts = {
  */
 export function startUnityAdsInitialization(ports: UnityAdsInitializerPorts, gameId: string): void {
   ports.unity.initialize(gameId, false, 'disableAds', {
-    onComplete: () => ports.developerLog('Initialization Complete'),
+    onComplete: () => ports.logger.developer('Initialization Complete'),
     onFailed: (error) => {
       const line = `Initialization Failed: ${error.kind} ${error.message}`;
-      ports.developerLog(line);
-      ports.warn(`[ads] Unity Ads ${line}`);
+      ports.logger.developer(line);
+      ports.logger.warn('ads', `Unity Ads ${line}`);
     },
   });
 }

@@ -1,5 +1,6 @@
 import type React from 'react';
 
+import type { Logger } from '../diagnostics/logger';
 import type { UnityAdsSdk } from './ad_sdk';
 import {
   BannerController,
@@ -12,8 +13,7 @@ import { startUnityAdsInitialization } from './unity_ads_initializer';
 export type UnityBannerPorts = {
   readonly unity: UnityAdsSdk;
   readonly views: BannerViewFactory;
-  readonly developerLog: (message: string) => void;
-  readonly warn: (line: string) => void;
+  readonly logger: Logger;
 };
 
 export class UnityBanner extends BannerController {

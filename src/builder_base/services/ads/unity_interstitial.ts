@@ -1,12 +1,11 @@
+import type { Logger } from '../diagnostics/logger';
 import type { AdError, UnityAdsSdk } from './ad_sdk';
 import { InsterstitialController, type InterstitialListener, LateListener } from './ads_init';
 import { startUnityAdsInitialization } from './unity_ads_initializer';
 
 export type UnityInterstitialPorts = {
   readonly unity: UnityAdsSdk;
-  readonly developerLog: (message: string) => void;
-  /** A failure nobody is shown. */
-  readonly warn: (line: string) => void;
+  readonly logger: Logger;
 };
 
 export class UnityInterstitial extends InsterstitialController {
@@ -77,7 +76,10 @@ export class UnityInterstitial extends InsterstitialController {
       onFailed: (error) => {
         if (load !== this._load) return;
         this._load += 1;
-        this._ports.warn(`[ads] Unity interstitial did not load: ${error.kind} ${error.message}`);
+        this._ports.logger.warn(
+          'ads',
+          `Unity interstitial did not load: ${error.kind} ${error.message}`,
+        );
         this._isLoading = false;
         this._isLoaded = false;
       },
@@ -121,8 +123,8 @@ export class UnityInterstitial extends InsterstitialController {
   // The navigation held for the ad goes ahead: a tap must not be lost to an ad that never came.
   private _showFailed(error: AdError): void {
     const line = `Video Ad ${this.placementId} failed: ${error.kind} ${error.message}`;
-    this._ports.developerLog(line);
-    this._ports.warn(`[ads] ${line}`);
+    this._ports.logger.developer(line);
+    this._ports.logger.warn('ads', line);
     this._isLoading = false;
     this._isLoaded = false;
     this.listener.resumeNavigation();

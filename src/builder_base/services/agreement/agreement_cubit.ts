@@ -1,4 +1,5 @@
 import { Cubit } from '../../state/cubit';
+import type { Logger } from '../diagnostics/logger';
 
 export type AgreementInitialState = { readonly type: 'AgreementInitialState' };
 export type AgreementDisabledState = { readonly type: 'AgreementDisabledState' };
@@ -30,9 +31,11 @@ export class AgreementDaoImpl implements AgreementDao {
 export class AgreementCubit extends Cubit<AgreementState> {
   /** The gate's own storage; no state of this application reads or writes it. */
   private readonly _dao: AgreementDao = new AgreementDaoImpl();
+  private readonly _logger: Logger;
 
-  constructor() {
+  constructor(logger: Logger) {
     super(agreementInitialState);
+    this._logger = logger;
     // deferred so that a subclass's fields exist before its check runs
     void Promise.resolve().then(() => this._resolve());
   }
@@ -49,7 +52,7 @@ export class AgreementCubit extends Cubit<AgreementState> {
       const isRequired = await this.isAgreementRequired();
       if (!isRequired && !this.isClosed) this.emit(agreementDisabledState);
     } catch (error) {
-      console.error('[agreement] check failed', error);
+      this._logger.warn('agreement', 'the check failed', error);
     }
   }
 }

@@ -1,5 +1,6 @@
 import React, { useCallback } from 'react';
 
+import type { Logger } from '../diagnostics/logger';
 import type { NavigatorKey } from '../navigator_key';
 import { createHolderContext } from '../../state/holder_context';
 import { HolderProvider } from '../../state/state_bindings';
@@ -10,6 +11,7 @@ export const AgreementCubitContext = createHolderContext<AgreementCubit>();
 type Props = {
   /** Lets an agreement dialog open over whichever screen is showing. */
   readonly navigatorKey: NavigatorKey;
+  readonly logger: Logger;
   readonly children: React.ReactNode;
 };
 
@@ -23,13 +25,13 @@ function showAgreementDialogFor(state: AgreementState, _navigatorKey: NavigatorK
 }
 
 /** Provides the terms gate to every screen; it is created when a screen first asks for it. */
-export function AgreementScope({ navigatorKey, children }: Props): React.JSX.Element {
+export function AgreementScope({ navigatorKey, logger, children }: Props): React.JSX.Element {
   const create = useCallback(() => {
-    const cubit = new AgreementCubit();
+    const cubit = new AgreementCubit(logger);
     // ends with the cubit's stream when the scope closes it
     cubit.stream.subscribe((state) => showAgreementDialogFor(state, navigatorKey));
     return cubit;
-  }, [navigatorKey]);
+  }, [navigatorKey, logger]);
   return (
     <HolderProvider context={AgreementCubitContext} create={create}>
       {children}

@@ -16,6 +16,6 @@ export const flurryAgent: FlurryAgent | undefined = {
   logEvent: (name, parameters) => Flurry.logEvent(name, { ...parameters }),
 };
 
-export const eventSink: EventSink = (name, parameters) => {
+export const createEventSink = (): EventSink => (name, parameters) => {
   Flurry.logEvent(name, { ...parameters });
 };

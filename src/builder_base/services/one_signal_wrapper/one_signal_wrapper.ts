@@ -1,3 +1,4 @@
+import type { Logger } from '../diagnostics/logger';
 import type { LinkOpener } from '../open_external_link';
 import {
   type ActivityPusher,
@@ -18,8 +19,7 @@ export type OneSignalWrapperDeps = {
   readonly navigation: ActivityPusher;
   /** How the app treats an error nobody waited for: crash reporting. */
   readonly reportUncaught: (error: unknown) => void;
-  readonly warn: (message: string, error: unknown) => void;
-  readonly consoleLine: (text: string) => void;
+  readonly logger: Logger;
 };
 
 /** Push notifications: the SDK's set-up and what a tap on a notification opens. */
@@ -38,28 +38,30 @@ export class OneSignalWrapper {
   setUp(activityList: readonly DeepLinkTarget[], navigatorKey: PushNavigatorKey): void {
     if (this._isSetUp) return;
     this._isSetUp = true;
-    const { push, warn } = this._deps;
+    const { push, logger } = this._deps;
+    const warn = (message: string, error: unknown): void =>
+      logger.warn('one_signal', message, error);
     if (push === null) {
-      this._deps.consoleLine(NO_PUSH_SERVICE_LINE);
+      logger.info(NO_PUSH_SERVICE_LINE);
       return;
     }
     try {
       push.initialize(this._deps.appId);
     } catch (error) {
-      warn('[one_signal] could not start the push service', error);
+      warn('could not start the push service', error);
       return;
     }
     try {
       push.requestPermission(true).catch((error: unknown) => {
-        warn('[one_signal] the notification permission request failed', error);
+        warn('the notification permission request failed', error);
       });
     } catch (error) {
-      warn('[one_signal] the notification permission request failed', error);
+      warn('the notification permission request failed', error);
     }
     try {
       push.addClickListener((event) => this._onClick(event, activityList, navigatorKey));
     } catch (error) {
-      warn('[one_signal] could not listen for notification taps', error);
+      warn('could not listen for notification taps', error);
     }
   }
 
@@ -72,7 +74,7 @@ export class OneSignalWrapper {
     handleNotificationClick(event, { activityList, navigatorKey, linking, navigation }).catch(
       (error: unknown) => {
         if (error instanceof PushPayloadError) this._deps.reportUncaught(error);
-        else this._deps.warn('[one_signal] a notification tap failed', error);
+        else this._deps.logger.warn('one_signal', 'a notification tap failed', error);
       },
     );
   }

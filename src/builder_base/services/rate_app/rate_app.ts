@@ -1,11 +1,8 @@
 import type { AppModel } from '../../models/app_model';
 import type { RateAppConfig } from '../../models/rate_app_config';
-import {
-  type KeyValueStore,
-  type RatePromptEvent,
-  RatePromptEngine,
-  type WallClock,
-} from './rate_prompt_engine';
+import type { KeyValueStore, WallClock } from '../../platform/platform_ports';
+import { type Logger, logLastingFailure } from '../diagnostics/logger';
+import { type RatePromptEvent, RatePromptEngine } from './rate_prompt_engine';
 import type { StoreLauncher } from './store_launcher';
 
 export const RATE_APP_PREFERENCES_PREFIX = 'rateApp_';
@@ -32,7 +29,7 @@ export type RateAppDeps = {
   readonly store: KeyValueStore;
   readonly clock: WallClock;
   readonly storeLauncher: StoreLauncher;
-  readonly warn: (message: string, error: unknown) => void;
+  readonly logger: Logger;
 };
 
 const ANSWER_EVENTS: { readonly [A in RateAppAnswer]: RatePromptEvent } = {
@@ -82,7 +79,7 @@ export class RateApp {
         minLaunches: 0,
         conditions: ['minimumDays', 'minimumLaunches', 'doNotOpenAgain'],
       },
-      { store: this._deps.store, clock: this._deps.clock, warn: this._deps.warn },
+      { store: this._deps.store, clock: this._deps.clock, logger: this._deps.logger },
     );
     this._rateApp = engine;
     return engine.init().then(
@@ -94,7 +91,13 @@ export class RateApp {
         this._contextBeforeInit = null;
         if (waiting?.isMounted) this.showIfDue(waiting);
       },
-      (error: unknown) => this._deps.warn('[rate_app] could not start the prompt engine', error),
+      (error: unknown) =>
+        logLastingFailure(
+          this._deps.logger,
+          'rate_app',
+          'could not start the prompt engine',
+          error,
+        ),
     );
   }
 

@@ -1,13 +1,5 @@
-/** The preferences store, shaped like AsyncStorage's string API. */
-export type KeyValueStore = {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-};
-
-export type WallClock = {
-  /** Milliseconds since the epoch. */
-  now(): number;
-};
+import type { KeyValueStore, WallClock } from '../../platform/platform_ports';
+import { type Logger, logLastingFailure } from '../diagnostics/logger';
 
 export type RatePromptEvent =
   'initialized' | 'dialogOpen' | 'rateButtonPressed' | 'laterButtonPressed' | 'noButtonPressed';
@@ -28,7 +20,8 @@ export type RatePromptEngineOptions = {
 export type RatePromptEngineDeps = {
   readonly store: KeyValueStore;
   readonly clock: WallClock;
-  readonly warn: (message: string, error: unknown) => void;
+  /** A lost read or save brings the prompt back at the next start: worth a developer-log line. */
+  readonly logger: Logger;
 };
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -192,7 +185,12 @@ export class RatePromptEngine {
         await condition.read(this._deps.store, now);
       } catch (error) {
         // an unreadable store leaves the condition at its first-run value
-        this._deps.warn('[rate_app] could not read the prompt conditions', error);
+        logLastingFailure(
+          this._deps.logger,
+          'rate_app',
+          'could not read the prompt conditions',
+          error,
+        );
       }
     }
     await this.callEvent('initialized');
@@ -224,7 +222,12 @@ export class RatePromptEngine {
     try {
       for (const [key, value] of entries) await this._deps.store.setItem(key, value);
     } catch (error) {
-      this._deps.warn('[rate_app] could not save the prompt conditions', error);
+      logLastingFailure(
+        this._deps.logger,
+        'rate_app',
+        'could not save the prompt conditions',
+        error,
+      );
     }
   }
 }

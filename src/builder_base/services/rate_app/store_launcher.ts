@@ -1,3 +1,4 @@
+import { type Logger, logLastingFailure } from '../diagnostics/logger';
 import type { LinkOpener } from '../open_external_link';
 
 export type StoreLauncher = {
@@ -9,7 +10,7 @@ export type StoreLauncherDeps = {
   readonly linking: Pick<LinkOpener, 'openURL'>;
   /** In the browser there is no store application to ask first. */
   readonly platform: 'android' | 'web';
-  readonly warn: (message: string, error: unknown) => void;
+  readonly logger: Logger;
 };
 
 export function storeApplicationLink(storeIdentifier: string): string {
@@ -39,7 +40,7 @@ export function createStoreLauncher(deps: StoreLauncherDeps): StoreLauncher {
       try {
         await deps.linking.openURL(storeWebPageLink(storeIdentifier));
       } catch (error) {
-        deps.warn('[rate_app] could not open the store page', error);
+        logLastingFailure(deps.logger, 'rate_app', 'could not open the store page', error);
       }
     },
   };

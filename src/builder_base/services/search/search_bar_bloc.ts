@@ -1,4 +1,5 @@
 import { Bloc } from '../../state/cubit';
+import type { Logger } from '../diagnostics/logger';
 import { createHolderContext } from '../../state/holder_context';
 
 /** What the search field's text input offers to be focused from outside. */
@@ -61,8 +62,8 @@ export function isSearchBarOpen(state: SearchBarState): boolean {
 
 /** Whether the search field is shown; starts closed with a focus of its own. */
 export class SearchBarBloc extends Bloc<SearchBarEvent, SearchBarState> {
-  constructor(focus: SearchFocus = new SearchFocus()) {
-    super({ stateType: 'SearchBarClosedState', focus });
+  constructor(logger: Logger, focus: SearchFocus = new SearchFocus()) {
+    super({ stateType: 'SearchBarClosedState', focus }, logger);
   }
 
   protected onEvent(event: SearchBarEvent): void {

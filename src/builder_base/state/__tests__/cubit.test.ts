@@ -1,3 +1,5 @@
+import { breadcrumbLogger } from '../../../../test/fake_logger';
+import type { Logger } from '../../services/diagnostics/logger';
 import { Bloc, Cubit } from '../cubit';
 
 type Counter = { readonly count: number };
@@ -39,8 +41,8 @@ type Step = { readonly delayMs: number; readonly value: number };
 
 class OrderBloc extends Bloc<Step, Counter> {
   readonly handled: number[] = [];
-  constructor() {
-    super({ count: 0 });
+  constructor(logger: Logger) {
+    super({ count: 0 }, logger);
   }
   protected async onEvent(event: Step): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, event.delayMs));
@@ -55,8 +57,8 @@ describe('Bloc', () => {
   afterEach(() => jest.useRealTimers());
 
   it('handles events in arrival order even when an earlier one is slower', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const bloc = new OrderBloc();
+    const { logger, breadcrumbs } = breadcrumbLogger();
+    const bloc = new OrderBloc(logger);
     bloc.add({ delayMs: 30, value: 1 });
     bloc.add({ delayMs: 0, value: -1 });
     bloc.add({ delayMs: 0, value: 2 });
@@ -68,6 +70,8 @@ describe('Bloc', () => {
     await jest.runAllTimersAsync();
     expect(bloc.handled).toEqual([1, 2]);
     expect(bloc.state).toEqual({ count: 2 });
+    // the failing event is passed over, and crash reporting hears of it
+    expect(breadcrumbs).toEqual([['bloc', '[bloc] an event failed: Error: bad event']]);
     await bloc.close();
     bloc.add({ delayMs: 0, value: 3 });
     await jest.runAllTimersAsync();

@@ -41,8 +41,9 @@ type Props = {
 
 /** The fixed top bar of the common scaffold, with its own search field state. */
 export function AppBarWithSearchBar(props: Props): React.JSX.Element {
+  const { logger } = useAppServices();
   return (
-    <HolderProvider context={SearchBarContext} create={() => new SearchBarBloc()}>
+    <HolderProvider context={SearchBarContext} create={() => new SearchBarBloc(logger)}>
       <AppBarFrame
         {...props}
         height={TOOLBAR_HEIGHT}

@@ -3,14 +3,14 @@ import { StyleSheet, View } from 'react-native';
 
 import type { AdmobBannerLoadInfo, AdmobSdkBannerProps } from '../../services/ads/ad_sdk';
 import { BANNER_SIZE } from '../../services/ads/sdk/banner_size';
+import type { Logger } from '../../services/diagnostics/logger';
 
 export type AdmobBannerWidgetProps = {
   readonly adUnitId: string;
   readonly onImpression: () => void;
   /** The SDK's banner view. */
   readonly sdkBanner: React.ComponentType<AdmobSdkBannerProps>;
-  readonly developerLog: (message: string) => void;
-  readonly warn: (line: string) => void;
+  readonly logger: Logger;
 };
 
 /**
@@ -21,8 +21,7 @@ export function AdmobBannerWidget({
   adUnitId,
   onImpression,
   sdkBanner: SdkBanner,
-  developerLog,
-  warn,
+  logger,
 }: AdmobBannerWidgetProps): React.JSX.Element {
   // the SDK may report the impression before the view has drawn again
   const loaded = useRef<AdmobBannerLoadInfo | null>(null);
@@ -36,13 +35,13 @@ export function AdmobBannerWidget({
           loaded.current = info;
         }}
         onFailedToLoad={(error) => {
-          warn(`[ads] AdMob banner did not load: ${error.kind} ${error.message}`);
+          logger.warn('ads', `AdMob banner did not load: ${error.kind} ${error.message}`);
           loaded.current = null;
           setHasFailed(true);
         }}
         onImpression={() => {
           onImpression();
-          developerLog(
+          logger.developer(
             `Admob banner imp ${loaded.current?.description ?? `BannerAd(${adUnitId})`} loaded: ${
               loaded.current?.mediationAdapterClassName ?? 'null'
             }`,

@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { RecordingLogger } from '../../../../../test/fake_logger';
+import { fakePlatformPorts } from '../../../../../test/fake_platform_ports';
 import { SplashDelayStream } from '../../../services/ad_reporter/splash_delay_stream';
 import { AgreementCubit } from '../../../services/agreement/agreement_cubit';
 import { AgreementCubitContext, AgreementScope } from '../../../services/agreement/agreement_scope';
@@ -57,8 +59,10 @@ function renderSplash(wrap: (splash: React.ReactElement) => React.ReactElement) 
       <SplashScreenActivity
         model={splashModel}
         nextActivityModel={dashboard}
-        splashDelays={new SplashDelayStream()}
+        splashDelays={new SplashDelayStream(new RecordingLogger())}
         onReplace={onReplace}
+        ports={fakePlatformPorts()}
+        logger={new RecordingLogger()}
         random={() => 0.5}
       />,
     ),
@@ -78,7 +82,9 @@ afterEach(() => {
 describe('SplashScreenActivity', () => {
   it('replaces itself with the next activity after the random delay, not before', async () => {
     const { onReplace, view } = renderSplash((splash) => (
-      <AgreementScope navigatorKey={createNavigatorKey()}>{splash}</AgreementScope>
+      <AgreementScope navigatorKey={createNavigatorKey()} logger={new RecordingLogger()}>
+        {splash}
+      </AgreementScope>
     ));
     expect(screen.getByLabelText('Splash screen')).toBeTruthy();
     expect(screen.getByLabelText('Loading')).toBeTruthy();
@@ -96,7 +102,7 @@ describe('SplashScreenActivity', () => {
   });
 
   it('runs no timer while the agreement is pending', async () => {
-    const gate = new HeldAgreementCubit();
+    const gate = new HeldAgreementCubit(new RecordingLogger());
     const { onReplace } = renderSplash((splash) => (
       <HolderValueProvider context={AgreementCubitContext} value={gate}>
         {splash}

@@ -1,13 +1,25 @@
+import { breadcrumbLogger, RecordingLogger } from '../../../../../test/fake_logger';
+import { systemClock, systemTimer } from '../../../platform/system_clock';
+import type { Logger } from '../../../services/diagnostics/logger';
 import { SplashDelayStream } from '../../../services/ad_reporter/splash_delay_stream';
 import { randomInRange } from '../../../utils/random_in_range';
 import { SplashTimer } from '../splash_timer';
 
 const START = 1_700_000_000_000;
 
-function setup(delays = new SplashDelayStream()) {
+function setup(
+  delays = new SplashDelayStream(new RecordingLogger()),
+  logger: Logger = new RecordingLogger(),
+) {
   const fireTimes: number[] = [];
-  // jest's fake timers drive the default clock (Date.now and setTimeout)
-  const timer = new SplashTimer({ delays, onFire: () => fireTimes.push(Date.now() - START) });
+  // jest's fake timers drive the system's clock (Date.now and setTimeout)
+  const timer = new SplashTimer({
+    delays,
+    onFire: () => fireTimes.push(Date.now() - START),
+    clock: systemClock,
+    timer: systemTimer,
+    logger,
+  });
   return { delays, timer, fireTimes };
 }
 
@@ -107,20 +119,24 @@ describe('SplashTimer', () => {
         };
       }
     }
-    const { timer } = setup(new FailingCancelStream());
+    const { timer } = setup(new FailingCancelStream(new RecordingLogger()));
     timer.start(1000);
     expect(() => timer.dispose()).not.toThrow();
   });
 
   it('still fires on the random delay when the stream was already listened to', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const delays = new SplashDelayStream();
+    const { logger, breadcrumbs } = breadcrumbLogger();
+    const delays = new SplashDelayStream(logger);
     delays.listen(() => undefined);
-    const { timer, fireTimes } = setup(delays);
+    const { timer, fireTimes } = setup(delays, logger);
     timer.start(3000);
     await jest.advanceTimersByTimeAsync(10_000);
     expect(fireTimes).toEqual([3000]);
-    expect(warn).toHaveBeenCalled();
-    warn.mockRestore();
+    expect(breadcrumbs).toEqual([
+      [
+        'splash',
+        '[splash] cannot listen to splash delays: Error: Stream has already been listened to',
+      ],
+    ]);
   });
 });

@@ -1,18 +1,25 @@
 import { createHmac } from 'node:crypto';
 
 import {
-  deferred,
+  type FakeAnswer,
   FakeHttpClient,
-  fakeReporterPorts,
-  intervalFollower,
   json,
   type ScriptedAnswer,
+} from '../../../../../test/fake_platform_ports';
+import {
+  deferred,
+  fakeReporterPorts,
+  intervalFollower,
 } from '../../../../../test/fake_reporter_ports';
-import { AdReporter, PING_INTERVAL_MS, summarizeAnswer } from '../ad_reporter';
+import { createFetchHttpClient, type FetchFunction } from '../../../platform/fetch_http_client';
+import { systemTimer } from '../../../platform/system_clock';
+import {
+  AdReporter,
+  PING_INTERVAL_MS,
+  REPORTER_HTTP_LIMITS,
+  summarizeAnswer,
+} from '../ad_reporter';
 import type { AdReporterModel } from '../ad_reporter_model';
-import { createFetchHttpClient, type FetchFunction } from '../fetch_http_client';
-import type { HttpResponse } from '../reporter_ports';
-import { systemTimer } from '../real_reporter_ports';
 
 const NOW = Date.UTC(2025, 4, 6, 12, 0, 0);
 const MODEL: AdReporterModel = {
@@ -134,7 +141,7 @@ describe('AdReporter ping answers', () => {
     warns?: boolean;
   };
   const SPLASH = { splashDelayMin: 2000, splashDelayMax: 2000 };
-  const text = (body: string, status = 200): HttpResponse => ({ status, text: body });
+  const text = (body: string, status = 200): FakeAnswer => ({ status, text: body });
   const bigString = 'x'.repeat(1024 * 1024);
 
   // Starting from remoteEnabled true and minIntervalMs 60000; random() is 0.5.
@@ -296,7 +303,7 @@ describe('AdReporter ping answers', () => {
       signals.push(init.signal);
       return new Promise(() => undefined);
     };
-    const http = createFetchHttpClient({ fetch, timer: systemTimer });
+    const http = createFetchHttpClient({ fetch, timer: systemTimer, limits: REPORTER_HTTP_LIMITS });
     const { ports, output } = fakeReporterPorts(http);
     new AdReporter(MODEL, ports).start();
 
@@ -404,7 +411,6 @@ describe('AdReporter against a hostile reporting service', () => {
               }),
             },
       arrayBuffer: async () => bytes.slice().buffer,
-      text: async () => hugeAnswer,
     });
     return { fetch, reads };
   }
@@ -413,7 +419,11 @@ describe('AdReporter against a hostile reporting service', () => {
     'counts a 5 MB answer (%s) as a failed ping with one short warning, and pings again',
     async (body) => {
       const { fetch, reads } = fiveMegabyteFetch(body);
-      const http = createFetchHttpClient({ fetch, timer: systemTimer });
+      const http = createFetchHttpClient({
+        fetch,
+        timer: systemTimer,
+        limits: REPORTER_HTTP_LIMITS,
+      });
       const { ports, output } = fakeReporterPorts(http);
       const reporter = new AdReporter(MODEL, ports);
       reporter.start();
@@ -516,7 +526,7 @@ describe('AdReporter and the application lifecycle', () => {
   });
 
   it('schedules nothing when a ping comes back after the app went to the background', async () => {
-    const answer = deferred<HttpResponse>();
+    const answer = deferred<FakeAnswer>();
     const { reporter, http, lifecycle } = build({ http: new FakeHttpClient(answer.promise) });
     reporter.start();
     lifecycle.emit('paused');
@@ -528,7 +538,7 @@ describe('AdReporter and the application lifecycle', () => {
   });
 
   it('keeps one ping timer when a return to the foreground overlaps a ping in flight', async () => {
-    const first = deferred<HttpResponse>();
+    const first = deferred<FakeAnswer>();
     const { reporter, http, lifecycle } = build({
       http: new FakeHttpClient(first.promise, json({})),
     });
@@ -609,6 +619,6 @@ describe('AdReporter impression events', () => {
   });
 });
 
-function text500(): HttpResponse {
+function text500(): FakeAnswer {
   return { status: 500, text: 'Internal error' };
 }

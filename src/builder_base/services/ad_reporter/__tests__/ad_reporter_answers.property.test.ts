@@ -1,12 +1,8 @@
 import * as fc from 'fast-check';
 
-import {
-  FakeHttpClient,
-  fakeReporterPorts,
-  intervalFollower,
-} from '../../../../../test/fake_reporter_ports';
+import { type FakeAnswer, FakeHttpClient } from '../../../../../test/fake_platform_ports';
+import { fakeReporterPorts, intervalFollower } from '../../../../../test/fake_reporter_ports';
 import { AdReporter, PING_INTERVAL_MS } from '../ad_reporter';
-import type { HttpResponse } from '../reporter_ports';
 
 const MODEL = {
   endpoint: 'https://reports.example.test',
@@ -87,7 +83,7 @@ describe('AdReporter with generated ping answers', () => {
           answer,
           fc.double({ min: 0, max: 1, maxExcluded: true }),
           async (reply, r) => {
-            const http = new FakeHttpClient(reply as HttpResponse | Error);
+            const http = new FakeHttpClient(reply as FakeAnswer | Error);
             const { ports } = fakeReporterPorts(http, () => r);
             const reporter = new AdReporter(MODEL, ports);
             const manager = intervalFollower(reporter, START.minIntervalMs);
@@ -132,7 +128,7 @@ describe('AdReporter with generated ping answers', () => {
 });
 
 /** The JSON object of a successful answer, if it is one. */
-function parsedObject(reply: HttpResponse | Error): { [key: string]: unknown } | null {
+function parsedObject(reply: FakeAnswer | Error): { [key: string]: unknown } | null {
   if (reply instanceof Error || reply.status < 200 || reply.status > 299) return null;
   try {
     const value: unknown = JSON.parse(reply.text);

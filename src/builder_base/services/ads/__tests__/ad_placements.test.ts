@@ -1,4 +1,5 @@
 import { FakeUnitySdk } from '../../../../../test/fake_ads';
+import { RecordingLogger } from '../../../../../test/fake_logger';
 import { ListenerNotAssignedError } from '../ads_init';
 import { UnityInterstitial } from '../unity_interstitial';
 
@@ -6,8 +7,7 @@ describe('a placement controller', () => {
   it('refuses to be used before it has its listener', () => {
     const placement = new UnityInterstitial('1234567', 'Interstitial_Android', {
       unity: new FakeUnitySdk(),
-      developerLog: () => undefined,
-      warn: () => undefined,
+      logger: new RecordingLogger(),
     });
     expect(() => placement.listener).toThrow(ListenerNotAssignedError);
     expect(() => placement.listener).toThrow(/unityInterstitial placement/);

@@ -1,5 +1,6 @@
+import { RecordingLogger } from '../../../../../test/fake_logger';
 import { FakeAdmobSdk } from '../../../../../test/fake_ads';
-import { systemTimer } from '../../ad_reporter/real_reporter_ports';
+import { systemTimer } from '../../../platform/system_clock';
 import { AdmobInitializerImpl } from '../admob_initializer';
 
 describe('AdmobInitializerImpl', () => {
@@ -21,13 +22,9 @@ describe('AdmobInitializerImpl', () => {
   ])('%s, and answers true', async (_name, answer, expected) => {
     const admob = new FakeAdmobSdk();
     admob.initializeWith = answer;
-    const lines: string[] = [];
-    const initializer = new AdmobInitializerImpl({
-      admob,
-      timer: systemTimer,
-      consoleLine: (line) => lines.push(line),
-    });
+    const logger = new RecordingLogger();
+    const initializer = new AdmobInitializerImpl({ admob, timer: systemTimer, logger });
     await expect(initializer.initialize()).resolves.toBe(true);
-    expect(lines).toEqual(expected);
+    expect(logger.infoLines).toEqual(expected);
   });
 });

@@ -1,15 +1,14 @@
 import type { UmpOutdatePlatform } from '../../../../ump_outdate/ump_outdate_platform';
+import type { Logger } from '../../diagnostics/logger';
 import type { GdprConsent } from './gdpr_consent';
 import type { UmpConsent } from './ump_consent';
-
-const LOG_PREFIX = '[consent]';
 
 export type GoogleMobileAdsConsentPorts = {
   readonly umpOutdate: UmpOutdatePlatform;
   readonly ump: UmpConsent;
   readonly gdprConsent: GdprConsent;
   /** Where the ignored consent failures go. */
-  readonly warn: (line: string) => void;
+  readonly logger: Logger;
 };
 
 function describe(error: unknown): string {
@@ -39,7 +38,7 @@ export class GoogleMobileAdsConsent {
   }
 
   private async _requestConsent(): Promise<void> {
-    const { ump, gdprConsent, warn } = this._ports;
+    const { ump, gdprConsent, logger } = this._ports;
     let step = 'the consent information update';
     try {
       await ump.requestConsentInfoUpdate();
@@ -56,7 +55,7 @@ export class GoogleMobileAdsConsent {
       step = 'the consent form';
       await ump.showConsentForm();
     } catch (error) {
-      warn(`${LOG_PREFIX} ${step} failed; ads go on without it: ${describe(error)}`);
+      logger.warn('consent', `${step} failed; ads go on without it: ${describe(error)}`);
     }
   }
 }

@@ -10,6 +10,7 @@ import type {
   UnityOutcomeCallbacks,
   UnityShowCallbacks,
 } from '../ad_sdk';
+import type { Logger } from '../../diagnostics/logger';
 
 /**
  * The host module as an object: its calls and its events. (The contract's
@@ -47,11 +48,11 @@ export class UnityAdsChannel implements UnityAdsSdk {
   private readonly _initializations: UnityOutcomeCallbacks[] = [];
   private readonly _loads = new Map<string, UnityOutcomeCallbacks>();
   private readonly _shows = new Map<string, UnityShowCallbacks>();
-  private readonly _warn: (line: string) => void;
+  private readonly _logger: Logger;
 
-  constructor(module: UnityAdsHost | null, warn: (line: string) => void) {
+  constructor(module: UnityAdsHost | null, logger: Logger) {
     this._module = module;
-    this._warn = warn;
+    this._logger = logger;
     if (module === null) return;
     module.addListener('onInitializationComplete', () =>
       this._call(this._initializations.shift(), (c) => c.onComplete()),
@@ -141,7 +142,7 @@ export class UnityAdsChannel implements UnityAdsSdk {
     try {
       run(callbacks);
     } catch (error) {
-      this._warn(`[ads] a Unity Ads callback failed: ${String(error)}`);
+      this._logger.warn('ads', 'a Unity Ads callback failed', error);
     }
   }
 

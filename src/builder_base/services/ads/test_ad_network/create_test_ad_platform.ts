@@ -1,4 +1,4 @@
-import type { Timer } from '../../ad_reporter/reporter_ports';
+import type { Timer } from '../../../platform/platform_ports';
 import type { AdPlatform } from '../ad_sdk';
 import { TestAdNetwork } from './test_ad_network';
 import type { TestAdSettings } from './test_ad_settings';

@@ -3,7 +3,7 @@
 // test interstitial, served after a short load, with load failures that tests
 // can force (test_ad_settings.ts).
 import type { BannerNetwork } from '../../../activities/base_activity_model';
-import type { Timer } from '../../ad_reporter/reporter_ports';
+import type { Timer } from '../../../platform/platform_ports';
 import type {
   AdError,
   AdmobFullScreenCallbacks,

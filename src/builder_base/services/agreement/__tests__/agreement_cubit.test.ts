@@ -1,3 +1,4 @@
+import { breadcrumbLogger } from '../../../../../test/fake_logger';
 import {
   AgreementCubit,
   type AgreementState,
@@ -9,7 +10,7 @@ const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 describe('AgreementCubit', () => {
   it('starts initial and emits AgreementDisabledState exactly once', async () => {
-    const cubit = new AgreementCubit();
+    const cubit = new AgreementCubit(breadcrumbLogger().logger);
     const seen: AgreementState[] = [];
     cubit.stream.subscribe((state) => seen.push(state));
     expect(cubit.state).toEqual(agreementInitialState);
@@ -27,19 +28,31 @@ describe('AgreementCubit', () => {
         return false;
       }
     }
-    const cubit = new CountingCubit();
+    const cubit = new CountingCubit(breadcrumbLogger().logger);
     await flush();
     expect(checks).toBe(2);
     expect(cubit.state).toEqual(agreementDisabledState);
   });
 
   it('emits nothing, and does not throw, when closed before the check answers', async () => {
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const cubit = new AgreementCubit();
+    const { logger, breadcrumbs } = breadcrumbLogger();
+    const cubit = new AgreementCubit(logger);
     await cubit.close();
     await flush();
     expect(cubit.state).toEqual(agreementInitialState);
-    expect(errors).not.toHaveBeenCalled();
-    errors.mockRestore();
+    expect(breadcrumbs).toEqual([]);
+  });
+
+  it('stays closed, leaving a breadcrumb, when its check fails', async () => {
+    class FailingCubit extends AgreementCubit {
+      protected override async isAgreementRequired(): Promise<boolean> {
+        throw new Error('no terms');
+      }
+    }
+    const { logger, breadcrumbs } = breadcrumbLogger();
+    const cubit = new FailingCubit(logger);
+    await flush();
+    expect(cubit.state).toEqual(agreementInitialState);
+    expect(breadcrumbs).toEqual([['agreement', '[agreement] the check failed: Error: no terms']]);
   });
 });

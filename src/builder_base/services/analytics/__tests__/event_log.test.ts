@@ -1,4 +1,5 @@
-import { EVENT_LOG_LIMIT, appendToEventLog, eventLogSnapshot } from '../event_log';
+import { RecordingLogger } from '../../../../../test/fake_logger';
+import { EVENT_LOG_LIMIT, appendToEventLog, eventLogSink, eventLogSnapshot } from '../event_log';
 
 describe('the web event log', () => {
   afterEach(() => {
@@ -22,5 +23,12 @@ describe('the web event log', () => {
     expect(names).toHaveLength(EVENT_LOG_LIMIT);
     expect(names[0]).toBe('event 25');
     expect(names.at(-1)).toBe(`event ${EVENT_LOG_LIMIT + 24}`);
+  });
+
+  it('stands in for Flurry: each event kept and echoed as one console line', () => {
+    const logger = new RecordingLogger();
+    eventLogSink(logger)('v3-navigation', { to: 'AboutModel' });
+    expect(eventLogSnapshot().map((e) => e.name)).toEqual(['v3-navigation']);
+    expect(logger.infoLines).toEqual(['[event] v3-navigation {"to":"AboutModel"}']);
   });
 });

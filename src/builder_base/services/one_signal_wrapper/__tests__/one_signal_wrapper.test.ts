@@ -1,3 +1,4 @@
+import { RecordingLogger } from '../../../../../test/fake_logger';
 import { NO_PUSH_SERVICE_LINE, OneSignalWrapper } from '../one_signal_wrapper';
 import { PushPayloadError } from '../notification_click_handler';
 import type { PushClickEvent, PushService } from '../push_service';
@@ -40,8 +41,7 @@ function setup(push: PushService | null) {
     linking: { canOpenURL: jest.fn(async () => true), openURL: jest.fn(async () => undefined) },
     navigation: { pushActivity: jest.fn(async () => undefined) },
     reportUncaught: jest.fn(),
-    warn: jest.fn(),
-    consoleLine: jest.fn(),
+    logger: new RecordingLogger(),
   };
   const wrapper = new OneSignalWrapper(deps);
   const setUp = () => wrapper.setUp(ACTIVITIES, { currentNavigator: () => navigator });
@@ -63,7 +63,7 @@ describe('OneSignalWrapper.setUp', () => {
       'requestPermission true',
       'addClickListener',
     ]);
-    expect(deps.consoleLine).not.toHaveBeenCalled();
+    expect(deps.logger.infoLines).toEqual([]);
   });
 
   it('acts only once, so a tap is never handled twice', async () => {
@@ -80,8 +80,8 @@ describe('OneSignalWrapper.setUp', () => {
   it('writes one console line and nothing else where there is no push service', () => {
     const { setUp, deps } = setup(null);
     setUp();
-    expect(deps.consoleLine.mock.calls).toEqual([[NO_PUSH_SERVICE_LINE]]);
-    expect(deps.warn).not.toHaveBeenCalled();
+    expect(deps.logger.infoLines).toEqual([NO_PUSH_SERVICE_LINE]);
+    expect(deps.logger.warnings).toEqual([]);
     expect(deps.reportUncaught).not.toHaveBeenCalled();
   });
 
@@ -94,10 +94,9 @@ describe('OneSignalWrapper.setUp', () => {
     const { setUp, deps } = setup(push);
     expect(setUp).not.toThrow();
     expect(push.calls).toEqual([]);
-    expect(deps.warn).toHaveBeenCalledWith(
-      '[one_signal] could not start the push service',
-      expect.any(Error),
-    );
+    expect(deps.logger.warnings).toEqual([
+      '[one_signal] could not start the push service: Error: no google services',
+    ]);
   });
 
   it.each([
@@ -114,10 +113,9 @@ describe('OneSignalWrapper.setUp', () => {
     setUp();
     await flush();
     expect(push.calls).toContain('addClickListener');
-    expect(deps.warn).toHaveBeenCalledWith(
-      '[one_signal] the notification permission request failed',
-      expect.any(Error),
-    );
+    expect(deps.logger.warnings).toEqual([
+      expect.stringMatching(/^\[one_signal\] the notification permission request failed: Error: /),
+    ]);
   });
 });
 
@@ -148,10 +146,9 @@ describe('OneSignalWrapper taps', () => {
     setUp();
     push.tap({ launchURL: 'https://example.com', additionalData: null });
     await flush();
-    expect(deps.warn).toHaveBeenCalledWith(
-      '[one_signal] a notification tap failed',
-      expect.any(Error),
-    );
+    expect(deps.logger.warnings).toEqual([
+      '[one_signal] a notification tap failed: Error: no browser',
+    ]);
     expect(deps.reportUncaught).not.toHaveBeenCalled();
   });
 });

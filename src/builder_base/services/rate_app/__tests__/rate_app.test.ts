@@ -1,4 +1,6 @@
-import { FakeWallClock, MemoryKeyValueStore } from '../../../../../test/memory_key_value_store';
+import { RecordingLogger } from '../../../../../test/fake_logger';
+import { FakeWallClock } from '../../../../../test/fake_platform_ports';
+import { MemoryKeyValueStore } from '../../../../../test/memory_key_value_store';
 import type { RateAppConfig } from '../../../models/rate_app_config';
 import { RateApp, type RateAppAnswer, type RateAppScreenContext } from '../rate_app';
 import type { StoreLauncher } from '../store_launcher';
@@ -22,7 +24,7 @@ type Harness = {
   readonly store: MemoryKeyValueStore;
   readonly clock: FakeWallClock;
   readonly storeLauncher: StoreLauncher & { readonly openStorePage: jest.Mock };
-  readonly warn: jest.Mock;
+  readonly logger: RecordingLogger;
   /** How many times the dialog host was told of a change. */
   readonly notifications: () => number;
 };
@@ -33,12 +35,12 @@ async function start(
   clock = new FakeWallClock(INSTALLED_AT),
 ): Promise<Harness> {
   const storeLauncher = { openStorePage: jest.fn(async (_id: string) => undefined) };
-  const warn = jest.fn();
-  const rateApp = new RateApp({ store, clock, storeLauncher, warn });
+  const logger = new RecordingLogger();
+  const rateApp = new RateApp({ store, clock, storeLauncher, logger });
   let notifications = 0;
   rateApp.subscribe(() => (notifications += 1));
   await rateApp.configure({ rateAppConfig: CONFIG });
-  return { rateApp, store, clock, storeLauncher, warn, notifications: () => notifications };
+  return { rateApp, store, clock, storeLauncher, logger, notifications: () => notifications };
 }
 
 function isOpenAfterCheck({ rateApp }: Harness): boolean {
@@ -114,7 +116,7 @@ describe('RateApp before its engine has started', () => {
       store,
       clock: new FakeWallClock(INSTALLED_AT),
       storeLauncher: { openStorePage: async () => undefined },
-      warn: jest.fn(),
+      logger: new RecordingLogger(),
     });
     rateApp.subscribe(() => undefined);
     const started = rateApp.configure({ rateAppConfig: CONFIG });
@@ -151,7 +153,7 @@ describe('RateApp before its engine has started', () => {
       store: new MemoryKeyValueStore(),
       clock: new FakeWallClock(INSTALLED_AT),
       storeLauncher: { openStorePage: async () => undefined },
-      warn: jest.fn(),
+      logger: new RecordingLogger(),
     });
     rateApp.subscribe(() => undefined);
     rateApp.showIfDue(MOUNTED);
@@ -261,7 +263,7 @@ describe('RateApp with a damaged preferences store', () => {
     const harness = await start(new MemoryKeyValueStore(stored));
     expect(harness.store.snapshot()).toEqual(FIRST_RUN);
     expect(isOpenAfterCheck(harness)).toBe(false);
-    expect(harness.warn).not.toHaveBeenCalled();
+    expect(harness.logger.warnings).toEqual([]);
   });
 
   it('starts from first-run values when the store cannot be read, and says so', async () => {
@@ -270,10 +272,10 @@ describe('RateApp with a damaged preferences store', () => {
     const harness = await start(store);
     expect(harness.rateApp.isInitialized).toBe(true);
     expect(store.snapshot()).toEqual(FIRST_RUN);
-    expect(harness.warn).toHaveBeenCalledWith(
-      '[rate_app] could not read the prompt conditions',
-      expect.any(Error),
-    );
+    // one for each condition, in the developer log too: the prompt comes back at the next start
+    const line = '[rate_app] could not read the prompt conditions: Error: store unreadable';
+    expect(harness.logger.warnings).toEqual([line, line, line]);
+    expect(harness.logger.developerLines).toEqual([line, line, line]);
   });
 
   it('asks once per answer even when nothing can be saved', async () => {
@@ -284,9 +286,8 @@ describe('RateApp with a damaged preferences store', () => {
     expect(isOpenAfterCheck(harness)).toBe(true);
     await harness.rateApp.answer('later');
     expect(isOpenAfterCheck(harness)).toBe(false);
-    expect(harness.warn).toHaveBeenCalledWith(
-      '[rate_app] could not save the prompt conditions',
-      expect.any(Error),
+    expect(harness.logger.warnings).toContain(
+      '[rate_app] could not save the prompt conditions: Error: store full',
     );
   });
 });

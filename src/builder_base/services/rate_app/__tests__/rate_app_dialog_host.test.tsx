@@ -3,7 +3,9 @@ import React, { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { FakeWallClock, MemoryKeyValueStore } from '../../../../../test/memory_key_value_store';
+import { RecordingLogger } from '../../../../../test/fake_logger';
+import { FakeWallClock } from '../../../../../test/fake_platform_ports';
+import { MemoryKeyValueStore } from '../../../../../test/memory_key_value_store';
 import { ThemeScope } from '../../../app/theme_context';
 import { testTheme } from '../../../widgets/app_bar/__tests__/fixtures';
 import { RateApp } from '../rate_app';
@@ -23,7 +25,7 @@ async function dueRateApp() {
     store,
     clock: new FakeWallClock(NOW),
     storeLauncher: { openStorePage },
-    warn: jest.fn(),
+    logger: new RecordingLogger(),
   });
   await rateApp.configure({
     rateAppConfig: {

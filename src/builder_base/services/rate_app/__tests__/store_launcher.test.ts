@@ -1,3 +1,4 @@
+import { RecordingLogger } from '../../../../../test/fake_logger';
 import { createStoreLauncher } from '../store_launcher';
 
 const ID = 'com.example.birds';
@@ -6,10 +7,10 @@ const WEB = `https://play.google.com/store/apps/details?id=${ID}`;
 
 function launcherWith(platform: 'android' | 'web', failing: readonly string[]) {
   const opened: string[] = [];
-  const warn = jest.fn();
+  const logger = new RecordingLogger();
   const launcher = createStoreLauncher({
     platform,
-    warn,
+    logger,
     linking: {
       openURL: async (url) => {
         opened.push(url);
@@ -17,7 +18,7 @@ function launcherWith(platform: 'android' | 'web', failing: readonly string[]) {
       },
     },
   });
-  return { launcher, opened, warn };
+  return { launcher, opened, logger };
 }
 
 describe('the store page', () => {
@@ -27,9 +28,13 @@ describe('the store page', () => {
     ['only the web page in the browser', 'web', [], [WEB], false],
     ['a warning when nothing opens', 'android', [MARKET, WEB], [MARKET, WEB], true],
   ])('opens %s', async (_name, platform, failing, expected, isWarned) => {
-    const { launcher, opened, warn } = launcherWith(platform, failing);
+    const { launcher, opened, logger } = launcherWith(platform, failing);
     await expect(launcher.openStorePage(ID)).resolves.toBeUndefined();
     expect(opened).toEqual(expected);
-    expect(warn).toHaveBeenCalledTimes(isWarned ? 1 : 0);
+    expect(logger.warnings).toEqual(
+      isWarned
+        ? [`[rate_app] could not open the store page: Error: No Activity found to handle ${WEB}`]
+        : [],
+    );
   });
 });

@@ -1,3 +1,4 @@
+import { RecordingLogger } from '../../../../../test/fake_logger';
 import {
   CLOSE_SEARCH_BAR_EVENT,
   OPEN_SEARCH_BAR_EVENT,
@@ -11,7 +12,7 @@ function recordedBloc(): { bloc: SearchBarBloc; log: string[] } {
   const log: string[] = [];
   const focus = new SearchFocus();
   focus.attach({ focus: () => log.push('focus'), blur: () => log.push('blur') });
-  const bloc = new SearchBarBloc(focus);
+  const bloc = new SearchBarBloc(new RecordingLogger(), focus);
   bloc.stream.subscribe({
     next: (state: SearchBarState) => log.push(state.stateType),
     complete: () => log.push('closed holder'),

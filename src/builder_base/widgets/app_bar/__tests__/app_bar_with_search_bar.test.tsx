@@ -1,3 +1,4 @@
+import { RecordingLogger } from '../../../../../test/fake_logger';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
@@ -112,7 +113,10 @@ describe('AppBarWithSearchBar', () => {
 describe('SliverAppBarWithSearchBar', () => {
   async function renderHeader(scrollOffset: number, raised = false): Promise<void> {
     await renderWithServices(
-      <HolderValueProvider context={SearchBarContext} value={new SearchBarBloc()}>
+      <HolderValueProvider
+        context={SearchBarContext}
+        value={new SearchBarBloc(new RecordingLogger())}
+      >
         <SliverAppBarWithSearchBar
           actions={[AboutButton]}
           showLeading={false}

@@ -1,3 +1,4 @@
+import { RecordingLogger } from '../../../../../test/fake_logger';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler } from 'react-native';
@@ -24,7 +25,7 @@ function fakeBackButton(): { press(): boolean } {
 }
 
 async function renderSearchBar(
-  bloc = new SearchBarBloc(),
+  bloc = new SearchBarBloc(new RecordingLogger()),
 ): Promise<{ bloc: SearchBarBloc; queries: string[] }> {
   const queries: string[] = [];
   await renderInTheme(
@@ -95,7 +96,7 @@ describe('SearchBarWidget', () => {
   });
 
   it('focuses the text input as it opens and lets it go as it closes', async () => {
-    const bloc = new SearchBarBloc();
+    const bloc = new SearchBarBloc(new RecordingLogger());
     const attach = jest.spyOn(bloc.state.focus, 'attach');
     await renderSearchBar(bloc);
     const input = attach.mock.calls.map(([target]) => target).find((target) => target !== null)!;

@@ -6,13 +6,14 @@ import { fixtureAppModel, fixtureModel } from '../../../../../test/app_model_fix
 import { fakeFrameworkServices } from '../../../../../test/fake_app_services';
 import { FakeUnitySdk } from '../../../../../test/fake_ads';
 import { renderWithApp } from '../../../../../test/render_with_app';
+import { RecordingLogger } from '../../../../../test/fake_logger';
 import type { BaseActivityModel } from '../../../activities/base_activity_model';
 import type { AdmobSdkBannerProps, UnitySdkBannerProps } from '../../../services/ads/ad_sdk';
 import { AdmobBanner } from '../../../services/ads/admob_banner';
 import { AdmobInitializerImpl } from '../../../services/ads/admob_initializer';
 import { BannerManager } from '../../../services/ads/banner_manager';
 import { UnityBanner } from '../../../services/ads/unity_banner';
-import { systemTimer } from '../../../services/ad_reporter/real_reporter_ports';
+import { systemTimer } from '../../../platform/system_clock';
 import { createBannerViewFactory } from '../banner_views';
 import { BottomSlot } from '../bottom_banner';
 
@@ -52,36 +53,33 @@ function screenModel(changes: Partial<BaseActivityModel> = {}): BaseActivityMode
 /** A banner manager with both placements attached, and what it logs. */
 function bannerStack(random: () => number = Math.random, withControllers = true) {
   const events: [string, Record<string, string>][] = [];
-  const developerLog: string[] = [];
-  const warnings: string[] = [];
+  const logger = new RecordingLogger();
   const manager = new BannerManager({
     logEvent: (name, parameters) => events.push([name, { ...parameters }]),
     random,
   });
   const views = createBannerViewFactory({
     views: { admob: FakeAdmobSdkBanner, unity: FakeUnitySdkBanner },
-    developerLog: (line) => developerLog.push(line),
-    warn: (line) => warnings.push(line),
+    logger,
   });
   if (withControllers) {
     const admob = new AdmobBanner('ca-app-pub-3940256099942544/6300978111', {
       initializer: new AdmobInitializerImpl({
         admob: { initialize: async () => [], loadInterstitial: () => undefined },
         timer: systemTimer,
-        consoleLine: () => undefined,
+        logger,
       }),
       views,
     });
     const unity = new UnityBanner('Banner_Android', '1234567', {
       unity: new FakeUnitySdk(),
       views,
-      developerLog: (line) => developerLog.push(line),
-      warn: (line) => warnings.push(line),
+      logger,
     });
     manager.controllers.push(admob, unity);
     for (const controller of manager.controllers) controller.listener = manager;
   }
-  return { manager, events, developerLog, warnings };
+  return { manager, events, developerLog: logger.developerLines, warnings: logger.warnings };
 }
 
 /** The slot under a parent that can draw it again. */

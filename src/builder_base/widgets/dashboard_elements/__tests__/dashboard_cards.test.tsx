@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { fakeFrameworkServices } from '../../../../../test/fake_app_services';
+import { RecordingLogger } from '../../../../../test/fake_logger';
 import { renderWithApp, settle } from '../../../../../test/render_with_app';
 import { dashboardFixture } from '../../../../../test/dashboard_fixture';
 import { openExternalLink } from '../../../services/open_external_link';
@@ -13,7 +14,8 @@ import { carouselHeight } from '../carousel_dashboard_widget';
 const linking = { canOpenURL: jest.fn(async () => true), openURL: jest.fn(async () => undefined) };
 const captureException = jest.fn(async (_error: unknown, _hint: object) => undefined);
 const services = fakeFrameworkServices({
-  openExternalLink: (link) => openExternalLink(link, { linking, captureException }),
+  openExternalLink: (link) =>
+    openExternalLink(link, { linking, captureException, logger: new RecordingLogger() }),
 });
 
 const fixture = dashboardFixture();

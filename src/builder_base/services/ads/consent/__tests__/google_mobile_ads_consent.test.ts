@@ -1,3 +1,4 @@
+import { breadcrumbLogger } from '../../../../../../test/fake_logger';
 import { deferred } from '../../../../../../test/fake_reporter_ports';
 import { GdprConsent } from '../gdpr_consent';
 import { GoogleMobileAdsConsent } from '../google_mobile_ads_consent';
@@ -16,7 +17,7 @@ type Script = {
 
 function build(script: Script = {}, ump?: UmpConsent) {
   const calls: string[] = [];
-  const warnings: string[] = [];
+  const { logger, breadcrumbs } = breadcrumbLogger();
   const step =
     <T>(name: keyof UmpConsent | 'deleteTCString', value: T) =>
     async (): Promise<T> => {
@@ -43,9 +44,10 @@ function build(script: Script = {}, ump?: UmpConsent) {
     umpOutdate: { deleteTCString: step('deleteTCString', true) },
     ump: ump ?? fakeUmp,
     gdprConsent,
-    warn: (line) => warnings.push(line),
+    logger,
   });
-  return { consent, calls, warnings };
+  // what crash reports carry of the failures
+  return { consent, calls, breadcrumbs };
 }
 
 describe('GoogleMobileAdsConsent', () => {
@@ -74,11 +76,11 @@ describe('GoogleMobileAdsConsent', () => {
     ],
     ['no form is available', { isFormAvailable: false }, [...UPDATE, 'gdprConsent']],
   ])('when %s, runs the steps in order', async (_name, script, expected) => {
-    const { consent, calls, warnings } = build(script);
+    const { consent, calls, breadcrumbs } = build(script);
     await consent.start();
     await settle();
     expect(calls).toEqual(expected);
-    expect(warnings).toEqual([]);
+    expect(breadcrumbs).toEqual([]);
   });
 
   it.each<[keyof UmpConsent, string[]]>([
@@ -88,11 +90,13 @@ describe('GoogleMobileAdsConsent', () => {
     ['getConsentStatus', [...UPDATE, 'loadConsentForm', 'getConsentStatus']],
     ['showConsentForm', [...UPDATE, 'loadConsentForm', 'getConsentStatus', 'showConsentForm']],
   ])('stops quietly, with a warning, when %s fails', async (fails, expected) => {
-    const { consent, calls, warnings } = build({ fails });
+    const { consent, calls, breadcrumbs } = build({ fails });
     await expect(consent.start()).resolves.toBeUndefined();
     await settle();
     expect(calls).toEqual(expected);
-    expect(warnings).toEqual([expect.stringMatching(/^\[consent\] .* failed/)]);
+    expect(breadcrumbs).toEqual([
+      ['consent', expect.stringMatching(/^\[consent\] .* failed; ads go on without it: Error: /)],
+    ]);
   });
 
   it('settles after the clean-up, before the consent information has come back', async () => {

@@ -1,3 +1,4 @@
+import { RecordingLogger } from '../../../../../../test/fake_logger';
 import type { UnityAdsEvents } from '../../../../../../modules/android-host/src/UnityAds.types';
 import type { UnityOutcomeCallbacks, UnityShowCallbacks } from '../../ad_sdk';
 import { NO_HOST_ERROR, UnityAdsChannel, type UnityAdsHost } from '../unity_ads_channel';
@@ -55,7 +56,7 @@ const flush = () => Promise.resolve();
 describe('UnityAdsChannel with the host module', () => {
   it('passes the calls through and hands each outcome to its own caller, once', () => {
     const module = new FakeUnityAdsModule();
-    const channel = new UnityAdsChannel(module, () => undefined);
+    const channel = new UnityAdsChannel(module, new RecordingLogger());
     const first = recording();
     const second = recording();
     channel.initialize('1234567', false, 'disableAds', first.outcome);
@@ -73,7 +74,7 @@ describe('UnityAdsChannel with the host module', () => {
 
   it('routes loads and shows by placement, and drops outcomes nobody waits for', () => {
     const module = new FakeUnityAdsModule();
-    const channel = new UnityAdsChannel(module, () => undefined);
+    const channel = new UnityAdsChannel(module, new RecordingLogger());
     const interstitial = recording();
     const other = recording();
     channel.load('Interstitial_Android', interstitial.outcome);
@@ -98,8 +99,8 @@ describe('UnityAdsChannel with the host module', () => {
 
   it('keeps going when a caller’s callback throws', () => {
     const module = new FakeUnityAdsModule();
-    const warnings: string[] = [];
-    const channel = new UnityAdsChannel(module, (line) => warnings.push(line));
+    const logger = new RecordingLogger();
+    const channel = new UnityAdsChannel(module, logger);
     channel.load('Interstitial_Android', {
       onComplete: () => {
         throw new Error('broken listener');
@@ -109,13 +110,13 @@ describe('UnityAdsChannel with the host module', () => {
     expect(() =>
       module.emit('onLoadComplete', { placementId: 'Interstitial_Android' }),
     ).not.toThrow();
-    expect(warnings).toEqual(['[ads] a Unity Ads callback failed: Error: broken listener']);
+    expect(logger.warnings).toEqual(['[ads] a Unity Ads callback failed: Error: broken listener']);
   });
 });
 
 describe('UnityAdsChannel without a host', () => {
   it('fails every call later, never inside it', async () => {
-    const channel = new UnityAdsChannel(null, () => undefined);
+    const channel = new UnityAdsChannel(null, new RecordingLogger());
     const { log, outcome, show } = recording();
     channel.initialize('1234567', false, 'disableAds', outcome);
     channel.load('Interstitial_Android', outcome);

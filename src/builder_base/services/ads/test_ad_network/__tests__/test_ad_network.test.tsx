@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { systemTimer } from '../../../ad_reporter/real_reporter_ports';
+import { systemTimer } from '../../../../platform/system_clock';
 import type { AdmobLoadedInterstitial, UnityShowCallbacks } from '../../ad_sdk';
 import { TEST_BANNER_LOAD_MS, TEST_INTERSTITIAL_LOAD_MS, TestAdNetwork } from '../test_ad_network';
 import { type TestAdKind, parseTestAdSettings } from '../test_ad_settings';

@@ -1,5 +1,5 @@
-import { type AppStateSource, createAppLifecycle } from '../app_lifecycle';
-import type { AppLifecycleState } from '../reporter_ports';
+import { type AppStateSource, createAppLifecycle } from '../app_state_lifecycle';
+import type { AppLifecycleState } from '../platform_ports';
 
 function fakeAppState(currentState: string) {
   const listeners = new Set<(status: string) => void>();

@@ -1,13 +1,4 @@
-import type { HttpGetClient, HttpResponse, Timer } from './reporter_ports';
-
-/** After this long a request counts as failed, so a silent server cannot stall the pings. */
-export const REQUEST_TIMEOUT_MS = 15_000;
-
-/**
- * The most of a body the client reads. The service's answers are a few keys;
- * anything larger is refused before it is held in memory, let alone parsed.
- */
-export const MAX_BODY_BYTES = 64 * 1024;
+import type { HttpGetClient, HttpLimits, HttpResponse, Timer } from './platform_ports';
 
 /** The part of a stream reader the client uses. */
 export type BodyReader = {
@@ -18,11 +9,11 @@ export type BodyReader = {
 /** The part of a fetch response the client reads. */
 export type FetchResponse = {
   readonly status: number;
+  readonly statusText?: string;
   readonly headers: { get(name: string): string | null };
   /** A stream where the platform's fetch has one (browsers); React Native's has none. */
   readonly body?: { getReader(): BodyReader } | null;
   arrayBuffer(): Promise<ArrayBuffer>;
-  text(): Promise<string>;
 };
 
 export type FetchFunction = (
@@ -47,21 +38,16 @@ export class ResponseTooLargeError extends Error {
 type Options = {
   readonly fetch: FetchFunction;
   readonly timer: Timer;
-  readonly timeoutMs?: number;
-  readonly maxBodyBytes?: number;
+  readonly limits: HttpLimits;
 };
 
 /**
  * GET through fetch, timed out by an AbortController and a timer (React
  * Native's AbortSignal has no timeout()). The time-out covers the body too,
- * and a body larger than `maxBodyBytes` fails the request.
+ * and a body larger than the limit fails the request.
  */
-export function createFetchHttpClient({
-  fetch,
-  timer,
-  timeoutMs = REQUEST_TIMEOUT_MS,
-  maxBodyBytes = MAX_BODY_BYTES,
-}: Options): HttpGetClient {
+export function createFetchHttpClient({ fetch, timer, limits }: Options): HttpGetClient {
+  const { timeoutMs, maxBodyBytes } = limits;
   return {
     get(url) {
       const controller = new AbortController();
@@ -91,17 +77,17 @@ export function createFetchHttpClient({
 }
 
 async function readResponse(response: FetchResponse, maxBytes: number): Promise<HttpResponse> {
-  const { status } = response;
   const declared = Number(response.headers.get('content-length') ?? NaN);
   if (declared > maxBytes) throw new ResponseTooLargeError(maxBytes);
-  if (typeof TextDecoder === 'undefined') {
-    const text = await response.text();
-    // each character is at least one byte
-    if (text.length > maxBytes) throw new ResponseTooLargeError(maxBytes);
-    return { status, text };
-  }
-  const bytes = await readBytes(response, maxBytes);
-  return { status, text: decodeText(bytes, response.headers.get('content-type')) };
+  const body = await readBytes(response, maxBytes);
+  const header = (name: string): string | null => response.headers.get(name);
+  return {
+    status: response.status,
+    reasonPhrase: response.statusText ?? '',
+    header,
+    body,
+    text: () => decodeText(body, header('content-type')),
+  };
 }
 
 /** The body's bytes, read no further than `maxBytes` where the body is a stream. */
@@ -151,7 +137,20 @@ export function decodeText(bytes: Uint8Array, contentType: string | null): strin
       // otherwise UTF-8, what JSON is sent in
     }
   }
-  return new TextDecoder('utf-8').decode(bytes);
+  if (typeof TextDecoder === 'function') return new TextDecoder('utf-8').decode(bytes);
+  return utf8WithoutDecoder(bytes);
+}
+
+// for a runtime without TextDecoder: the UTF-8 bytes as percent escapes, unescaped
+function utf8WithoutDecoder(bytes: Uint8Array): string {
+  const start = bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 3 : 0;
+  let escaped = '';
+  for (const byte of bytes.subarray(start)) escaped += `%${byte.toString(16).padStart(2, '0')}`;
+  try {
+    return decodeURIComponent(escaped);
+  } catch {
+    return latin1(bytes.subarray(start));
+  }
 }
 
 function latin1(bytes: Uint8Array): string {

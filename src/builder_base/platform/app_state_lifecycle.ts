@@ -1,4 +1,4 @@
-import type { AppLifecycle, AppLifecycleState } from './reporter_ports';
+import type { AppLifecycle, AppLifecycleState } from './platform_ports';
 
 /** The part of React Native's AppState the lifecycle reads. */
 export type AppStateSource = {

@@ -1,4 +1,3 @@
-import { systemTimer } from '../real_reporter_ports';
 import {
   createFetchHttpClient,
   decodeText,
@@ -6,15 +5,27 @@ import {
   type FetchResponse,
   ResponseTooLargeError,
 } from '../fetch_http_client';
+import type { HttpLimits, HttpResponse } from '../platform_ports';
+import { systemTimer } from '../system_clock';
+
+const LIMITS: HttpLimits = { timeoutMs: 15_000, maxBodyBytes: 64 * 1024 };
 
 function response(body: Uint8Array, contentType: string | null, status = 200): FetchResponse {
   return {
     status,
+    statusText: status === 200 ? 'OK' : 'Created',
     headers: { get: (name) => (name.toLowerCase() === 'content-type' ? contentType : null) },
     arrayBuffer: async () => body.slice().buffer,
-    text: async () => new TextDecoder().decode(body),
   };
 }
+
+/** What a caller reads of a response. */
+const read = (answer: HttpResponse) => ({
+  status: answer.status,
+  reasonPhrase: answer.reasonPhrase,
+  contentType: answer.header('Content-Type'),
+  text: answer.text(),
+});
 
 const utf8 = (text: string) => new TextEncoder().encode(text);
 
@@ -26,9 +37,11 @@ describe('createFetchHttpClient', () => {
     const fetch = jest.fn<ReturnType<FetchFunction>, Parameters<FetchFunction>>(async () =>
       response(utf8('{"isEnabled":true}'), 'application/json', 201),
     );
-    const client = createFetchHttpClient({ fetch, timer: systemTimer });
-    await expect(client.get('https://h.example/x')).resolves.toEqual({
+    const client = createFetchHttpClient({ fetch, timer: systemTimer, limits: LIMITS });
+    await expect(client.get('https://h.example/x').then(read)).resolves.toEqual({
       status: 201,
+      reasonPhrase: 'Created',
+      contentType: 'application/json',
       text: '{"isEnabled":true}',
     });
     expect(fetch).toHaveBeenCalledWith(
@@ -42,6 +55,7 @@ describe('createFetchHttpClient', () => {
     const client = createFetchHttpClient({
       fetch: () => Promise.reject(new TypeError('Network request failed')),
       timer: systemTimer,
+      limits: LIMITS,
     });
     await expect(client.get('https://h.example/x')).rejects.toThrow('Network request failed');
     expect(jest.getTimerCount()).toBe(0);
@@ -64,6 +78,7 @@ describe('createFetchHttpClient', () => {
         return answer();
       },
       timer: systemTimer,
+      limits: LIMITS,
     });
     const outcome = client.get('https://h.example/x').then(
       () => 'answered',
@@ -100,9 +115,11 @@ describe('createFetchHttpClient body bound', () => {
     const client = createFetchHttpClient({
       fetch: async () => answer,
       timer: systemTimer,
-      maxBodyBytes: 16,
+      limits: { timeoutMs: 15_000, maxBodyBytes: 16 },
     });
-    await expect(client.get('https://h.example/x')).resolves.toEqual({ status: 200, text });
+    const answered = await client.get('https://h.example/x');
+    expect(answered.text()).toBe(text);
+    expect(answered.body.byteLength).toBe(new TextEncoder().encode(text).byteLength);
   });
 
   it.each([
@@ -123,7 +140,7 @@ describe('createFetchHttpClient body bound', () => {
         return answer;
       },
       timer: systemTimer,
-      maxBodyBytes: 16,
+      limits: { timeoutMs: 15_000, maxBodyBytes: 16 },
     });
     await expect(client.get('https://h.example/x')).rejects.toThrow(ResponseTooLargeError);
     expect(signal?.aborted).toBe(true);
@@ -131,16 +148,33 @@ describe('createFetchHttpClient body bound', () => {
   });
 });
 
+const DECODE_CASES: [string, string | null, Uint8Array, string][] = [
+  ['no content type', null, utf8('{"a":"é"}'), '{"a":"é"}'],
+  ['no charset', 'application/json', utf8('é'), 'é'],
+  ['UTF-8', 'application/json; charset=UTF-8', utf8('é'), 'é'],
+  ['Latin-1', 'text/plain; charset=ISO-8859-1', Uint8Array.of(0xe9), 'é'],
+  ['a quoted charset', 'text/plain; charset="latin1"', Uint8Array.of(0xe9), 'é'],
+  ['an unknown charset', 'text/plain; charset=x-unknown', utf8('é'), 'é'],
+  ['a byte-order mark', 'application/json', Uint8Array.of(0xef, 0xbb, 0xbf, 0x7b, 0x7d), '{}'],
+];
+
 describe('decodeText', () => {
-  it.each([
-    ['no content type', null, utf8('{"a":"é"}'), '{"a":"é"}'],
-    ['no charset', 'application/json', utf8('é'), 'é'],
-    ['UTF-8', 'application/json; charset=UTF-8', utf8('é'), 'é'],
-    ['Latin-1', 'text/plain; charset=ISO-8859-1', Uint8Array.of(0xe9), 'é'],
-    ['a quoted charset', 'text/plain; charset="latin1"', Uint8Array.of(0xe9), 'é'],
-    ['an unknown charset', 'text/plain; charset=x-unknown', utf8('é'), 'é'],
-    ['a byte-order mark', 'application/json', Uint8Array.of(0xef, 0xbb, 0xbf, 0x7b, 0x7d), '{}'],
-  ])('decodes with %s', (_name, contentType, body, text) => {
+  it.each(DECODE_CASES)('decodes with %s', (_name, contentType, body, text) => {
     expect(decodeText(body, contentType)).toBe(text);
+  });
+
+  describe('on a runtime without TextDecoder', () => {
+    const { TextDecoder: decoder } = globalThis;
+    beforeEach(() => {
+      // @ts-expect-error -- removed to stand for a runtime that has none
+      delete globalThis.TextDecoder;
+    });
+    afterEach(() => {
+      globalThis.TextDecoder = decoder;
+    });
+
+    it.each(DECODE_CASES)('decodes with %s', (_name, contentType, body, text) => {
+      expect(decodeText(body, contentType)).toBe(text);
+    });
   });
 });
