@@ -12,7 +12,7 @@ import {
   SearchQueryContext,
   SearchQueryCubit,
 } from '../builder_base/services/search/search_query_cubit';
-import { useShowRateAppIfDue } from '../builder_base/services/rate_app/use_show_rate_app_if_due';
+import { useShowRateAppIfDue } from '../builder_base/widgets/rate_app/use_show_rate_app_if_due';
 import { HolderProvider } from '../builder_base/state/state_bindings';
 import { argbToCss } from '../builder_base/utils/colors';
 import { BottomSlot } from '../builder_base/widgets/bottom_banner/bottom_banner';

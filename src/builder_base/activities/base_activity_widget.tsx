@@ -7,7 +7,7 @@ import { useAppModel } from '../app/app_model_context';
 import { useAppServices } from '../app/app_services_context';
 import { ThemeScope, useThemeModel } from '../app/theme_context';
 import type { AppBarAction } from '../models/app_bar_action';
-import { useShowRateAppIfDue } from '../services/rate_app/use_show_rate_app_if_due';
+import { useShowRateAppIfDue } from '../widgets/rate_app/use_show_rate_app_if_due';
 import { SearchQueryContext, SearchQueryCubit } from '../services/search/search_query_cubit';
 import { HolderProvider } from '../state/state_bindings';
 import { argbToCss } from '../utils/colors';

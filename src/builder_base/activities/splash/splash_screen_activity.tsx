@@ -5,7 +5,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import type { SplashDelayStream } from '../../services/ad_reporter/splash_delay_stream';
 import { isAgreementDisabled } from '../../services/agreement/agreement_cubit';
-import { AgreementCubitContext } from '../../services/agreement/agreement_scope';
+import { AgreementCubitContext } from '../../widgets/agreement/agreement_scope';
 import { useHolder } from '../../state/state_bindings';
 import { argbToCss } from '../../utils/colors';
 import { randomInRange } from '../../utils/random_in_range';

@@ -1,9 +1,9 @@
 import React, { useCallback } from 'react';
 
-import type { NavigatorKey } from '../navigator_key';
+import type { NavigatorKey } from '../../services/navigator_key';
 import { createHolderContext } from '../../state/holder_context';
 import { HolderProvider } from '../../state/state_bindings';
-import { AgreementCubit, type AgreementState } from './agreement_cubit';
+import { AgreementCubit, type AgreementState } from '../../services/agreement/agreement_cubit';
 
 export const AgreementCubitContext = createHolderContext<AgreementCubit>();
 

@@ -2,8 +2,8 @@ import React, { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import { useFocusTrap } from '../../widgets/focus/use_focus_trap';
-import type { RateApp, RateAppAnswer } from './rate_app';
+import { useFocusTrap } from '../focus/use_focus_trap';
+import type { RateApp, RateAppAnswer } from '../../services/rate_app/rate_app';
 
 const BUTTONS: readonly { readonly label: string; readonly answer: RateAppAnswer }[] = [
   { label: 'Rate', answer: 'rate' },
