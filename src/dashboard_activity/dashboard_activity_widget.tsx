@@ -16,7 +16,7 @@ import { useShowRateAppIfDue } from '../builder_base/widgets/rate_app/use_show_r
 import { HolderProvider } from '../builder_base/state/state_bindings';
 import { argbToCss } from '../builder_base/utils/colors';
 import { BottomSlot } from '../builder_base/widgets/bottom_banner/bottom_banner';
-import { DrawerHost } from '../builder_base/widgets/drawer/app_drawer_view';
+import { DrawerHost } from '../builder_base/widgets/drawer/drawer_host';
 import { useFocusRing } from '../builder_base/widgets/focus/focus_ring';
 import { DashboardStaggeredGridView, identityKey } from './dashboard_grid';
 import type { DashboardModel } from './dashboard_model';

@@ -16,7 +16,7 @@ import { TOOLBAR_HEIGHT, appBarElevation } from '../widgets/app_bar/app_bar_help
 import { AppBarWithSearchBar } from '../widgets/app_bar/app_bar_with_search_bar';
 import { BottomSlot } from '../widgets/bottom_banner/bottom_banner';
 import type { AppDrawer } from '../widgets/drawer/app_drawer';
-import { DrawerHost, DrawerMenuButton } from '../widgets/drawer/app_drawer_view';
+import { DrawerHost, DrawerMenuButton } from '../widgets/drawer/drawer_host';
 import { SearchCrossFade } from '../widgets/search/search_results_pane';
 import { DecoratedFlexibleSpaceBar } from '../widgets/app_bar/decorated_flexible_space_bar';
 import { useFocusRing } from '../widgets/focus/focus_ring';

@@ -8,7 +8,7 @@ import { useAppServices } from '../../app/app_services_context';
 import { argbToCss } from '../../utils/colors';
 import { useAppBarIconStyle } from './lay_out_actions';
 
-const ABOUT_ROUTE = '/about';
+export const ABOUT_ROUTE = '/about';
 
 // straight onto the navigator: no interstitial and no navigation event for the about screen
 function pushAboutActivity({ navigator }: ActionContext): void {
