@@ -1,17 +1,19 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useSyncExternalStore } from 'react';
+import React from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { IconButton, Menu } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useThemeModel } from '../builder_base/app/theme_context';
 import type { AppBarAction } from '../builder_base/models/app_bar_action';
+import { useHolderState } from '../builder_base/state/state_bindings';
 import { argbToCss } from '../builder_base/utils/colors';
 import { TOOLBAR_HEIGHT } from '../builder_base/widgets/app_bar/app_bar_helpers';
 import { useAppBarIconStyle } from '../builder_base/widgets/app_bar/lay_out_actions';
 import { DropDownMenu, type MenuPoint } from '../builder_base/widgets/menu/drop_down_menu';
 import type { SnackBarMessenger } from '../builder_base/widgets/snack_bar/snack_bar_messenger_store';
 import type { AudioPlayerModel } from './audio_player_model';
+import { SetAsDropDownCubit } from './set_as_drop_down_cubit';
 import {
   type RingtoneKind,
   type RingtoneUtilities,
@@ -46,33 +48,8 @@ export type SetAsActionDeps = {
   readonly ringtoneUtilities: Pick<RingtoneUtilities, 'setAs'>;
 };
 
-/** Where the open set-as menu hangs: from its icon, or from the overflow row at the bar's corner. */
-type MenuOpener = 'button' | 'overflow';
-
-class SetAsDropDown {
-  private _openedFrom: MenuOpener | null = null;
-  private readonly _listeners = new Set<() => void>();
-
-  readonly openedFrom = (): MenuOpener | null => this._openedFrom;
-
-  readonly open = (from: MenuOpener): void => this._set(from);
-
-  readonly close = (): void => this._set(null);
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
-  };
-
-  private _set(openedFrom: MenuOpener | null): void {
-    if (this._openedFrom === openedFrom) return;
-    this._openedFrom = openedFrom;
-    for (const listener of [...this._listeners]) listener();
-  }
-}
-
 type SetAsMenu = {
-  readonly dropDown: SetAsDropDown;
+  readonly dropDown: SetAsDropDownCubit;
   readonly kinds: readonly RingtoneKind[];
   readonly choose: (kind: RingtoneKind) => void;
 };
@@ -144,7 +121,7 @@ function SetAsMenuView({
   return (
     <DropDownMenu
       isOpen={isVisible}
-      onDismiss={menu.dropDown.close}
+      onDismiss={menu.dropDown.dismiss}
       anchor={anchor}
       anchorPosition="bottom"
       contentStyle={{ backgroundColor: argbToCss(theme.colorScheme.background) }}
@@ -193,9 +170,9 @@ export function SetAsPopupMenuAppBarAction(
   switches: SetAsSwitches,
   deps: SetAsActionDeps,
 ): AppBarAction {
-  const dropDown = new SetAsDropDown();
+  const dropDown = new SetAsDropDownCubit();
   const kinds = offeredKinds(switches);
-  const context = setAsContext(deps, dropDown.close);
+  const context = setAsContext(deps, dropDown.dismiss);
   // with several kinds the menu stays open until the chosen one is done
   const shouldCloseDropDown = kinds.length >= 2;
   const menu: SetAsMenu = {
@@ -204,11 +181,7 @@ export function SetAsPopupMenuAppBarAction(
     choose: (kind) => runSetAs(deps, kind, context, shouldCloseDropDown),
   };
   function SetAsPopupMenuButton(): React.JSX.Element {
-    const openedFrom = useSyncExternalStore(
-      dropDown.subscribe,
-      dropDown.openedFrom,
-      dropDown.openedFrom,
-    );
+    const openedFrom = useHolderState(dropDown);
     return (
       <SetAsMenuView
         menu={menu}
@@ -250,11 +223,7 @@ export function buildSetAsActions(
 function OverflowOpenedMenu({ menu }: { readonly menu: SetAsMenu }): React.JSX.Element | null {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const openedFrom = useSyncExternalStore(
-    menu.dropDown.subscribe,
-    menu.dropDown.openedFrom,
-    menu.dropDown.openedFrom,
-  );
+  const openedFrom = useHolderState(menu.dropDown);
   return (
     <SetAsMenuView
       menu={menu}

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Keyboard, StyleSheet, View } from 'react-native';
 import { Button, Modal, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -40,7 +40,7 @@ export function SleepTimerButton({
   const theme = useThemeModel();
   const cubit = useHolder(ActivePlayerContext);
   const { isPlayerActive } = useHolderState(cubit, isPlayerActiveChanged);
-  const countdown = useSyncExternalStore(timer.subscribe, timer.getSnapshot, timer.getSnapshot);
+  const countdown = useHolderState(timer);
   const [isPickerOpen, setPickerOpen] = useState(false);
   const tabOrder = useTabOrderGroup(PLAYER_TAB_ORDER.settings);
 

@@ -1,7 +1,8 @@
-import React, { useSyncExternalStore } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import { useHolderState } from '../../state/state_bindings';
 import { useFocusTrap } from '../focus/use_focus_trap';
 import type { RateApp, RateAppAnswer } from '../../services/rate_app/rate_app';
 
@@ -16,11 +17,7 @@ const BUTTONS: readonly { readonly label: string; readonly answer: RateAppAnswer
  * root view, inside its theme, so the dialog lies over whichever screen shows.
  */
 export function RateAppDialogHost({ rateApp }: { readonly rateApp: RateApp }): React.JSX.Element {
-  const dialog = useSyncExternalStore(
-    rateApp.subscribe,
-    rateApp.getDialogState,
-    rateApp.getDialogState,
-  );
+  const dialog = useHolderState(rateApp);
   // Escape is a dismissal, which counts as "Maybe later"
   const trapRef = useFocusTrap<View>({
     isActive: dialog.isOpen,
