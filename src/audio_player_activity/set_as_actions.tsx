@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useThemeModel } from '../builder_base/app/theme_context';
 import type { AppBarAction } from '../builder_base/models/app_bar_action';
-import { useHolderState } from '../builder_base/state/state_bindings';
+import { useHolderStateNow } from '../builder_base/state/state_bindings';
 import { argbToCss } from '../builder_base/utils/colors';
 import { TOOLBAR_HEIGHT } from '../builder_base/widgets/app_bar/app_bar_helpers';
 import { useAppBarIconStyle } from '../builder_base/widgets/app_bar/lay_out_actions';
@@ -181,7 +181,7 @@ export function SetAsPopupMenuAppBarAction(
     choose: (kind) => runSetAs(deps, kind, context, shouldCloseDropDown),
   };
   function SetAsPopupMenuButton(): React.JSX.Element {
-    const openedFrom = useHolderState(dropDown);
+    const openedFrom = useHolderStateNow(dropDown);
     return (
       <SetAsMenuView
         menu={menu}
@@ -223,7 +223,7 @@ export function buildSetAsActions(
 function OverflowOpenedMenu({ menu }: { readonly menu: SetAsMenu }): React.JSX.Element | null {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const openedFrom = useHolderState(menu.dropDown);
+  const openedFrom = useHolderStateNow(menu.dropDown);
   return (
     <SetAsMenuView
       menu={menu}

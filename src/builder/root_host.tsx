@@ -17,7 +17,7 @@ import { MyApp } from '../builder_base/root_view/my_app';
 import { ShopConfigurationContext } from '../builder_base/inactive_modules/shop_configuration';
 import type { AppModel } from '../builder_base/models/app_model';
 import { Cubit } from '../builder_base/state/cubit';
-import { useHolderState } from '../builder_base/state/state_bindings';
+import { useHolderStateNow } from '../builder_base/state/state_bindings';
 import { applySupportedLocale } from './helpers/apply_locale';
 import type { RootViewSlot } from './start_up';
 
@@ -41,7 +41,7 @@ export class RootView extends Cubit<Shown | null> implements RootViewSlot<RootSe
 
 /** The component registered with the platform at entry. */
 export function RootHost({ view }: { readonly view: RootView }): React.JSX.Element | null {
-  const shown = useHolderState(view);
+  const shown = useHolderStateNow(view);
   // The packaged fonts are registered under the family names the themes use.
   const [isFontsLoaded, fontError] = useFonts({ Roboto: Roboto_300Light, Lato: Lato_700Bold });
   const isReady = shown !== null && (isFontsLoaded || fontError !== null);

@@ -2,7 +2,7 @@ import React, { useEffect, useEffectEvent, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { BannerNetwork } from '../../activities/base_activity_model';
-import { useHolderState } from '../../state/state_bindings';
+import { useHolderStateNow } from '../../state/state_bindings';
 import { useFocusTrap } from '../focus/use_focus_trap';
 import { useInert } from '../focus/use_inert';
 import {
@@ -89,7 +89,7 @@ export function createTestAdViews(network: TestAdNetwork): {
   }
 
   function TestAdOverlay({ children }: { readonly children: React.ReactNode }): React.JSX.Element {
-    const shown = useHolderState(network);
+    const shown = useHolderStateNow(network);
     // while the ad is up, the app behind it takes neither focus nor taps
     const inertRef = useInert<View>(shown !== null);
     return (

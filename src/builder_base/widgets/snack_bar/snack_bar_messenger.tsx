@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import { useThemeModel } from '../../app/theme_context';
-import { useHolderState } from '../../state/state_bindings';
+import { useHolderStateNow } from '../../state/state_bindings';
 import { argbToCss } from '../../utils/colors';
 import { toTextStyle } from '../app_bar/app_bar_helpers';
 import type {
@@ -47,7 +47,7 @@ export function SnackBarHost(): React.JSX.Element | null {
   const messenger = useMessengerStore();
   const theme = useThemeModel();
   // a new request behind the shown one changes nothing on the screen
-  const request = useHolderState(messenger, isOtherShown)[0] ?? null;
+  const request = useHolderStateNow(messenger, isOtherShown)[0] ?? null;
   useEffect(() => messenger.attachHost(), [messenger]);
   if (request === null) return null;
   const errorColors = request.isError
