@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
-import { IconButton, Menu } from 'react-native-paper';
+import { Menu } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useThemeModel } from '../builder_base/app/theme_context';
@@ -9,6 +9,10 @@ import type { AppBarAction } from '../builder_base/models/app_bar_action';
 import { useHolderStateNow } from '../builder_base/state/state_bindings';
 import { argbToCss } from '../builder_base/utils/colors';
 import { TOOLBAR_HEIGHT } from '../builder_base/widgets/app_bar/app_bar_helpers';
+import {
+  BarIconButton,
+  type MaterialIconName,
+} from '../builder_base/widgets/app_bar/bar_icon_button';
 import { useAppBarIconStyle } from '../builder_base/widgets/app_bar/lay_out_actions';
 import { DropDownMenu, type MenuPoint } from '../builder_base/widgets/menu/drop_down_menu';
 import type { SnackBarMessenger } from '../builder_base/widgets/snack_bar/snack_bar_messenger_store';
@@ -24,8 +28,6 @@ import {
 const MENU_ENTRY_HEIGHT = 48;
 const SET_AS_MENU_TITLE = 'Set as...';
 const SET_AS_RINGTONE_TITLE = 'Set as ringtone';
-
-type MaterialIconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
 const MENU_ENTRIES: Readonly<Record<RingtoneKind, { title: string; icon: MaterialIconName }>> = {
   ringtone: { title: SET_AS_RINGTONE_TITLE, icon: 'phone-in-talk' },
@@ -94,17 +96,8 @@ function ActionIconButton({
   readonly label: string;
   readonly onPress: () => void;
 }): React.JSX.Element {
-  const style = useAppBarIconStyle();
   return (
-    <IconButton
-      containerColor="transparent"
-      accessibilityLabel={label}
-      icon={({ size, color }) => <MaterialIcons name={icon} size={size} color={color} />}
-      size={style.size}
-      iconColor={argbToCss(style.color)}
-      style={styles.button}
-      onPress={onPress}
-    />
+    <BarIconButton icon={icon} label={label} iconStyle={useAppBarIconStyle()} onPress={onPress} />
   );
 }
 
@@ -253,6 +246,5 @@ export function SetAsMenuHost({
 }
 
 const styles = StyleSheet.create({
-  button: { margin: 0 },
   entry: { height: MENU_ENTRY_HEIGHT },
 });

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useMemo, useState } from 'react';
 import {
   Animated,
@@ -8,12 +7,11 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useThemeModel } from '../../app/theme_context';
-import { argbToCss } from '../../utils/colors';
 import { TOOLBAR_HEIGHT, appBarIconStyle } from '../app_bar/app_bar_helpers';
+import { BarIconButton } from '../app_bar/bar_icon_button';
 import type { AppDrawer as AppDrawerRecord } from './app_drawer';
 import { AppDrawer } from './app_drawer_view';
 import { DrawerControlContext, useDrawerControl } from './drawer_control';
@@ -89,16 +87,12 @@ export function DrawerMenuButton(): React.JSX.Element {
   const theme = useThemeModel();
   const insets = useSafeAreaInsets();
   const { openDrawer } = useDrawerControl();
-  const icon = appBarIconStyle(theme, 'leading');
   return (
     <View style={[styles.menuSlot, { top: insets.top }]}>
-      <IconButton
-        containerColor="transparent"
-        accessibilityLabel="Open navigation menu"
-        icon={({ size, color }) => <MaterialIcons name="menu" size={size} color={color} />}
-        size={icon.size}
-        iconColor={argbToCss(icon.color)}
-        style={styles.menuButton}
+      <BarIconButton
+        icon="menu"
+        label="Open navigation menu"
+        iconStyle={appBarIconStyle(theme, 'leading')}
         onPress={openDrawer}
       />
     </View>
@@ -117,5 +111,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  menuButton: { margin: 0 },
 });
