@@ -159,6 +159,8 @@ module.exports = defineConfig([
       'import/no-cycle': ['error', { ignoreExternal: true, disableScc: true }],
       'import/no-restricted-paths': ['error', { zones: LAYER_ZONES }],
       'layers/no-folder-cycle': 'error',
+      // a package's build folder is not its API: an upgrade may move or drop any file there
+      'import/no-internal-modules': ['error', { forbid: ['@expo/vector-icons/build/**'] }],
     },
   },
   {

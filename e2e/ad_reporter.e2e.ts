@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 
 import { type Page, expect, test } from '@playwright/test';
 
+import { MAIN, installPausedClock } from './app';
 import { readEventLog } from './event_log';
 
 type ServeModule = typeof import('./serve.mjs');
@@ -33,9 +34,6 @@ const { startReportingService } = require('../tools/reporting_service/reporting_
     answer: { body: unknown };
   }): Promise<ReportingService>;
 };
-
-const MAIN = '/dashboard_1624270033_2ddcc87e5e';
-const START = new Date('2026-01-05T09:00:00Z').getTime();
 
 let service: ReportingService;
 let server: Server;
@@ -85,9 +83,7 @@ async function hideAndShow(page: Page): Promise<void> {
 test.describe('the ad reporter against the local reporting service', () => {
   test.beforeEach(async ({ page }) => {
     service.requests.length = 0;
-    await page.clock.install({ time: START });
-    // a pause well ahead of the start: a busy machine never gets there late
-    await page.clock.pauseAt(START + 60_000);
+    await installPausedClock(page);
   });
 
   test('a ping answering 600 to 600 ms shortens the splash to 0.6 s', async ({ page }) => {

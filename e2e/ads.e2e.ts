@@ -1,11 +1,8 @@
 import { type Page, expect, test } from '@playwright/test';
 
+import { ABOUT, COVER, MAIN, ROOSTER, installPausedClock, openWithTestAds, urlOf } from './app';
 import { readEventLog } from './event_log';
 
-const COVER = '/dashboard_1624266211_52bb675663';
-const MAIN = '/dashboard_1624270033_2ddcc87e5e';
-const ROOSTER = '/audioplayer_1655811664_ebf6614cca';
-const START = new Date('2026-01-05T09:00:00Z').getTime();
 const SETTINGS_KEY = 'testAdNetwork';
 
 // every test ad, interstitials included, loads here
@@ -18,28 +15,16 @@ async function impressionNames(page: Page, event: string): Promise<string[]> {
   return (await readEventLog(page)).filter((e) => e.name === event).map((e) => e.parameters.name);
 }
 
-/**
- * Opens a screen and, once it has drawn, lets the test ads load (1 s for
- * interstitials, 0.5 s for banners).
- */
-async function open(page: Page, path: string, label = 'Banner area'): Promise<void> {
-  await page.goto(path);
-  await expect(page.getByLabel(label, { exact: true }).first()).toBeVisible();
-  await page.clock.runFor(1500);
-}
-
 test.describe('test ads', () => {
   test.beforeEach(async ({ page }) => {
     // the clock stands still from the page's first script on: only the test moves it
-    await page.clock.install({ time: START });
-    // a pause well ahead of the start: a busy machine never gets there late
-    await page.clock.pauseAt(START + 60_000);
+    await installPausedClock(page);
   });
 
   test('interstitials hold the navigation until closed, one a minute, the networks taking turns', async ({
     page,
   }) => {
-    await open(page, MAIN);
+    await openWithTestAds(page, MAIN);
     const dashboard = page.getByLabel('Dashboard page');
     await expect(dashboard.getByText('Bird Sounds', { exact: true })).toBeVisible();
 
@@ -65,7 +50,7 @@ test.describe('test ads', () => {
     await page.keyboard.press('Enter');
     await expect(interstitial(page)).toHaveCount(0);
     await expect(playerPage(page)).toBeVisible();
-    await expect(page).toHaveURL(new RegExp(`${ROOSTER.slice(1)}$`));
+    await expect(page).toHaveURL(urlOf(ROOSTER));
     expect(await impressionNames(page, 'v3-imp-interstitial-ad')).toEqual(['adMobInterstitial']);
     const navigations = (await readEventLog(page)).filter((e) => e.name === 'v3-navigation');
     expect(navigations.map((e) => e.parameters.to)).toEqual(['AudioPlayerModel']);
@@ -100,7 +85,7 @@ test.describe('test ads', () => {
     page,
   }) => {
     for (const path of [COVER, MAIN, ROOSTER]) {
-      await open(page, path);
+      await openWithTestAds(page, path);
       const banner = page.getByLabel('Test ad', { exact: true });
       await expect(banner, path).toBeVisible();
       await expect(banner).toHaveText(/^Test ad · (AdMob|Unity Ads)$/);
@@ -117,7 +102,7 @@ test.describe('test ads', () => {
         .poll(() => impressionNames(page, 'v3-imp-banner-ad'))
         .toEqual([isUnity ? 'unityBanner' : 'adMobBanner']);
     }
-    await open(page, '/about', 'About page');
+    await openWithTestAds(page, ABOUT, 'About page');
     await expect(page.getByText("DEVELOPER'S PAGE (AD)")).toBeVisible();
     await expect(page.getByLabel('Test ad', { exact: true })).toHaveCount(0);
     await expect(page.getByLabel('Banner area')).toHaveCount(0);
@@ -136,7 +121,7 @@ test.describe('test ads', () => {
         ),
       [SETTINGS_KEY],
     );
-    await open(page, MAIN);
+    await openWithTestAds(page, MAIN);
     await expect(page.getByLabel('Banner area')).toBeVisible();
     await page.clock.runFor(1000);
     await expect(page.getByLabel('Test ad', { exact: true })).toHaveCount(0);

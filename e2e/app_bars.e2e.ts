@@ -1,6 +1,6 @@
 import { type Locator, type Page, type Route, expect, test } from '@playwright/test';
 
-const ROOSTER = '/audioplayer_1655811664_ebf6614cca';
+import { ROOSTER } from './app';
 
 /** WCAG contrast of two CSS colours as the page computes them ("rgb(...)" or "rgba(...)"). */
 function contrast(a: string, b: string): number {

@@ -2,14 +2,13 @@ import { deflateSync } from 'node:zlib';
 
 import { type Browser, type Locator, type Page, expect, test } from '@playwright/test';
 
+import { NATURE_1, NATURE_2 } from './app';
 import { currentTime } from './audio_probe';
 import { type ExportVariant, serveExportVariant } from './export_variant';
 
 // The first track of each collection is replaced by a tagged MP3.
-const NATURE_1 = '/audioplayer_1625143212_57e5501fc9';
 const NATURE_1_FIRST_TRACK =
   'downloaded_assets/audioplayer_1625143212_57e5501fc9/file_1656762900211.ogg';
-const NATURE_2 = '/audioplayer_1625143222_a7ebd84852';
 const NATURE_2_FIRST_TRACK =
   'downloaded_assets/audioplayer_1625143222_a7ebd84852/file_1656763320439.ogg';
 

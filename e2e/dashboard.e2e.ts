@@ -1,9 +1,7 @@
 import { type Locator, expect, test } from '@playwright/test';
 
+import { ABOUT, MAIN, ROOSTER, installPausedClock, passSplash, urlOf } from './app';
 import { readEventLog } from './event_log';
-import { installPausedClock } from './clock';
-
-const MAIN = '/dashboard_1624270033_2ddcc87e5e';
 
 /** How far the page around an element has scrolled: its nearest vertically scrolling box. */
 function scrollOffsetAround(element: Locator): Promise<number> {
@@ -37,12 +35,12 @@ test.describe('dashboards', () => {
     await installPausedClock(page);
     await page.goto('/');
     await expect(page.getByLabel('Splash screen')).toBeVisible();
-    await page.clock.runFor(5001);
+    await passSplash(page);
     await page.clock.resume();
     const cover = page.getByRole('button', { name: 'Cover' });
     await expect(cover).toBeVisible();
     await cover.click();
-    await expect(page).toHaveURL(new RegExp(`${MAIN.slice(1)}$`));
+    await expect(page).toHaveURL(urlOf(MAIN));
     const main = page.getByLabel('Dashboard page').last();
     await expect(main.getByText('Bird Sounds', { exact: true })).toBeVisible();
 
@@ -75,7 +73,7 @@ test.describe('dashboards', () => {
     const after = await rooster.boundingBox();
     expect(after?.x).toBeLessThan(before?.x ?? 0);
     await rooster.click();
-    await expect(page).toHaveURL(/audioplayer_1655811664_ebf6614cca$/);
+    await expect(page).toHaveURL(urlOf(ROOSTER));
     await expect(page.getByLabel('Audio player page', { exact: true })).toBeVisible();
     const navigations = (await readEventLog(page)).filter((e) => e.name === 'v3-navigation');
     expect(navigations.at(-1)?.parameters).toEqual({ to: 'AudioPlayerModel' });
@@ -102,7 +100,7 @@ test.describe('dashboards', () => {
     await page.setViewportSize({ width: 360, height: 640 });
     await installPausedClock(page);
     await page.goto('/');
-    await page.clock.runFor(5001);
+    await passSplash(page);
     await page.clock.resume();
     await page.getByRole('button', { name: 'Cover' }).click();
     const nature = page.getByRole('button', { name: 'Nature sounds' }).first();
@@ -136,7 +134,7 @@ test.describe('dashboards', () => {
   });
 
   test('the about screen shows the versions, the title and the store button', async ({ page }) => {
-    await page.goto('/about');
+    await page.goto(ABOUT);
     const about = page.getByLabel('About page', { exact: true });
     await expect(about.getByText('VERSION 2.79.2 / 2.0')).toBeVisible();
     await expect(about.getByText('Bird Sounds & Nature Ringtones')).toBeVisible();

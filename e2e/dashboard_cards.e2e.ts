@@ -1,6 +1,6 @@
 import { type Locator, type Page, expect, test } from '@playwright/test';
 
-const MAIN = '/dashboard_1624270033_2ddcc87e5e';
+import { BIRDS_A, BIRDS_B, MAIN, NATURE_1, NATURE_2, ROOSTER, urlOf } from './app';
 
 type Rgb = readonly [number, number, number];
 type RingPixels = { readonly outer: Rgb[]; readonly inner: Rgb[] };
@@ -104,18 +104,18 @@ async function tabTo(page: Page, name: string): Promise<Locator> {
 
 test.describe('dashboard cards', () => {
   for (const [name, route, heading] of [
-    ['Bird sounds: Songbirds', '/audioplayer_1655811664_e8a7a17b57', 'Bird sounds'],
-    ['Bird sounds: Forest birds', '/audioplayer_1655811664_872e7f3e2d', 'Bird sounds'],
-    ['Rooster: Farm morning', '/audioplayer_1655811664_ebf6614cca', 'Rooster'],
-    ['Nature sounds: Rain & storm', '/audioplayer_1625143212_57e5501fc9', 'Nature sounds'],
-    ['Nature sounds: Water & wind', '/audioplayer_1625143222_a7ebd84852', 'Nature sounds'],
+    ['Bird sounds: Songbirds', BIRDS_A, 'Bird sounds'],
+    ['Bird sounds: Forest birds', BIRDS_B, 'Bird sounds'],
+    ['Rooster: Farm morning', ROOSTER, 'Rooster'],
+    ['Nature sounds: Rain & storm', NATURE_1, 'Nature sounds'],
+    ['Nature sounds: Water & wind', NATURE_2, 'Nature sounds'],
   ] as const) {
     test(`"${name}" is the one card of that name, and opens that collection`, async ({ page }) => {
       await page.goto(MAIN);
       const card = page.getByRole('button', { name, exact: true });
       await expect(card).toHaveCount(1);
       await card.click();
-      await expect(page).toHaveURL(new RegExp(`${route.slice(1)}$`));
+      await expect(page).toHaveURL(urlOf(route));
       // the bar's title; the track's own title may say the same
       await expect(page.getByRole('heading', { name: heading, exact: true }).first()).toBeVisible();
     });
@@ -148,7 +148,7 @@ test.describe('dashboard cards', () => {
   });
 
   test('a round icon button shows the same ring, round', async ({ page }) => {
-    await page.goto('/audioplayer_1655811664_ebf6614cca');
+    await page.goto(ROOSTER);
     const about = page.getByRole('button', { name: 'About', exact: true });
     await expect(page.getByRole('button', { name: 'Set as...' })).toBeVisible();
     await tabTo(page, 'About');
@@ -220,6 +220,6 @@ test.describe('dashboard cards', () => {
     const box = await rooster.boundingBox();
     if (box === null) throw new Error('no card');
     await page.mouse.click(box.x + 10, box.y + box.height / 2);
-    await expect(page).toHaveURL(/audioplayer_1655811664_ebf6614cca$/);
+    await expect(page).toHaveURL(urlOf(ROOSTER));
   });
 });

@@ -1,9 +1,6 @@
 import { type Page, expect, test } from '@playwright/test';
 
-const ABOUT = '/about';
-const MAIN = '/dashboard_1624270033_2ddcc87e5e';
-const DAY_MS = 24 * 60 * 60 * 1000;
-const START = new Date('2026-03-02T10:00:00Z').getTime();
+import { ABOUT, DAY_MS, MAIN, RATE_PROMPT_START, installPausedClock, openWithTestAds } from './app';
 
 /** Where focus is: the label of the focused control inside `dialog`, "outside" or "page". */
 function focusIn(page: Page, dialog: string): Promise<string> {
@@ -27,7 +24,7 @@ async function pressAndSee(page: Page, key: string, dialog: string, times: numbe
 
 test.describe('the rate dialog and the keyboard', () => {
   test.beforeEach(async ({ page }) => {
-    await page.clock.install({ time: START });
+    await page.clock.install({ time: RATE_PROMPT_START });
   });
 
   test('takes focus, keeps Tab inside, and Escape answers "Maybe later"', async ({ page }) => {
@@ -37,7 +34,7 @@ test.describe('the rate dialog and the keyboard', () => {
       .poll(() => page.evaluate(() => localStorage.getItem('rateApp_launches')))
       .toBe('1');
     // two days on, the next start asks
-    const dueAt = START + 3 * DAY_MS;
+    const dueAt = RATE_PROMPT_START + 3 * DAY_MS;
     await page.clock.setSystemTime(dueAt);
     await page.goto(ABOUT);
     const dialog = page.getByRole('dialog', { name: 'Rate app' });
@@ -69,15 +66,11 @@ test.describe('the test interstitial and the keyboard', () => {
   test.use({ storageState: { cookies: [], origins: [] } });
 
   test.beforeEach(async ({ page }) => {
-    await page.clock.install({ time: START });
-    // a pause well ahead of the start: a busy machine never gets there late
-    await page.clock.pauseAt(START + 60_000);
+    await installPausedClock(page);
   });
 
   test('holds focus on its own buttons, and Escape does not close it', async ({ page }) => {
-    await page.goto(MAIN);
-    await expect(page.getByLabel('Banner area', { exact: true }).first()).toBeVisible();
-    await page.clock.runFor(1500);
+    await openWithTestAds(page, MAIN);
     const rooster = page.getByRole('button', { name: 'Rooster' });
     await rooster.focus();
     await page.keyboard.press('Enter');

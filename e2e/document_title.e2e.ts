@@ -1,10 +1,8 @@
 import { expect, test } from '@playwright/test';
 
+import { ABOUT, COVER, MAIN, NATURE_2, ROOSTER, passSplash, urlOf } from './app';
+
 const APP = 'Bird Sounds & Nature Ringtones';
-const COVER = '/dashboard_1624266211_52bb675663';
-const MAIN = '/dashboard_1624270033_2ddcc87e5e';
-const ROOSTER = '/audioplayer_1655811664_ebf6614cca';
-const WATER = '/audioplayer_1625143222_a7ebd84852';
 
 test.describe('the browser tab names the screen', () => {
   test('on every screen reached by taps', async ({ page }) => {
@@ -12,9 +10,9 @@ test.describe('the browser tab names the screen', () => {
     await page.goto('/');
     await expect(page.getByLabel('Splash screen')).toBeVisible();
     await expect(page).toHaveTitle(APP);
-    await page.clock.runFor(5100);
+    await passSplash(page);
     await page.getByRole('button', { name: 'Cover' }).click();
-    await expect(page).toHaveURL(new RegExp(`${MAIN.slice(1)}$`));
+    await expect(page).toHaveURL(urlOf(MAIN));
     // the dashboards carry the app's short name: it is not said twice
     await expect(page).toHaveTitle(APP);
     await page.getByRole('button', { name: 'Rooster' }).click();
@@ -29,8 +27,8 @@ test.describe('the browser tab names the screen', () => {
     [COVER, APP],
     [MAIN, APP],
     [ROOSTER, `Rooster – ${APP}`],
-    [WATER, `Nature sounds – ${APP}`],
-    ['/about', `About – ${APP}`],
+    [NATURE_2, `Nature sounds – ${APP}`],
+    [ABOUT, `About – ${APP}`],
   ] as const) {
     test(`after a reload on ${route}`, async ({ page }) => {
       await page.goto(route);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-export type LoggedEvent = { name: string; parameters: Record<string, string>; timeMs: number };
+import type { LoggedEvent } from '../src/builder_base/services/analytics/event_log';
 
 /** The web build's in-app event log (what Flurry receives on Android). */
 export function readEventLog(page: Page): Promise<LoggedEvent[]> {

@@ -1,7 +1,6 @@
 import { type Page, expect, test } from '@playwright/test';
 
-const ROOSTER = '/audioplayer_1655811664_ebf6614cca';
-const MAIN = '/dashboard_1624270033_2ddcc87e5e';
+import { MAIN, ROOSTER } from './app';
 
 type Focused = {
   label: string;

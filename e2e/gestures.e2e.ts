@@ -1,6 +1,7 @@
 import { type BrowserContext, type Locator, type Page, expect, test } from '@playwright/test';
 
-const NATURE_2 = '/audioplayer_1625143222_a7ebd84852';
+import { NATURE_2, passSplash, seekBar, seekBarBox, seekBarDurationMs, urlOf } from './app';
+
 const ROW = 40;
 
 type Point = { readonly x: number; readonly y: number };
@@ -131,19 +132,15 @@ test.describe('touch', () => {
     await page.goto('about:blank');
     await page.goto(NATURE_2);
     await page.getByRole('button', { name: 'Play', exact: true }).tap();
-    const slider = page.getByRole('slider', { name: 'Seek' });
-    await expect
-      .poll(async () => Number(await slider.getAttribute('aria-valuemax')))
-      .toBeGreaterThan(0);
-    const box = await slider.boundingBox();
-    if (box === null) throw new Error('no seek bar');
+    const slider = seekBar(page);
+    const box = await seekBarBox(slider);
     const y = box.y + box.height / 2;
     await touchDrag(context, page, { x: box.x + 26, y }, { x: box.x + box.width * 0.7, y });
-    const duration = Number(await slider.getAttribute('aria-valuemax'));
+    const duration = await seekBarDurationMs(slider);
     await expect
       .poll(async () => Number(await slider.getAttribute('aria-valuenow')))
       .toBeGreaterThan(duration * 0.5);
-    await expect(page).toHaveURL(new RegExp(`${NATURE_2}$`));
+    await expect(page).toHaveURL(urlOf(NATURE_2));
     await expect(page.getByLabel('Audio player page', { exact: true })).toBeVisible();
   });
 
@@ -154,7 +151,7 @@ test.describe('touch', () => {
     await page.goto('about:blank');
     await page.clock.install();
     await page.goto('/');
-    await page.clock.runFor(5100);
+    await passSplash(page);
     await page.getByRole('button', { name: 'Cover' }).tap();
     const card = page.getByRole('button', { name: 'Bird sounds: Songbirds', exact: true });
     await expect(card).toBeVisible();

@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test';
 
+import { passSplash } from './app';
+
 test.describe('page icon', () => {
   test('the page names its icon and every request of a start, icon included, succeeds', async ({
     page,
@@ -39,7 +41,7 @@ test.describe('page icon', () => {
     expect(icon.bytes.slice(0, 4)).toEqual([0, 0, 1, 0]);
     expect(icon.bytes[4]).toBeGreaterThanOrEqual(2);
 
-    await page.clock.runFor(5100);
+    await passSplash(page);
     await expect(page.getByRole('button', { name: 'Cover' })).toBeVisible();
     expect(failures).toEqual([]);
   });

@@ -3,9 +3,9 @@ import { basename, extname, resolve } from 'node:path';
 
 import { type Page, expect, test } from '@playwright/test';
 
+import * as app from './app';
 import { audio, audioSources, recordAudioSources } from './audio_probe';
 import { type AssetChange, type ExportVariant, serveExportVariant } from './export_variant';
-import { installPausedClock } from './clock';
 
 type Track = { readonly name: string; readonly path: string };
 type Collection = { readonly key: string; readonly tracks: readonly Track[] };
@@ -14,17 +14,18 @@ const { collections } = JSON.parse(
   readFileSync(resolve(__dirname, '..', 'src', 'builder', 'content_manifest.json'), 'utf8'),
 ) as { collections: readonly Collection[] };
 
-function collection(key: string): Collection {
-  const found = collections.find((c) => c.key === key);
-  if (found === undefined) throw new Error(`[playback errors] no collection ${key}`);
+/** The packaged collection a player's route shows. */
+function collection(route: string): Collection {
+  const found = collections.find((c) => `/${c.key}` === route);
+  if (found === undefined) throw new Error(`[playback errors] no collection at ${route}`);
   return found;
 }
 
-const BIRDS_A = collection('audioplayer_1655811664_e8a7a17b57');
-const BIRDS_B = collection('audioplayer_1655811664_872e7f3e2d');
-const ROOSTER = collection('audioplayer_1655811664_ebf6614cca');
-const NATURE_1 = collection('audioplayer_1625143212_57e5501fc9');
-const NATURE_2 = collection('audioplayer_1625143222_a7ebd84852');
+const BIRDS_A = collection(app.BIRDS_A);
+const BIRDS_B = collection(app.BIRDS_B);
+const ROOSTER = collection(app.ROOSTER);
+const NATURE_1 = collection(app.NATURE_1);
+const NATURE_2 = collection(app.NATURE_2);
 
 const MESSAGE = 'An error has occurred while trying to play audio track';
 
@@ -74,7 +75,7 @@ const errorSnackBar = (page: Page) => page.getByRole('alert').filter({ hasText: 
  * until the test has looked at it, and presses Play.
  */
 async function pressPlay(page: Page, address: string): Promise<void> {
-  await installPausedClock(page);
+  await app.installPausedClock(page);
   await page.goto(address);
   await button(page, 'Play').click();
 }

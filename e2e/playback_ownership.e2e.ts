@@ -1,11 +1,10 @@
 import { type Page, expect, test } from '@playwright/test';
 
+import { MAIN, NATURE_2, seekBar, seekBarBox } from './app';
 import { audio } from './audio_probe';
 
-const MAIN = '/dashboard_1624270033_2ddcc87e5e';
 // the exported name of "Nature sounds - 51", the last track of the second nature list
 const LAST_TRACK_STEM = 'file_1656763339016.';
-const NATURE_2 = '/audioplayer_1625143222_a7ebd84852';
 
 type MediaProbe = { src: string; currentTime: number; duration: number; paused: boolean };
 
@@ -106,12 +105,7 @@ test.describe('playback ownership', () => {
     await expect(button(page, 'Pause')).toBeVisible();
 
     // close to the end of the last track: with loop one it starts over, still on 51
-    const slider = player(page).getByRole('slider', { name: 'Seek' });
-    await expect
-      .poll(async () => Number(await slider.getAttribute('aria-valuemax')))
-      .toBeGreaterThan(0);
-    const box = await slider.boundingBox();
-    if (box === null) throw new Error('no seek bar');
+    const box = await seekBarBox(seekBar(player(page)));
     await page.mouse.click(box.x + box.width * 0.97, box.y + box.height / 2);
     // the element itself says when it turned: polling its time could miss the short
     // last tenth of a track on a busy machine

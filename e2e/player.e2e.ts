@@ -1,10 +1,7 @@
 import { type Page, expect, test } from '@playwright/test';
 
+import { MAIN, NATURE_2, installPausedClock, seekBar, seekBarBox, seekBarDurationMs } from './app';
 import { audio, currentTime } from './audio_probe';
-import { installPausedClock } from './clock';
-
-const NATURE_2 = '/audioplayer_1625143222_a7ebd84852';
-const MAIN = '/dashboard_1624270033_2ddcc87e5e';
 
 const player = (page: Page) => page.getByLabel('Audio player page', { exact: true });
 const playButton = (page: Page) => page.getByRole('button', { name: 'Play', exact: true });
@@ -53,17 +50,13 @@ test.describe('player', () => {
     await page.getByRole('button', { name: 'Previous', exact: true }).click();
     await expect(player(page).getByText('32', { exact: true }).last()).toBeVisible();
 
-    const slider = page.getByRole('slider', { name: 'Seek' });
-    await expect
-      .poll(async () => Number(await slider.getAttribute('aria-valuemax')))
-      .toBeGreaterThan(0);
-    const box = await slider.boundingBox();
-    if (box === null) throw new Error('no seek bar');
+    const slider = seekBar(page);
+    const box = await seekBarBox(slider);
     await page.mouse.move(box.x + 2, box.y + box.height / 2);
     await page.mouse.down();
     await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2, { steps: 5 });
     await page.mouse.up();
-    const duration = Number(await slider.getAttribute('aria-valuemax')) / 1000;
+    const duration = (await seekBarDurationMs(slider)) / 1000;
     await expect.poll(() => currentTime(page)).toBeGreaterThan(duration * 0.6);
 
     await page.getByRole('button', { name: 'Change playback speed' }).click();

@@ -1,7 +1,7 @@
 import { type Page, expect, test } from '@playwright/test';
 
-const NATURE_2 = '/audioplayer_1625143222_a7ebd84852';
-const ROOSTER = '/audioplayer_1655811664_ebf6614cca';
+import { NATURE_2, ROOSTER, playerControls } from './app';
+
 const MIN_TOUCH = 48;
 
 const player = (page: Page) => page.getByLabel('Audio player page', { exact: true });
@@ -110,19 +110,7 @@ test.describe('touch targets on the player', () => {
     await page.goto(ROOSTER);
     await button(page, 'Play').click();
     await expect(button(page, 'Pause')).toBeVisible();
-    await expectTouchSized(page, [
-      'Back',
-      'Set as...',
-      'About',
-      'Seek',
-      'Loop',
-      'Previous',
-      'Pause',
-      'Next',
-      'Playlist',
-      'Change playback speed',
-      'Sleep timer',
-    ]);
+    await expectTouchSized(page, playerControls('Pause'));
 
     await button(page, 'Playlist').click();
     await expect(button(page, 'Bird sounds - 151')).toBeVisible();

@@ -1,12 +1,10 @@
 import { type Locator, type Page, expect, test } from '@playwright/test';
 
+import { NATURE_2, seekBar, seekBarDurationMs } from './app';
 import { audio } from './audio_probe';
-
-const NATURE_2 = '/audioplayer_1625143222_a7ebd84852';
 
 const player = (page: Page) => page.getByLabel('Audio player page', { exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const seekBar = (page: Page) => page.getByRole('slider', { name: 'Seek' });
 
 /** The label of the focused element, or "page" when nothing is focused. */
 function focusedLabel(page: Page): Promise<string> {
@@ -31,9 +29,7 @@ async function walk(page: Page, key: string, times: number): Promise<string[]> {
 async function playThenPause(page: Page): Promise<void> {
   await button(page, 'Play').click();
   await expect(button(page, 'Pause')).toBeVisible();
-  await expect
-    .poll(async () => Number(await seekBar(page).getAttribute('aria-valuemax')))
-    .toBeGreaterThan(0);
+  await expect.poll(() => seekBarDurationMs(seekBar(page))).toBeGreaterThan(0);
   await button(page, 'Pause').click();
   await expect(button(page, 'Play')).toBeVisible();
 }
@@ -104,7 +100,7 @@ test.describe('seek bar from the keyboard', () => {
     // nothing to seek before the list plays
     await expect(slider).toHaveAttribute('aria-disabled', 'true');
     await playThenPause(page);
-    const durationMs = Number(await slider.getAttribute('aria-valuemax'));
+    const durationMs = await seekBarDurationMs(slider);
     await expect(slider).toHaveAttribute('aria-valuemin', '0');
 
     await slider.focus();

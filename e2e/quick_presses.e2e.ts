@@ -1,8 +1,7 @@
 import { type Page, expect, test } from '@playwright/test';
 
+import { NATURE_2 } from './app';
 import { audio } from './audio_probe';
-
-const NATURE_2 = '/audioplayer_1625143222_a7ebd84852';
 
 const player = (page: Page) => page.getByLabel('Audio player page', { exact: true }).last();
 const button = (page: Page, name: string) =>

@@ -1,10 +1,8 @@
 import { type Page, expect, test } from '@playwright/test';
 
-const ABOUT = '/about';
-const DAY_MS = 24 * 60 * 60 * 1000;
+import { ABOUT, DAY_MS, RATE_PROMPT_START } from './app';
+
 const MINUTE_MS = 60 * 1000;
-// a fixed start, so that the dates the prompt keeps are the test's own
-const FIRST_START = new Date('2026-03-02T10:00:00Z').getTime();
 const KEYS = ['rateApp_minimumDate', 'rateApp_launches', 'rateApp_doNotOpenAgain'];
 
 function storedKeys(page: Page): Promise<{ [key: string]: string | null }> {
@@ -26,22 +24,22 @@ const dialog = (page: Page) => page.getByRole('dialog');
 
 test.describe('rate prompt', () => {
   test.beforeEach(async ({ page }) => {
-    await page.clock.install({ time: FIRST_START });
+    await page.clock.install({ time: RATE_PROMPT_START });
   });
 
   test('asks two days after the first start, again three days after "Maybe later"', async ({
     page,
   }) => {
-    await startAt(page, FIRST_START, 1);
+    await startAt(page, RATE_PROMPT_START, 1);
     const first = await storedKeys(page);
     expect(first).toMatchObject({ rateApp_launches: '1', rateApp_doNotOpenAgain: 'false' });
     // two days after the first start (the page's clock runs on while it starts)
     const minimumDate = Number(first.rateApp_minimumDate) - 2 * DAY_MS;
-    expect(minimumDate).toBeGreaterThanOrEqual(FIRST_START);
-    expect(minimumDate).toBeLessThan(FIRST_START + MINUTE_MS);
+    expect(minimumDate).toBeGreaterThanOrEqual(RATE_PROMPT_START);
+    expect(minimumDate).toBeLessThan(RATE_PROMPT_START + MINUTE_MS);
     await expect(dialog(page)).toHaveCount(0);
 
-    const dueAt = FIRST_START + 2 * DAY_MS + MINUTE_MS;
+    const dueAt = RATE_PROMPT_START + 2 * DAY_MS + MINUTE_MS;
     await startAt(page, dueAt, 2);
     await expect(dialog(page).getByText('Rate app')).toBeVisible();
     await expect(dialog(page).getByRole('button')).toHaveText(['Rate', 'Maybe later', 'No thanks']);
@@ -57,8 +55,8 @@ test.describe('rate prompt', () => {
   });
 
   test('"No thanks" ends the asking for good', async ({ page }) => {
-    await startAt(page, FIRST_START, 1);
-    await startAt(page, FIRST_START + 3 * DAY_MS, 2);
+    await startAt(page, RATE_PROMPT_START, 1);
+    await startAt(page, RATE_PROMPT_START + 3 * DAY_MS, 2);
     await dialog(page).getByRole('button', { name: 'No thanks' }).click();
     await expect(dialog(page)).toHaveCount(0);
     expect((await storedKeys(page)).rateApp_doNotOpenAgain).toBe('true');
@@ -67,7 +65,7 @@ test.describe('rate prompt', () => {
       [10 * DAY_MS, 3],
       [400 * DAY_MS, 4],
     ] as const) {
-      await startAt(page, FIRST_START + later, launches);
+      await startAt(page, RATE_PROMPT_START + later, launches);
       await expect(page.getByText("DEVELOPER'S PAGE (AD)")).toBeVisible();
       await expect(dialog(page)).toHaveCount(0);
     }

@@ -2,6 +2,8 @@ import { mkdirSync } from 'node:fs';
 
 import { type Locator, type Page, expect, test } from '@playwright/test';
 
+import { passSplash, playerControls } from './app';
+
 // Every screen at a small phone, a tall phone, phones on their side, a landscape
 // tablet and wide windows, with today's empty banner strip and with a banner box of
 // the height a 320 x 50 banner takes.
@@ -185,7 +187,7 @@ for (const size of SIZES) {
       expect(pixel.y, 'indicator down').toBeGreaterThanOrEqual(indicator.y);
       expect(pixel.y, 'indicator down').toBeLessThanOrEqual(indicator.y + indicator.height);
 
-      await page.clock.runFor(5100);
+      await passSplash(page);
       const cover = page.getByRole('button', { name: 'Cover' });
       await expect(cover).toBeVisible();
       await page.clock.runFor(1000);
@@ -247,19 +249,7 @@ for (const size of SIZES) {
       await expect(player.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
       await page.clock.runFor(1000);
       await shoot('player');
-      for (const control of [
-        'Back',
-        'Set as...',
-        'About',
-        'Seek',
-        'Loop',
-        'Previous',
-        'Play',
-        'Next',
-        'Playlist',
-        'Change playback speed',
-        'Sleep timer',
-      ]) {
+      for (const control of playerControls('Play')) {
         await expectReachable(page, player.getByLabel(control, { exact: true }), control);
       }
       // the note lets taps through to the playlist under it: only in sight

@@ -1,16 +1,7 @@
 import { expect, test } from '@playwright/test';
 
+import { ABOUT, COVER, MAIN, PLAYERS, ROOSTER, installPausedClock, urlOf } from './app';
 import { readEventLog } from './event_log';
-import { installPausedClock } from './clock';
-
-const COVER = '/dashboard_1624266211_52bb675663';
-const PLAYERS = [
-  '/audioplayer_1655811664_e8a7a17b57',
-  '/audioplayer_1655811664_872e7f3e2d',
-  '/audioplayer_1655811664_ebf6614cca',
-  '/audioplayer_1625143212_57e5501fc9',
-  '/audioplayer_1625143222_a7ebd84852',
-];
 
 test.describe('application shell', () => {
   test('the splash gives way to the cover page after its delay, for good', async ({ page }) => {
@@ -24,7 +15,7 @@ test.describe('application shell', () => {
     await page.clock.runFor(2001);
     await expect(page.getByLabel('Dashboard page')).toBeVisible();
     await expect(page.getByLabel('Splash screen')).toHaveCount(0);
-    await expect(page).toHaveURL(new RegExp(`${COVER.slice(1)}$`));
+    await expect(page).toHaveURL(urlOf(COVER));
 
     const navigations = (await readEventLog(page)).filter((e) => e.name === 'v3-navigation');
     expect(navigations.map((e) => e.parameters)).toEqual([{ to: 'DashboardModel' }]);
@@ -37,8 +28,8 @@ test.describe('application shell', () => {
   for (const [route, label] of [
     ...PLAYERS.map((r) => [r, 'Audio player page']),
     [COVER, 'Dashboard page'],
-    ['/dashboard_1624270033_2ddcc87e5e', 'Dashboard page'],
-    ['/about', 'About page'],
+    [MAIN, 'Dashboard page'],
+    [ABOUT, 'About page'],
   ]) {
     test(`${route} opens inside its scaffold`, async ({ page }) => {
       await page.goto(route);
@@ -49,11 +40,11 @@ test.describe('application shell', () => {
   test('the About icon opens the about screen, which has no About icon of its own', async ({
     page,
   }) => {
-    await page.goto(PLAYERS[2]);
+    await page.goto(ROOSTER);
     await expect(page.getByText('Rooster')).toBeVisible();
     await page.getByRole('button', { name: 'About', exact: true }).click();
     await expect(page.getByLabel('About page', { exact: true })).toBeVisible();
-    await expect(page).toHaveURL(/\/about$/);
+    await expect(page).toHaveURL(urlOf(ABOUT));
     await expect(
       page
         .getByLabel('About page', { exact: true })

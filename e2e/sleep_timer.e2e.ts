@@ -1,9 +1,7 @@
 import { type Page, expect, test } from '@playwright/test';
 
+import { MAIN, installPausedClock } from './app';
 import { audio, currentTime } from './audio_probe';
-
-const MAIN = '/dashboard_1624270033_2ddcc87e5e';
-const START = new Date('2026-01-05T09:00:00Z').getTime();
 
 const player = (page: Page) => page.getByLabel('Audio player page', { exact: true }).last();
 const back = (page: Page) => page.getByRole('button', { name: 'Back', exact: true });
@@ -25,8 +23,7 @@ async function playWithSleepTimer(page: Page, collection: string, seconds: numbe
 test.describe('sleep timer', () => {
   test.beforeEach(async ({ page }) => {
     // only the test moves the page's timers; the sound plays in real time
-    await page.clock.install({ time: START });
-    await page.clock.pauseAt(START + 60_000);
+    await installPausedClock(page);
     await page.goto(MAIN);
   });
 

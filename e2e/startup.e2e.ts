@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { ABOUT, COVER, MAIN, NATURE_2 } from './app';
 import { readEventLog } from './event_log';
 
 test.describe('start-up', () => {
@@ -46,10 +47,10 @@ test.describe('start-up', () => {
   });
 
   for (const [route, shown] of [
-    ['/about', "DEVELOPER'S PAGE (AD)"],
-    ['/dashboard_1624266211_52bb675663', 'Cover'],
-    ['/dashboard_1624270033_2ddcc87e5e', 'Us on Google Play'],
-    ['/audioplayer_1625143222_a7ebd84852', 'Nature sounds'],
+    [ABOUT, "DEVELOPER'S PAGE (AD)"],
+    [COVER, 'Cover'],
+    [MAIN, 'Us on Google Play'],
+    [NATURE_2, 'Nature sounds'],
   ] as const) {
     test(`${route} opened from its address takes the launch pictures away too`, async ({
       page,

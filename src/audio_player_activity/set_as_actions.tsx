@@ -1,17 +1,23 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useSyncExternalStore } from 'react';
+import React from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
-import { IconButton, Menu } from 'react-native-paper';
+import { Menu } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useThemeModel } from '../builder_base/app/theme_context';
 import type { AppBarAction } from '../builder_base/models/app_bar_action';
+import { useHolderStateNow } from '../builder_base/state/state_bindings';
 import { argbToCss } from '../builder_base/utils/colors';
 import { TOOLBAR_HEIGHT } from '../builder_base/widgets/app_bar/app_bar_helpers';
+import {
+  BarIconButton,
+  type MaterialIconName,
+} from '../builder_base/widgets/app_bar/bar_icon_button';
 import { useAppBarIconStyle } from '../builder_base/widgets/app_bar/lay_out_actions';
 import { DropDownMenu, type MenuPoint } from '../builder_base/widgets/menu/drop_down_menu';
 import type { SnackBarMessenger } from '../builder_base/widgets/snack_bar/snack_bar_messenger_store';
 import type { AudioPlayerModel } from './audio_player_model';
+import { SetAsDropDownCubit } from './set_as_drop_down_cubit';
 import {
   type RingtoneKind,
   type RingtoneUtilities,
@@ -22,8 +28,6 @@ import {
 const MENU_ENTRY_HEIGHT = 48;
 const SET_AS_MENU_TITLE = 'Set as...';
 const SET_AS_RINGTONE_TITLE = 'Set as ringtone';
-
-type MaterialIconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
 const MENU_ENTRIES: Readonly<Record<RingtoneKind, { title: string; icon: MaterialIconName }>> = {
   ringtone: { title: SET_AS_RINGTONE_TITLE, icon: 'phone-in-talk' },
@@ -46,33 +50,8 @@ export type SetAsActionDeps = {
   readonly ringtoneUtilities: Pick<RingtoneUtilities, 'setAs'>;
 };
 
-/** Where the open set-as menu hangs: from its icon, or from the overflow row at the bar's corner. */
-type MenuOpener = 'button' | 'overflow';
-
-class SetAsDropDown {
-  private _openedFrom: MenuOpener | null = null;
-  private readonly _listeners = new Set<() => void>();
-
-  readonly openedFrom = (): MenuOpener | null => this._openedFrom;
-
-  readonly open = (from: MenuOpener): void => this._set(from);
-
-  readonly close = (): void => this._set(null);
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
-  };
-
-  private _set(openedFrom: MenuOpener | null): void {
-    if (this._openedFrom === openedFrom) return;
-    this._openedFrom = openedFrom;
-    for (const listener of [...this._listeners]) listener();
-  }
-}
-
 type SetAsMenu = {
-  readonly dropDown: SetAsDropDown;
+  readonly dropDown: SetAsDropDownCubit;
   readonly kinds: readonly RingtoneKind[];
   readonly choose: (kind: RingtoneKind) => void;
 };
@@ -117,17 +96,8 @@ function ActionIconButton({
   readonly label: string;
   readonly onPress: () => void;
 }): React.JSX.Element {
-  const style = useAppBarIconStyle();
   return (
-    <IconButton
-      containerColor="transparent"
-      accessibilityLabel={label}
-      icon={({ size, color }) => <MaterialIcons name={icon} size={size} color={color} />}
-      size={style.size}
-      iconColor={argbToCss(style.color)}
-      style={styles.button}
-      onPress={onPress}
-    />
+    <BarIconButton icon={icon} label={label} iconStyle={useAppBarIconStyle()} onPress={onPress} />
   );
 }
 
@@ -144,7 +114,7 @@ function SetAsMenuView({
   return (
     <DropDownMenu
       isOpen={isVisible}
-      onDismiss={menu.dropDown.close}
+      onDismiss={menu.dropDown.dismiss}
       anchor={anchor}
       anchorPosition="bottom"
       contentStyle={{ backgroundColor: argbToCss(theme.colorScheme.background) }}
@@ -193,9 +163,9 @@ export function SetAsPopupMenuAppBarAction(
   switches: SetAsSwitches,
   deps: SetAsActionDeps,
 ): AppBarAction {
-  const dropDown = new SetAsDropDown();
+  const dropDown = new SetAsDropDownCubit();
   const kinds = offeredKinds(switches);
-  const context = setAsContext(deps, dropDown.close);
+  const context = setAsContext(deps, dropDown.dismiss);
   // with several kinds the menu stays open until the chosen one is done
   const shouldCloseDropDown = kinds.length >= 2;
   const menu: SetAsMenu = {
@@ -204,11 +174,7 @@ export function SetAsPopupMenuAppBarAction(
     choose: (kind) => runSetAs(deps, kind, context, shouldCloseDropDown),
   };
   function SetAsPopupMenuButton(): React.JSX.Element {
-    const openedFrom = useSyncExternalStore(
-      dropDown.subscribe,
-      dropDown.openedFrom,
-      dropDown.openedFrom,
-    );
+    const openedFrom = useHolderStateNow(dropDown);
     return (
       <SetAsMenuView
         menu={menu}
@@ -250,11 +216,7 @@ export function buildSetAsActions(
 function OverflowOpenedMenu({ menu }: { readonly menu: SetAsMenu }): React.JSX.Element | null {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const openedFrom = useSyncExternalStore(
-    menu.dropDown.subscribe,
-    menu.dropDown.openedFrom,
-    menu.dropDown.openedFrom,
-  );
+  const openedFrom = useHolderStateNow(menu.dropDown);
   return (
     <SetAsMenuView
       menu={menu}
@@ -284,6 +246,5 @@ export function SetAsMenuHost({
 }
 
 const styles = StyleSheet.create({
-  button: { margin: 0 },
   entry: { height: MENU_ENTRY_HEIGHT },
 });

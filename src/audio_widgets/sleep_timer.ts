@@ -2,6 +2,7 @@ import type { Subscription } from 'rxjs';
 
 import type { GlobalAudioPlayerCubit } from '../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import type { Logger } from '../builder_base/services/diagnostics/logger';
+import { Cubit } from '../builder_base/state/cubit';
 
 export const SLEEP_TIMER_LABEL = 'Sleep timer';
 
@@ -55,20 +56,20 @@ export type SleepTimerDeps = {
  * The sleep timer of playback: one for the app, counting down once a second
  * whichever screen is shown, and pausing playback at zero. A countdown belongs
  * to the player that started it and ends, without pausing anything, as soon as
- * another list takes playback over or playback is stopped.
+ * another list takes playback over or playback is stopped. Its state is what the
+ * sleep timer button shows.
  */
-export class SleepTimerController {
+export class SleepTimerController extends Cubit<SleepTimerSnapshot> {
   private _remainingSeconds = 0;
   private _ownerId: string | null = null;
   // set while a countdown runs
   private _stopTicking: (() => void) | null = null;
-  private _snapshot: SleepTimerSnapshot = { isRunning: false, remainingSeconds: 0, ownerId: null };
-  private readonly _listeners = new Set<() => void>();
   private readonly _deps: SleepTimerDeps;
   private readonly _clock: SleepTimerClock;
   private readonly _ownership: Subscription;
 
   constructor(deps: SleepTimerDeps) {
+    super({ isRunning: false, remainingSeconds: 0, ownerId: null });
     this._deps = deps;
     this._clock = deps.clock ?? systemClock;
     this._ownership = deps.globalPlayer.stream.subscribe(({ activePlayerId }) => {
@@ -92,14 +93,6 @@ export class SleepTimerController {
   isRunningFor(playerId: string): boolean {
     return this.isRunning && this._ownerId === playerId;
   }
-
-  /** Same object until something changes, as external-store hooks need. */
-  readonly getSnapshot = (): SleepTimerSnapshot => this._snapshot;
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
-  };
 
   /** The picker writes here on every change, whether or not it is confirmed. */
   readonly setRemaining = (seconds: number): void => {
@@ -128,10 +121,10 @@ export class SleepTimerController {
   }
 
   /** Stops for good (the app's services live as long as the process; tests end theirs). */
-  close(): void {
+  override async close(): Promise<void> {
     this._ownership.unsubscribe();
     this._stop();
-    this._listeners.clear();
+    await super.close();
   }
 
   private _tick(): void {
@@ -162,16 +155,8 @@ export class SleepTimerController {
   }
 
   private _notify(): void {
+    if (this.isClosed) return;
     const { isRunning, remainingSeconds, ownerId } = this;
-    const shown = this._snapshot;
-    if (
-      shown.isRunning === isRunning &&
-      shown.remainingSeconds === remainingSeconds &&
-      shown.ownerId === ownerId
-    ) {
-      return;
-    }
-    this._snapshot = { isRunning, remainingSeconds, ownerId };
-    for (const listener of [...this._listeners]) listener();
+    this.emit({ isRunning, remainingSeconds, ownerId });
   }
 }

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Keyboard, StyleSheet, View } from 'react-native';
 import { Button, Modal, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ActivePlayerState } from '../audio_utilities/active_player/active_player_state';
 import { ActivePlayerContext } from '../audio_utilities/active_player/active_player_context';
 import { useThemeModel } from '../builder_base/app/theme_context';
-import { useHolder, useHolderState } from '../builder_base/state/state_bindings';
+import { useHolder, useHolderState, useHolderStateNow } from '../builder_base/state/state_bindings';
 import { type ArgbColor, argbToCss, WHITE, withOpacity } from '../builder_base/utils/colors';
 import { useTabOrderGroup } from '../builder_base/widgets/focus/tab_order';
 import { useFocusTrap } from '../builder_base/widgets/focus/use_focus_trap';
@@ -40,7 +40,7 @@ export function SleepTimerButton({
   const theme = useThemeModel();
   const cubit = useHolder(ActivePlayerContext);
   const { isPlayerActive } = useHolderState(cubit, isPlayerActiveChanged);
-  const countdown = useSyncExternalStore(timer.subscribe, timer.getSnapshot, timer.getSnapshot);
+  const countdown = useHolderStateNow(timer);
   const [isPickerOpen, setPickerOpen] = useState(false);
   const tabOrder = useTabOrderGroup(PLAYER_TAB_ORDER.settings);
 

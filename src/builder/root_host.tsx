@@ -2,7 +2,7 @@ import { Lato_700Bold } from '@expo-google-fonts/lato';
 import { Roboto_300Light } from '@expo-google-fonts/roboto';
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
-import React, { useEffect, useSyncExternalStore } from 'react';
+import React, { useEffect } from 'react';
 
 import {
   type AudioPlayerServices,
@@ -16,6 +16,8 @@ import {
 import { MyApp } from '../builder_base/root_view/my_app';
 import { ShopConfigurationContext } from '../builder_base/inactive_modules/shop_configuration';
 import type { AppModel } from '../builder_base/models/app_model';
+import { Cubit } from '../builder_base/state/cubit';
+import { useHolderStateNow } from '../builder_base/state/state_bindings';
 import { applySupportedLocale } from './helpers/apply_locale';
 import type { RootViewSlot } from './start_up';
 
@@ -25,29 +27,21 @@ export type RootServices = FrameworkServices & AudioPlayerServices;
 type Shown = { readonly appModel: AppModel; readonly services: RootServices };
 
 /** What the registered root view shows: nothing (the launch screen) until the launch step. */
-export class RootView implements RootViewSlot<RootServices> {
-  private _shown: Shown | null = null;
-  private readonly _subscribers = new Set<() => void>();
-
-  get shown(): Shown | null {
-    return this._shown;
+export class RootView extends Cubit<Shown | null> implements RootViewSlot<RootServices> {
+  constructor() {
+    // the services are compared as the one set they are, not field by field
+    super(null, Object.is);
   }
 
   show(appModel: AppModel, services: RootServices): void {
     applySupportedLocale();
-    this._shown = { appModel, services };
-    for (const notify of this._subscribers) notify();
+    this.emit({ appModel, services });
   }
-
-  readonly subscribe = (notify: () => void): (() => void) => {
-    this._subscribers.add(notify);
-    return () => this._subscribers.delete(notify);
-  };
 }
 
 /** The component registered with the platform at entry. */
 export function RootHost({ view }: { readonly view: RootView }): React.JSX.Element | null {
-  const shown = useSyncExternalStore(view.subscribe, () => view.shown);
+  const shown = useHolderStateNow(view);
   // The packaged fonts are registered under the family names the themes use.
   const [isFontsLoaded, fontError] = useFonts({ Roboto: Roboto_300Light, Lato: Lato_700Bold });
   const isReady = shown !== null && (isFontsLoaded || fontError !== null);

@@ -1,23 +1,18 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { ActivityFrame, activityThemeOf } from '../builder_base/activities/activity_frame';
 import { useAppModel } from '../builder_base/app/app_model_context';
 import { useAppServices } from '../builder_base/app/app_services_context';
-import { ThemeScope } from '../builder_base/app/theme_context';
 import type { ThemeModel } from '../builder_base/models/theme_model';
 import { SearchBarBloc, SearchBarContext } from '../builder_base/services/search/search_bar_bloc';
 import {
   SearchQueryContext,
   SearchQueryCubit,
 } from '../builder_base/services/search/search_query_cubit';
-import { useShowRateAppIfDue } from '../builder_base/services/rate_app/use_show_rate_app_if_due';
 import { HolderProvider } from '../builder_base/state/state_bindings';
-import { argbToCss } from '../builder_base/utils/colors';
 import { BottomSlot } from '../builder_base/widgets/bottom_banner/bottom_banner';
-import { DrawerHost } from '../builder_base/widgets/drawer/app_drawer_view';
-import { useFocusRing } from '../builder_base/widgets/focus/focus_ring';
 import { DashboardStaggeredGridView, identityKey } from './dashboard_grid';
 import type { DashboardModel } from './dashboard_model';
 import { MainDashboardScrollView } from './main_dashboard_scroll_view';
@@ -30,47 +25,23 @@ export function DashboardActivityWidget({
 }: {
   readonly model: DashboardModel;
 }): React.JSX.Element {
-  const app = useAppModel();
-  const { rateApp, logger } = useAppServices();
-  useShowRateAppIfDue(rateApp);
-  const theme = model.activityTheme ?? app.appTheme;
-  const background = model.backgroundImage;
-  useFocusRing();
-  const page = (
-    <View style={styles.fill}>
-      <View style={styles.fill}>
-        <HolderProvider context={SearchBarContext} create={() => new SearchBarBloc(logger)}>
-          <HolderProvider context={SearchQueryContext} create={() => new SearchQueryCubit()}>
-            <PageStorage>
-              <NestedScrollViewContainer model={model} theme={theme} />
-            </PageStorage>
-          </HolderProvider>
-        </HolderProvider>
-      </View>
-      <BottomSlot model={model} />
-    </View>
-  );
+  const theme = activityThemeOf(model, useAppModel());
+  const { logger } = useAppServices();
   return (
-    <ThemeScope theme={theme}>
-      <View
-        style={[styles.fill, { backgroundColor: argbToCss(theme.scaffoldBackgroundColor) }]}
-        accessibilityLabel="Dashboard page"
-      >
-        {background !== null && (
-          <Image
-            source={background.source}
-            contentFit="cover"
-            style={StyleSheet.absoluteFill}
-            accessible={false}
-          />
-        )}
-        {model.navigationMode === 'drawer' ? (
-          <DrawerHost drawer={app.appDrawer}>{page}</DrawerHost>
-        ) : (
-          page
-        )}
+    <ActivityFrame model={model} pageLabel="Dashboard page">
+      <View style={styles.fill}>
+        <View style={styles.fill}>
+          <HolderProvider context={SearchBarContext} create={() => new SearchBarBloc(logger)}>
+            <HolderProvider context={SearchQueryContext} create={() => new SearchQueryCubit()}>
+              <PageStorage>
+                <NestedScrollViewContainer model={model} theme={theme} />
+              </PageStorage>
+            </HolderProvider>
+          </HolderProvider>
+        </View>
+        <BottomSlot model={model} />
       </View>
-    </ThemeScope>
+    </ActivityFrame>
   );
 }
 

@@ -23,7 +23,7 @@ import { DecoratedFlexibleSpaceBar } from '../builder_base/widgets/app_bar/decor
 import { SliverAppBarWithSearchBar } from '../builder_base/widgets/app_bar/sliver_app_bar_with_search_bar';
 import type { DashboardWidget } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
 import { useScrollWindow } from '../builder_base/widgets/dashboard_elements/staggered_grid';
-import { DrawerMenuButton } from '../builder_base/widgets/drawer/app_drawer_view';
+import { DrawerMenuButton } from '../builder_base/widgets/drawer/drawer_host';
 import { SearchCrossFade } from '../builder_base/widgets/search/search_results_pane';
 import {
   SliverDashboardStaggeredGrid,

@@ -44,7 +44,7 @@ describe('SleepTimerController countdown', () => {
   it('counts down once a second, then pauses playback at zero and goes idle', () => {
     const { timer, pausePlayback } = setUp({ remainingSeconds: 2 });
     timer.start(RAIN);
-    expect(timer.getSnapshot()).toEqual({ isRunning: true, remainingSeconds: 2, ownerId: RAIN });
+    expect(timer.state).toEqual({ isRunning: true, remainingSeconds: 2, ownerId: RAIN });
     seconds(1);
     expect(timer.remainingSeconds).toBe(1);
     seconds(1);
@@ -53,7 +53,7 @@ describe('SleepTimerController countdown', () => {
 
     seconds(1);
     expect(pausePlayback).toHaveBeenCalledTimes(1);
-    expect(timer.getSnapshot()).toEqual({ isRunning: false, remainingSeconds: 0, ownerId: null });
+    expect(timer.state).toEqual({ isRunning: false, remainingSeconds: 0, ownerId: null });
     seconds(10);
     expect(pausePlayback).toHaveBeenCalledTimes(1);
     expect(jest.getTimerCount()).toBe(0);
@@ -72,7 +72,7 @@ describe('SleepTimerController countdown', () => {
     timer.start(RAIN);
     seconds(3);
     timer.cancel();
-    expect(timer.getSnapshot()).toEqual({ isRunning: false, remainingSeconds: 7, ownerId: null });
+    expect(timer.state).toEqual({ isRunning: false, remainingSeconds: 7, ownerId: null });
     expect(jest.getTimerCount()).toBe(0);
 
     timer.start(RAIN);
@@ -150,7 +150,7 @@ describe('SleepTimerController and the owner of playback', () => {
   it('a countdown that was cancelled is not cancelled again by a later owner', () => {
     const { timer, globalPlayer } = setUp({ remainingSeconds: 5 });
     const listener = jest.fn();
-    timer.subscribe(listener);
+    timer.stream.subscribe(listener);
     timer.start(RAIN);
     timer.cancel();
     listener.mockClear();
@@ -172,20 +172,20 @@ describe('SleepTimerController subscriptions', () => {
   it('tells listeners of changes only, with a new snapshot each time', () => {
     const { timer } = setUp({ remainingSeconds: 5 });
     const listener = jest.fn();
-    const unsubscribe = timer.subscribe(listener);
-    const idle = timer.getSnapshot();
+    const subscription = timer.stream.subscribe(listener);
+    const idle = timer.state;
 
     timer.setRemaining(5);
     timer.cancel();
     expect(listener).not.toHaveBeenCalled();
-    expect(timer.getSnapshot()).toBe(idle);
+    expect(timer.state).toBe(idle);
 
     timer.start(RAIN);
     seconds(1);
     expect(listener).toHaveBeenCalledTimes(2);
-    expect(timer.getSnapshot()).toEqual({ isRunning: true, remainingSeconds: 4, ownerId: RAIN });
+    expect(timer.state).toEqual({ isRunning: true, remainingSeconds: 4, ownerId: RAIN });
 
-    unsubscribe();
+    subscription.unsubscribe();
     seconds(1);
     expect(listener).toHaveBeenCalledTimes(2);
   });

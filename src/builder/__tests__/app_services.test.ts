@@ -206,11 +206,11 @@ describe('AppServices', () => {
       const { rateApp } = services;
       await rateApp.configure(services.appModel);
       rateApp.showIfDue({ isMounted: true });
-      expect(rateApp.getDialogState().isOpen).toBe(true);
+      expect(rateApp.state.isOpen).toBe(true);
       await rateApp.answer('no');
 
       rateApp.showIfDue({ isMounted: true });
-      expect(rateApp.getDialogState().isOpen).toBe(false);
+      expect(rateApp.state.isOpen).toBe(false);
       // one line each for the launch count and for the answer
       const line = '[rate_app] could not save the prompt conditions: Error: store full';
       const logged = console.debug.mock.calls.map(([text]: [string]) =>

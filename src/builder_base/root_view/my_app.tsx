@@ -11,9 +11,9 @@ import { PlayerNavigatorObserver, crashReportingNavigationObserver } from '../ap
 import { ThemeScope } from '../app/theme_context';
 import type { AppModel } from '../models/app_model';
 import { InterstitialPopNavigatorObserver } from '../services/ads/interstitial_pop_navigator_observer';
-import { AgreementScope } from '../services/agreement/agreement_scope';
+import { AgreementScope } from '../widgets/agreement/agreement_scope';
 import { GlobalAudioPlayerContext } from '../services/global_audio_player_cubit/global_audio_player_context';
-import { RateAppDialogHost } from '../services/rate_app/rate_app_dialog_host';
+import { RateAppDialogHost } from '../widgets/rate_app/rate_app_dialog_host';
 import { HolderProvider, HolderValueProvider, useHolder } from '../state/state_bindings';
 import {
   GamificationContext,

@@ -6,6 +6,7 @@ import React, {
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
 } from 'react';
 
 import type { Cubit } from './cubit';
@@ -132,6 +133,21 @@ export function useHolderState<S>(
   );
   // a view given another holder shows that holder's state at once
   return shown.store === store ? shown.state : store.getSnapshot();
+}
+
+/**
+ * As `useHolderState`, but a new state is drawn in the task that emitted it, its
+ * effects run before the next input: for what takes input or focus as soon as it is
+ * drawn (the root's first screen, dialogs, menus, the ad layer that makes the app
+ * inert), where a redraw that yields could let a press reach what is not ready for it.
+ */
+export function useHolderStateNow<S>(
+  holder: Cubit<S>,
+  buildWhen: (previous: S, next: S) => boolean = always,
+): S {
+  const buildWhenRef = useLatest(buildWhen);
+  const store = useMemo(() => createStateStore(holder, buildWhenRef), [holder, buildWhenRef]);
+  return useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
 }
 
 /** Runs `listener` for each new state for which `listenWhen(previous, next)` holds. */

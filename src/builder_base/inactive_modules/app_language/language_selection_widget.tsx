@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useContext, useState, useSyncExternalStore } from 'react';
+import React, { useContext, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button, Menu } from 'react-native-paper';
 
@@ -8,7 +8,6 @@ import { useHolderState } from '../../state/state_bindings';
 import { argbToCss } from '../../utils/colors';
 import { appBarForeground, toTextStyle } from '../../widgets/app_bar/app_bar_helpers';
 import { AppLanguageContext, type AppLanguageProviders } from './app_language_providers';
-import type { AsyncValue, AsyncValueHolder } from './shared_values';
 
 export const TRY_LOAD_AGAIN = 'Try load again';
 
@@ -18,14 +17,10 @@ function useAppLanguage(): AppLanguageProviders {
   return providers;
 }
 
-function useAsyncValue<T>(holder: AsyncValueHolder<T>): AsyncValue<T> {
-  return useSyncExternalStore(holder.subscribe, holder.getSnapshot, holder.getSnapshot);
-}
-
 /** The app bar's language indicator: a small spinner while the stored choice loads. */
 function LanguageWidget(): React.JSX.Element {
   const { loadSelectedLanguageProvider } = useAppLanguage();
-  const selected = useAsyncValue(loadSelectedLanguageProvider);
+  const selected = useHolderState(loadSelectedLanguageProvider);
   const color = argbToCss(appBarForeground(useThemeModel()));
   return selected.status === 'loading' ? (
     <ActivityIndicator size={16} color={color} accessibilityLabel="Loading language" />
@@ -37,7 +32,7 @@ function LanguageWidget(): React.JSX.Element {
 /** The language drop-down: a retry button while the languages cannot be had. */
 function LanguageDropdownButtonWidget(): React.JSX.Element {
   const { availableLanguageProvider, selectedAppLanguageProvider } = useAppLanguage();
-  const languages = useAsyncValue(availableLanguageProvider);
+  const languages = useHolderState(availableLanguageProvider);
   const selected = useHolderState(selectedAppLanguageProvider);
   const [isOpen, setOpen] = useState(false);
   if (languages.status === 'loading') {

@@ -1,47 +1,21 @@
 // The two kinds of shared value the language service is made of: a settable
-// state and an asynchronous value that loads when first watched.
+// state and an asynchronous value that loads when first followed.
+import { Observable } from 'rxjs';
 
-type Listener = () => void;
+import { Cubit } from '../../state/cubit';
 
-class Listeners {
-  private readonly _listeners = new Set<Listener>();
-
-  get size(): number {
-    return this._listeners.size;
-  }
-
-  add(listener: Listener): () => void {
-    this._listeners.add(listener);
-    return () => {
-      this._listeners.delete(listener);
-    };
-  }
-
-  notify(): void {
-    for (const listener of [...this._listeners]) listener();
-  }
-}
-
-export class SettableState<T> {
-  private _value: T;
-  private readonly _listeners = new Listeners();
-
+export class SettableState<T> extends Cubit<T> {
   constructor(initial: T) {
-    this._value = initial;
+    super(initial, Object.is);
   }
 
   get value(): T {
-    return this._value;
+    return this.state;
   }
 
   set value(next: T) {
-    if (Object.is(next, this._value)) return;
-    this._value = next;
-    this._listeners.notify();
+    this.emit(next);
   }
-
-  readonly subscribe = (listener: Listener): (() => void) => this._listeners.add(listener);
-  readonly getSnapshot = (): T => this._value;
 }
 
 export type AsyncValue<T> =
@@ -52,36 +26,41 @@ export type AsyncValue<T> =
 const LOADING: AsyncValue<never> = { status: 'loading' };
 
 export type AsyncValueOptions = {
-  /** Drop the value when the last watcher leaves; the next watcher loads anew. */
+  /** Drop the value when the last follower leaves; the next follower loads anew. */
   readonly isDisposedWhenUnwatched?: boolean;
 };
 
-/** A value loaded on first watch, shared by every watcher, reloaded on `refresh`. */
-export class AsyncValueHolder<T> {
-  private _value: AsyncValue<T> = LOADING;
+/** A value loaded on first follow, shared by every follower, reloaded on `refresh`. */
+export class AsyncValueHolder<T> extends Cubit<AsyncValue<T>> {
   private _isStarted = false;
   private _generation = 0;
-  private readonly _listeners = new Listeners();
+  private _followers = 0;
   private readonly _load: () => Promise<T>;
   private readonly _isDisposedWhenUnwatched: boolean;
 
   constructor(load: () => Promise<T>, options: AsyncValueOptions = {}) {
+    super(LOADING, Object.is);
     this._load = load;
     this._isDisposedWhenUnwatched = options.isDisposedWhenUnwatched ?? false;
   }
 
-  readonly getSnapshot = (): AsyncValue<T> => this._value;
+  /** States from now on; following them is what starts the load. */
+  override get stream(): Observable<AsyncValue<T>> {
+    const states = super.stream;
+    return new Observable<AsyncValue<T>>((subscriber) => {
+      // subscribed before the load starts, so that a load failing at once is seen
+      const subscription = states.subscribe(subscriber);
+      this._followers += 1;
+      if (!this._isStarted) this._start();
+      return () => {
+        subscription.unsubscribe();
+        this._followers -= 1;
+        if (this._isDisposedWhenUnwatched && this._followers === 0) this._dispose();
+      };
+    });
+  }
 
-  readonly subscribe = (listener: Listener): (() => void) => {
-    const remove = this._listeners.add(listener);
-    if (!this._isStarted) this._start();
-    return () => {
-      remove();
-      if (this._isDisposedWhenUnwatched && this._listeners.size === 0) this._dispose();
-    };
-  };
-
-  /** Loads again; watchers see the loading state first. */
+  /** Loads again; followers see the loading state first. */
   refresh(): void {
     this._start();
   }
@@ -89,10 +68,10 @@ export class AsyncValueHolder<T> {
   private _start(): void {
     this._isStarted = true;
     const generation = ++this._generation;
-    this._set(LOADING);
+    this.emit(LOADING);
     const settle = (value: AsyncValue<T>): void => {
       // a load that was refreshed or disposed meanwhile no longer counts
-      if (generation === this._generation) this._set(value);
+      if (generation === this._generation) this.emit(value);
     };
     let loading: Promise<T>;
     try {
@@ -110,12 +89,6 @@ export class AsyncValueHolder<T> {
   private _dispose(): void {
     this._generation += 1;
     this._isStarted = false;
-    this._value = LOADING;
-  }
-
-  private _set(value: AsyncValue<T>): void {
-    if (value === this._value) return;
-    this._value = value;
-    this._listeners.notify();
+    this.emit(LOADING);
   }
 }

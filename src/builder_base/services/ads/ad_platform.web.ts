@@ -1,6 +1,7 @@
 import type { AdPlatformOptions } from './ad_platform';
 import type { AdPlatform } from './ad_sdk';
-import { plainOverlay, unavailableAdmob, unavailableBannerViews } from './sdk/unavailable_ad_views';
+import { plainOverlay, unavailableBannerViews } from '../../widgets/ads/unavailable_ad_views';
+import { unavailableAdmob } from './sdk/unavailable_admob';
 import { UnityAdsChannel } from './sdk/unity_ads_channel';
 import { createTestAdPlatform } from './test_ad_network/create_test_ad_platform';
 import { browserTestAdSettings } from './test_ad_network/test_ad_settings';

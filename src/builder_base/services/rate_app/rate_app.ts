@@ -1,4 +1,5 @@
 import type { AppModel } from '../../models/app_model';
+import { Cubit } from '../../state/cubit';
 import type { RateAppConfig } from '../../models/rate_app_config';
 import type { KeyValueStore, WallClock } from '../../platform/platform_ports';
 import { type Logger, logLastingFailure } from '../diagnostics/logger';
@@ -41,19 +42,17 @@ const ANSWER_EVENTS: { readonly [A in RateAppAnswer]: RatePromptEvent } = {
 
 /**
  * Asks once, politely, for a store rating when the prompt conditions hold.
- * The dialog itself is drawn by `RateAppDialogHost`, which follows
- * `getDialogState`.
+ * Its state is the dialog's, which `RateAppDialogHost` draws.
  */
-export class RateApp {
+export class RateApp extends Cubit<RateAppDialogState> {
   private _rateApp: RatePromptEngine | null = null;
   private _config: RateAppConfig | null = null;
   private _isInitialized = false;
-  private _dialogState = NO_DIALOG;
   private _contextBeforeInit: RateAppScreenContext | null = null;
-  private readonly _listeners = new Set<() => void>();
   private readonly _deps: RateAppDeps;
 
   constructor(deps: RateAppDeps) {
+    super(NO_DIALOG);
     this._deps = deps;
   }
 
@@ -113,39 +112,24 @@ export class RateApp {
       this._contextBeforeInit = context;
       return;
     }
-    if (this._dialogState.isOpen) return;
+    if (this.state.isOpen) return;
     if (!engine.shouldOpenDialog) return;
     void engine.callEvent('dialogOpen');
     if (!context.isMounted) {
       void engine.callEvent(ANSWER_EVENTS.dismissed);
       return;
     }
-    this._setDialogState({ isOpen: true, title: RATE_APP_DIALOG_TITLE, message: config.message });
+    this.emit({ isOpen: true, title: RATE_APP_DIALOG_TITLE, message: config.message });
   }
 
   /** The user's answer to the open dialog; an answer with no dialog open is ignored. */
   answer(choice: RateAppAnswer): Promise<void> {
     const engine = this._rateApp;
-    if (!this._dialogState.isOpen || engine === null) return Promise.resolve();
+    if (!this.state.isOpen || engine === null) return Promise.resolve();
     const saved = engine.callEvent(ANSWER_EVENTS[choice]);
-    this._setDialogState({ ...this._dialogState, isOpen: false });
+    this.emit({ ...this.state, isOpen: false });
     if (choice !== 'rate') return saved;
     const opened = this._deps.storeLauncher.openStorePage(engine.storeIdentifier);
     return Promise.all([saved, opened]).then(() => undefined);
-  }
-
-  readonly getDialogState = (): RateAppDialogState => this._dialogState;
-
-  /** For the dialog host. */
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this._listeners.add(listener);
-    return () => {
-      this._listeners.delete(listener);
-    };
-  };
-
-  private _setDialogState(state: RateAppDialogState): void {
-    this._dialogState = state;
-    for (const listener of [...this._listeners]) listener();
   }
 }

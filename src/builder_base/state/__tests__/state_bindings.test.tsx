@@ -4,7 +4,13 @@ import { Text } from 'react-native';
 
 import { Cubit } from '../cubit';
 import { createHolderContext } from '../holder_context';
-import { HolderProvider, useHolder, useHolderListener, useHolderState } from '../state_bindings';
+import {
+  HolderProvider,
+  useHolder,
+  useHolderListener,
+  useHolderState,
+  useHolderStateNow,
+} from '../state_bindings';
 
 type Player = { readonly positionMs: number; readonly title: string };
 
@@ -23,35 +29,56 @@ class PlayerCubit extends Cubit<Player> {
 const PlayerContext = createHolderContext<PlayerCubit>();
 
 describe('state bindings', () => {
-  it('re-renders a view only when its rebuild condition holds, and listens by its own', () => {
-    const cubit = new PlayerCubit();
-    const renders = { title: 0 };
-    const heard: string[] = [];
-    function Title(): React.JSX.Element {
-      const holder = useHolder(PlayerContext);
-      const state = useHolderState(holder, (a, b) => a.title !== b.title);
-      useHolderListener(
-        holder,
-        (s) => heard.push(s.title),
-        (a, b) => a.title !== b.title,
+  it.each([
+    ['useHolderState', useHolderState],
+    ['useHolderStateNow', useHolderStateNow],
+  ])(
+    '%s re-renders a view only when its rebuild condition holds, and listens by its own',
+    (_name, useState) => {
+      const cubit = new PlayerCubit();
+      const renders = { title: 0 };
+      const heard: string[] = [];
+      function Title(): React.JSX.Element {
+        const holder = useHolder(PlayerContext);
+        const state = useState(holder, (a: Player, b: Player) => a.title !== b.title);
+        useHolderListener(
+          holder,
+          (s) => heard.push(s.title),
+          (a, b) => a.title !== b.title,
+        );
+        renders.title += 1;
+        return <Text>{`${state.title} at ${state.positionMs}`}</Text>;
+      }
+      render(
+        <HolderProvider context={PlayerContext} create={() => cubit}>
+          <Title />
+        </HolderProvider>,
       );
-      renders.title += 1;
-      return <Text>{`${state.title} at ${state.positionMs}`}</Text>;
+      const before = renders.title;
+      act(() => {
+        cubit.tick(100);
+        cubit.tick(200);
+      });
+      expect(renders.title).toBe(before);
+      act(() => cubit.rename('B'));
+      expect(screen.getByText('B at 200')).toBeTruthy();
+      expect(heard).toEqual(['B']);
+    },
+  );
+
+  it.each([
+    ['useHolderState', useHolderState],
+    ['useHolderStateNow', useHolderStateNow],
+  ])('%s shows a state emitted before the view subscribed', (_name, useState) => {
+    const cubit = new PlayerCubit();
+    function Title(): React.JSX.Element {
+      const state = useState(cubit);
+      // emitted during the first render, before any subscription
+      if (state.title === 'A') cubit.rename('early');
+      return <Text>{state.title}</Text>;
     }
-    render(
-      <HolderProvider context={PlayerContext} create={() => cubit}>
-        <Title />
-      </HolderProvider>,
-    );
-    const before = renders.title;
-    act(() => {
-      cubit.tick(100);
-      cubit.tick(200);
-    });
-    expect(renders.title).toBe(before);
-    act(() => cubit.rename('B'));
-    expect(screen.getByText('B at 200')).toBeTruthy();
-    expect(heard).toEqual(['B']);
+    render(<Title />);
+    expect(screen.getByText('early')).toBeTruthy();
   });
 
   it('creates the holder on first lookup only and closes it with its subtree', () => {

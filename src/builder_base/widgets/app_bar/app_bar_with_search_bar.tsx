@@ -1,7 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useSyncExternalStore } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
-import { IconButton, Surface } from 'react-native-paper';
+import { Surface } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useThemeModel } from '../../app/theme_context';
@@ -11,6 +10,7 @@ import { useAppServices } from '../../app/app_services_context';
 import { SearchBarBloc, SearchBarContext } from '../../services/search/search_bar_bloc';
 import { HolderProvider } from '../../state/state_bindings';
 import { argbToCss } from '../../utils/colors';
+import { BarIconButton } from './bar_icon_button';
 import { SearchBarWidget } from './search_bar_widget';
 import {
   appBarColor,
@@ -148,15 +148,10 @@ function AppBarToolbar({
     <Animated.View style={[styles.toolbar, { opacity }]} testID="app-bar-toolbar">
       {isLeadingShown && (
         <View style={styles.leading}>
-          <IconButton
-            containerColor="transparent"
-            accessibilityLabel="Back"
-            icon={({ size, color }) => (
-              <MaterialIcons name="arrow-back" size={size} color={color} />
-            )}
-            size={leadingIcon.size}
-            iconColor={argbToCss(leadingIcon.color)}
-            style={styles.button}
+          <BarIconButton
+            icon="arrow-back"
+            label="Back"
+            iconStyle={leadingIcon}
             onPress={() => rootNavigator.goBack()}
           />
         </View>
@@ -188,7 +183,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  button: { margin: 0 },
   title: { flex: 1, marginHorizontal: TITLE_SPACING, justifyContent: 'center' },
   actions: { flexDirection: 'row', alignItems: 'center' },
   searchArea: { position: 'absolute', left: 0, right: 0, height: TOOLBAR_HEIGHT },

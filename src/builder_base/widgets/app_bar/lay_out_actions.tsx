@@ -1,7 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { createContext, useContext, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { IconButton, Menu } from 'react-native-paper';
+import { Menu } from 'react-native-paper';
 
 import { useThemeModel } from '../../app/theme_context';
 import type { AppBarAction } from '../../models/app_bar_action';
@@ -9,6 +8,7 @@ import { useAppServices } from '../../app/app_services_context';
 import { argbToCss } from '../../utils/colors';
 import { DropDownMenu } from '../menu/drop_down_menu';
 import { type AppBarIconStyle, appBarIconStyle } from './app_bar_helpers';
+import { BarIconButton } from './bar_icon_button';
 
 /** Below this many actions every one gets its own button. */
 const MAX_BUTTONS = 3;
@@ -57,13 +57,10 @@ function OverflowMenuButton({
       style={styles.menu}
       contentStyle={{ backgroundColor: argbToCss(theme.colorScheme.background) }}
       anchor={
-        <IconButton
-          containerColor="transparent"
-          accessibilityLabel="More options"
-          icon={({ size, color }) => <MaterialIcons name="more-vert" size={size} color={color} />}
-          size={icon.size}
-          iconColor={argbToCss(icon.color)}
-          style={styles.button}
+        <BarIconButton
+          icon="more-vert"
+          label="More options"
+          iconStyle={icon}
           onPress={() => setIsOpen(true)}
         />
       }
@@ -83,5 +80,4 @@ function OverflowMenuButton({
 
 const styles = StyleSheet.create({
   menu: { marginTop: MENU_OFFSET },
-  button: { margin: 0 },
 });

@@ -1,24 +1,11 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import fontAwesome5Glyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free.json';
-import fontAwesome5Styles from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free_meta.json';
-import React, { createContext, useContext, useEffect, useMemo, useState } from 'react';
-import {
-  Animated,
-  BackHandler,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
-import { IconButton, TouchableRipple } from 'react-native-paper';
+import React, { useMemo } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import { ThemeScope, useThemeModel } from '../../app/theme_context';
-import type { IconGlyph } from '../../models/image_model';
 import {
   type ThemeModel,
   applyColorScheme,
@@ -27,48 +14,15 @@ import {
 } from '../../models/theme_model';
 import { useAppServices } from '../../app/app_services_context';
 import { type ArgbColor, argbToCss, withOpacity } from '../../utils/colors';
-import { TOOLBAR_HEIGHT, appBarIconStyle, toTextStyle } from '../app_bar/app_bar_helpers';
+import { toTextStyle } from '../app_bar/app_bar_helpers';
+import { ABOUT_ROUTE } from '../app_bar/about_button';
 import type { AppDrawer as AppDrawerRecord, DrawerDivider } from './app_drawer';
+import { useDrawerControl } from './drawer_control';
+import { GlyphIcon } from './glyph_icon';
 
 const DEFAULT_ICON_SIZE = 24;
 const HEADER_HEIGHT = 160;
 const TILE_HEIGHT = 56;
-const DRAWER_MAX_WIDTH = 304;
-// the edge strip the open drawer leaves uncovered
-const EDGE_GAP = 56;
-const SLIDE_MS = 250;
-
-// ---------------------------------------------------------------- icons
-
-let solidNamesByCodePoint: Map<number, string> | null = null;
-
-/** The FontAwesome 5 solid glyph name of a code point, or null when the font has none. */
-export function fontAwesome5SolidName(codePoint: number): string | null {
-  if (solidNamesByCodePoint === null) {
-    const solid = new Set(fontAwesome5Styles.solid);
-    solidNamesByCodePoint = new Map();
-    for (const [name, point] of Object.entries(fontAwesome5Glyphs as Record<string, number>)) {
-      if (solid.has(name) && !solidNamesByCodePoint.has(point))
-        solidNamesByCodePoint.set(point, name);
-    }
-  }
-  return solidNamesByCodePoint.get(codePoint) ?? null;
-}
-
-function GlyphIcon({
-  glyph,
-  size,
-  color,
-}: {
-  readonly glyph: IconGlyph;
-  readonly size: number;
-  readonly color: string;
-}): React.JSX.Element | null {
-  const name = fontAwesome5SolidName(glyph.codePoint);
-  return name === null ? null : <FontAwesome5 name={name} solid size={size} color={color} />;
-}
-
-// ---------------------------------------------------------------- theme
 
 /**
  * The drawer's own theme: rebuilt from the ambient colour scheme, icon and
@@ -96,105 +50,6 @@ export function drawerTheme(ambient: ThemeModel): ThemeModel {
 function drawerForeground(theme: ThemeModel): ArgbColor {
   return theme.colorScheme.onBackground;
 }
-
-// ---------------------------------------------------------------- open and close
-
-export type DrawerControl = {
-  readonly openDrawer: () => void;
-  readonly closeDrawer: () => void;
-};
-
-const DrawerControlContext = createContext<DrawerControl | null>(null);
-
-const NO_DRAWER: DrawerControl = { openDrawer: () => undefined, closeDrawer: () => undefined };
-
-export function useDrawerControl(): DrawerControl {
-  return useContext(DrawerControlContext) ?? NO_DRAWER;
-}
-
-/** A screen that carries the drawer: it slides in from the start edge over the content. */
-export function DrawerHost({
-  drawer,
-  children,
-}: {
-  readonly drawer: AppDrawerRecord;
-  readonly children: React.ReactNode;
-}): React.JSX.Element {
-  const [isOpen, setIsOpen] = useState(false);
-  const control = useMemo(
-    () => ({ openDrawer: () => setIsOpen(true), closeDrawer: () => setIsOpen(false) }),
-    [],
-  );
-  useEffect(() => {
-    if (!isOpen) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      setIsOpen(false);
-      return true;
-    });
-    return () => subscription.remove();
-  }, [isOpen]);
-  return (
-    <DrawerControlContext.Provider value={control}>
-      <View style={styles.fill}>
-        {children}
-        {isOpen && <DrawerPanel drawer={drawer} onDismiss={control.closeDrawer} />}
-      </View>
-    </DrawerControlContext.Provider>
-  );
-}
-
-function DrawerPanel({
-  drawer,
-  onDismiss,
-}: {
-  readonly drawer: AppDrawerRecord;
-  readonly onDismiss: () => void;
-}): React.JSX.Element {
-  const width = Math.min(DRAWER_MAX_WIDTH, useWindowDimensions().width - EDGE_GAP);
-  const [slide] = useState(() => new Animated.Value(-width));
-  useEffect(() => {
-    Animated.timing(slide, { toValue: 0, duration: SLIDE_MS, useNativeDriver: false }).start();
-  }, [slide]);
-  return (
-    <View style={StyleSheet.absoluteFill}>
-      <Pressable
-        style={[StyleSheet.absoluteFill, styles.scrim]}
-        accessibilityRole="button"
-        accessibilityLabel="Close navigation menu"
-        onPress={onDismiss}
-      />
-      <Animated.View style={[styles.panel, { width, transform: [{ translateX: slide }] }]}>
-        <AppDrawer drawer={drawer} />
-      </Animated.View>
-    </View>
-  );
-}
-
-/**
- * The leading control of a screen that carries the drawer, laid over the app bar
- * in the back arrow's place.
- */
-export function DrawerMenuButton(): React.JSX.Element {
-  const theme = useThemeModel();
-  const insets = useSafeAreaInsets();
-  const { openDrawer } = useDrawerControl();
-  const icon = appBarIconStyle(theme, 'leading');
-  return (
-    <View style={[styles.menuSlot, { top: insets.top }]}>
-      <IconButton
-        containerColor="transparent"
-        accessibilityLabel="Open navigation menu"
-        icon={({ size, color }) => <MaterialIcons name="menu" size={size} color={color} />}
-        size={icon.size}
-        iconColor={argbToCss(icon.color)}
-        style={styles.menuButton}
-        onPress={openDrawer}
-      />
-    </View>
-  );
-}
-
-// ---------------------------------------------------------------- drawer
 
 /** The configured activities and an About entry, under a header. */
 export function AppDrawer({ drawer }: { readonly drawer: AppDrawerRecord }): React.JSX.Element {
@@ -327,7 +182,7 @@ export function AboutTile(): React.JSX.Element {
   const color = argbToCss(theme.colorScheme.primaryContainer);
   const openAbout = (): void => {
     closeDrawer();
-    rootNavigator.push('/about');
+    rootNavigator.push(ABOUT_ROUTE);
   };
   return (
     <TileRow
@@ -340,17 +195,6 @@ export function AboutTile(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  scrim: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
-  panel: { position: 'absolute', top: 0, bottom: 0, left: 0 },
-  menuSlot: {
-    position: 'absolute',
-    left: 0,
-    width: TOOLBAR_HEIGHT,
-    height: TOOLBAR_HEIGHT,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  menuButton: { margin: 0 },
   list: { padding: 0 },
   header: {
     justifyContent: 'flex-end',

@@ -1,11 +1,16 @@
-import React, { createContext, useContext, useEffect, useSyncExternalStore } from 'react';
+import React, { createContext, useContext, useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import { useThemeModel } from '../../app/theme_context';
+import { useHolderStateNow } from '../../state/state_bindings';
 import { argbToCss } from '../../utils/colors';
 import { toTextStyle } from '../app_bar/app_bar_helpers';
-import type { SnackBarMessenger, SnackBarMessengerStore } from './snack_bar_messenger_store';
+import type {
+  SnackBarMessenger,
+  SnackBarMessengerStore,
+  SnackBarRequest,
+} from './snack_bar_messenger_store';
 
 const SNACK_BAR_DURATION_MS = 4000;
 
@@ -41,7 +46,8 @@ export function useSnackBarMessenger(): SnackBarMessenger {
 export function SnackBarHost(): React.JSX.Element | null {
   const messenger = useMessengerStore();
   const theme = useThemeModel();
-  const request = useSyncExternalStore(messenger.subscribe, messenger.current, messenger.current);
+  // a new request behind the shown one changes nothing on the screen
+  const request = useHolderStateNow(messenger, isOtherShown)[0] ?? null;
   useEffect(() => messenger.attachHost(), [messenger]);
   if (request === null) return null;
   const errorColors = request.isError
@@ -68,6 +74,13 @@ export function SnackBarHost(): React.JSX.Element | null {
       {errorColors === null ? request.text : <Text style={errorColors.text}>{request.text}</Text>}
     </Snackbar>
   );
+}
+
+function isOtherShown(
+  previous: readonly SnackBarRequest[],
+  next: readonly SnackBarRequest[],
+): boolean {
+  return previous[0]?.id !== next[0]?.id;
 }
 
 const styles = StyleSheet.create({

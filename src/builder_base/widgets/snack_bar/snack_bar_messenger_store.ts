@@ -1,4 +1,6 @@
 // A screen's snack bar queue, apart from its view so that services can be handed a messenger.
+import { Cubit } from '../../state/cubit';
+
 export type SnackBarOptions = {
   /** Drawn in the theme's error colours. */
   readonly isError?: boolean;
@@ -18,23 +20,29 @@ export type SnackBarRequest = {
   readonly isError: boolean;
 };
 
-/** A screen's snack bars: one shown at a time, later ones waiting their turn. */
-export class SnackBarMessengerStore implements SnackBarMessenger {
-  private _queue: readonly SnackBarRequest[] = [];
+/**
+ * A screen's snack bars: one shown at a time, later ones waiting their turn. Its
+ * state is the queue, the shown one first.
+ */
+export class SnackBarMessengerStore
+  extends Cubit<readonly SnackBarRequest[]>
+  implements SnackBarMessenger
+{
   private _nextId = 0;
   private _hostCount = 0;
-  private readonly _listeners = new Set<() => void>();
+
+  constructor() {
+    super([]);
+  }
 
   showSnackBar(text: string, options: SnackBarOptions = {}): void {
     const request = { id: this._nextId++, text, isError: options.isError ?? false };
-    this._queue = [...this._queue, request];
-    this._notify();
+    this.emit([...this.state, request]);
   }
 
   hideCurrentSnackBar(): void {
-    if (this._queue.length === 0) return;
-    this._queue = this._queue.slice(1);
-    this._notify();
+    if (this.state.length === 0) return;
+    this.emit(this.state.slice(1));
   }
 
   isMounted(): boolean {
@@ -42,17 +50,12 @@ export class SnackBarMessengerStore implements SnackBarMessenger {
   }
 
   /** The snack bar to show now, or null. */
-  readonly current = (): SnackBarRequest | null => this._queue[0] ?? null;
+  readonly current = (): SnackBarRequest | null => this.state[0] ?? null;
 
   /** Ends `id` when it is still the one shown; a late timer cannot end its successor. */
   dismiss(id: number): void {
-    if (this._queue[0]?.id === id) this.hideCurrentSnackBar();
+    if (this.state[0]?.id === id) this.hideCurrentSnackBar();
   }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
-  };
 
   /** Counts a host as showing this messenger until the returned function is called. */
   attachHost(): () => void {
@@ -60,9 +63,5 @@ export class SnackBarMessengerStore implements SnackBarMessenger {
     return () => {
       this._hostCount -= 1;
     };
-  }
-
-  private _notify(): void {
-    for (const listener of [...this._listeners]) listener();
   }
 }

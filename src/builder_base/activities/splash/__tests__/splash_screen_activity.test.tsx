@@ -5,7 +5,7 @@ import { RecordingLogger } from '../../../../../test/fake_logger';
 import { fakePlatformPorts } from '../../../../../test/fake_platform_ports';
 import { SplashDelayStream } from '../../../services/ad_reporter/splash_delay_stream';
 import { AgreementCubit } from '../../../services/agreement/agreement_cubit';
-import { AgreementCubitContext, AgreementScope } from '../../../services/agreement/agreement_scope';
+import { AgreementCubitContext, AgreementScope } from '../../../widgets/agreement/agreement_scope';
 import { createNavigatorKey } from '../../../services/navigator_key';
 import { HolderValueProvider } from '../../../state/state_bindings';
 import type { BaseActivityModel } from '../../base_activity_model';

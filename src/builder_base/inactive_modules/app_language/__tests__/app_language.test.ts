@@ -29,21 +29,21 @@ describe('the language service without a repository', () => {
       repository: unsupportedAppLanguageRepository,
     });
     const unwatch = [
-      providers.availableLanguageProvider.subscribe(() => undefined),
-      providers.loadSelectedLanguageProvider.subscribe(() => undefined),
+      providers.availableLanguageProvider.stream.subscribe(() => undefined),
+      providers.loadSelectedLanguageProvider.stream.subscribe(() => undefined),
     ];
     await flush();
     for (const holder of [
       providers.availableLanguageProvider,
       providers.loadSelectedLanguageProvider,
     ]) {
-      expect(holder.getSnapshot()).toEqual({
+      expect(holder.state).toEqual({
         status: 'error',
         error: new Error(APP_LANGUAGE_REPOSITORY_UNSUPPORTED),
       });
     }
     expect(providers.selectedAppLanguageProvider.state).toBeNull();
-    unwatch.forEach((stop) => stop());
+    unwatch.forEach((watch) => watch.unsubscribe());
   });
 
   it('loads nothing until a value is watched, and reads the configuration when it does', async () => {
@@ -55,7 +55,7 @@ describe('the language service without a repository', () => {
     expect(repository.availableLanguages).not.toHaveBeenCalled();
     expect(repository.selectedLanguage).not.toHaveBeenCalled();
     expect(providers.appLanguageConfigProvider.value).toEqual(createAppLanguageConfig(null));
-    providers.availableLanguageProvider.subscribe(() => undefined);
+    providers.availableLanguageProvider.stream.subscribe(() => undefined);
     expect(repository.availableLanguages).toHaveBeenCalledWith(
       providers.appLanguageConfigProvider.value,
     );
@@ -87,25 +87,25 @@ describe('AsyncValueHolder', () => {
   it('shares one load between watchers', () => {
     const { load } = controlledLoad<number>();
     const holder = new AsyncValueHolder(load);
-    holder.subscribe(() => undefined);
-    holder.subscribe(() => undefined);
+    holder.stream.subscribe(() => undefined);
+    holder.stream.subscribe(() => undefined);
     expect(load).toHaveBeenCalledTimes(1);
   });
 
   it('shows loading on refresh and keeps only the newest answer', async () => {
     const { load, pending } = controlledLoad<number>();
     const holder = new AsyncValueHolder(load);
-    holder.subscribe(() => undefined);
+    holder.stream.subscribe(() => undefined);
     pending[0].reject(new Error('offline'));
     await flush();
-    expect(holder.getSnapshot().status).toBe('error');
+    expect(holder.state.status).toBe('error');
     holder.refresh();
-    expect(holder.getSnapshot()).toEqual({ status: 'loading' });
+    expect(holder.state).toEqual({ status: 'loading' });
     holder.refresh();
     pending[2].resolve(2);
     pending[1].resolve(1);
     await flush();
-    expect(holder.getSnapshot()).toEqual({ status: 'data', value: 2 });
+    expect(holder.state).toEqual({ status: 'data', value: 2 });
   });
 
   it.each([
@@ -116,13 +116,13 @@ describe('AsyncValueHolder', () => {
     async (isDisposed, loads) => {
       const { load, pending } = controlledLoad<number>();
       const holder = new AsyncValueHolder(load, { isDisposedWhenUnwatched: isDisposed });
-      const stop = holder.subscribe(() => undefined);
+      const watch = holder.stream.subscribe(() => undefined);
       pending[0].resolve(1);
       await flush();
-      stop();
-      holder.subscribe(() => undefined);
+      watch.unsubscribe();
+      holder.stream.subscribe(() => undefined);
       expect(load).toHaveBeenCalledTimes(loads);
-      expect(holder.getSnapshot().status).toBe(isDisposed ? 'loading' : 'data');
+      expect(holder.state.status).toBe(isDisposed ? 'loading' : 'data');
     },
   );
 
@@ -130,7 +130,7 @@ describe('AsyncValueHolder', () => {
     const holder = new AsyncValueHolder<number>(() => {
       throw new Error('broken');
     });
-    holder.subscribe(() => undefined);
-    expect(holder.getSnapshot()).toEqual({ status: 'error', error: new Error('broken') });
+    holder.stream.subscribe(() => undefined);
+    expect(holder.state).toEqual({ status: 'error', error: new Error('broken') });
   });
 });

@@ -2,7 +2,7 @@ import type { Timer } from '../../../platform/platform_ports';
 import type { AdPlatform } from '../ad_sdk';
 import { TestAdNetwork } from './test_ad_network';
 import type { TestAdSettings } from './test_ad_settings';
-import { createTestAdViews } from './test_ad_views';
+import { createTestAdViews } from '../../../widgets/ads/test_ad_views';
 
 /** Both ad networks served by the test network, its banners and its interstitial layer. */
 export function createTestAdPlatform(ports: {

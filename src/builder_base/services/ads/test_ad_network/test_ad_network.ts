@@ -4,6 +4,7 @@
 // can force (test_ad_settings.ts).
 import type { BannerNetwork } from '../../../activities/base_activity_model';
 import type { Timer } from '../../../platform/platform_ports';
+import { Cubit } from '../../../state/cubit';
 import type {
   AdError,
   AdmobFullScreenCallbacks,
@@ -42,15 +43,16 @@ export type BannerLoadOutcome = {
   onFailed(error: AdError): void;
 };
 
-export class TestAdNetwork {
+/** Both test networks; the state is the interstitial on the screen, which the overlay draws. */
+export class TestAdNetwork extends Cubit<ShownTestInterstitial | null> {
   readonly admob: AdmobSdk;
   readonly unity: UnityAdsSdk;
   private readonly _ports: TestAdNetworkPorts;
-  private _shown: ShownTestInterstitial | null = null;
-  private readonly _listeners = new Set<() => void>();
   private readonly _unityLoaded = new Set<string>();
 
   constructor(ports: TestAdNetworkPorts) {
+    // each shown ad is one of its own, whatever its fields
+    super(null, Object.is);
     this._ports = ports;
     this.admob = {
       initialize: async () => [
@@ -79,13 +81,8 @@ export class TestAdNetwork {
   }
 
   get shownInterstitial(): ShownTestInterstitial | null {
-    return this._shown;
+    return this.state;
   }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
-  };
 
   /** A banner's one load; the returned function cancels it. */
   loadBanner(kind: BannerNetwork, outcome: BannerLoadOutcome): () => void {
@@ -112,7 +109,7 @@ export class TestAdNetwork {
         callbacks = next;
       },
       show: () => {
-        if (isUsed || this._shown !== null) {
+        if (isUsed || this.state !== null) {
           const error = isUsed ? NOT_LOADED : ALREADY_SHOWING;
           void Promise.resolve().then(() => callbacks?.onFailedToShow(error));
           return;
@@ -129,7 +126,7 @@ export class TestAdNetwork {
         this._setShown(ad);
         // AdMob counts the impression once the ad is on the screen
         void Promise.resolve().then(() => {
-          if (this._shown === ad) callbacks?.onImpression();
+          if (this.state === ad) callbacks?.onImpression();
         });
       },
       dispose: () => {
@@ -140,8 +137,8 @@ export class TestAdNetwork {
   }
 
   private _showUnity(placementId: string, callbacks: UnityShowCallbacks): void {
-    if (!this._unityLoaded.has(placementId) || this._shown !== null) {
-      const error = this._shown !== null ? ALREADY_SHOWING : NOT_LOADED;
+    if (!this._unityLoaded.has(placementId) || this.state !== null) {
+      const error = this.state !== null ? ALREADY_SHOWING : NOT_LOADED;
       void Promise.resolve().then(() => callbacks.onFailed(error));
       return;
     }
@@ -153,7 +150,7 @@ export class TestAdNetwork {
       },
       // Unity's interstitial counts its impression on a tap
       click: () => {
-        if (this._shown === ad) callbacks.onClick();
+        if (this.state === ad) callbacks.onClick();
       },
     };
     this._setShown(ad);
@@ -161,12 +158,11 @@ export class TestAdNetwork {
   }
 
   private _setShown(ad: ShownTestInterstitial | null): void {
-    this._shown = ad;
-    for (const listener of [...this._listeners]) listener();
+    this.emit(ad);
   }
 
   private _hide(ad: ShownTestInterstitial): boolean {
-    if (this._shown !== ad) return false;
+    if (this.state !== ad) return false;
     this._setShown(null);
     return true;
   }

@@ -38,14 +38,14 @@ async function start(
   const logger = new RecordingLogger();
   const rateApp = new RateApp({ store, clock, storeLauncher, logger });
   let notifications = 0;
-  rateApp.subscribe(() => (notifications += 1));
+  rateApp.stream.subscribe(() => (notifications += 1));
   await rateApp.configure({ rateAppConfig: CONFIG });
   return { rateApp, store, clock, storeLauncher, logger, notifications: () => notifications };
 }
 
 function isOpenAfterCheck({ rateApp }: Harness): boolean {
   rateApp.showIfDue(MOUNTED);
-  return rateApp.getDialogState().isOpen;
+  return rateApp.state.isOpen;
 }
 
 describe('RateApp on a fresh installation', () => {
@@ -75,7 +75,7 @@ describe('RateApp on a fresh installation', () => {
     const harness = await start();
     harness.clock.advanceBy(3 * DAY);
     for (let frame = 0; frame < 5; frame += 1) harness.rateApp.showIfDue(MOUNTED);
-    expect(harness.rateApp.getDialogState()).toEqual({
+    expect(harness.rateApp.state).toEqual({
       isOpen: true,
       title: 'Rate app',
       message: MESSAGE,
@@ -118,7 +118,7 @@ describe('RateApp before its engine has started', () => {
       storeLauncher: { openStorePage: async () => undefined },
       logger: new RecordingLogger(),
     });
-    rateApp.subscribe(() => undefined);
+    rateApp.stream.subscribe(() => undefined);
     const started = rateApp.configure({ rateAppConfig: CONFIG });
     return { rateApp, store, started, release: () => release() };
   }
@@ -127,7 +127,7 @@ describe('RateApp before its engine has started', () => {
     const { rateApp } = heldStart();
     rateApp.showIfDue(MOUNTED);
     expect(rateApp.isInitialized).toBe(false);
-    expect(rateApp.getDialogState().isOpen).toBe(false);
+    expect(rateApp.state.isOpen).toBe(false);
   });
 
   it.each([
@@ -143,7 +143,7 @@ describe('RateApp before its engine has started', () => {
       release();
       await started;
       expect(rateApp.isInitialized).toBe(true);
-      expect(rateApp.getDialogState().isOpen).toBe(isOpen);
+      expect(rateApp.state.isOpen).toBe(isOpen);
       expect(store.values.get('rateApp_minimumDate')).toBe(String(INSTALLED_AT - DAY));
     },
   );
@@ -155,9 +155,9 @@ describe('RateApp before its engine has started', () => {
       storeLauncher: { openStorePage: async () => undefined },
       logger: new RecordingLogger(),
     });
-    rateApp.subscribe(() => undefined);
+    rateApp.stream.subscribe(() => undefined);
     rateApp.showIfDue(MOUNTED);
-    expect(rateApp.getDialogState().isOpen).toBe(false);
+    expect(rateApp.state.isOpen).toBe(false);
   });
 });
 
@@ -176,7 +176,7 @@ describe('RateApp answers', () => {
       const harness = await startWithPromptOpen();
       const answeredAt = harness.clock.now();
       await harness.rateApp.answer(answer);
-      expect(harness.rateApp.getDialogState().isOpen).toBe(false);
+      expect(harness.rateApp.state.isOpen).toBe(false);
       expect(harness.store.snapshot()).toEqual({
         rateApp_minimumDate: String(answeredAt + 3 * DAY),
         rateApp_launches: '1',
@@ -233,7 +233,7 @@ describe('RateApp answers', () => {
     harness.clock.advanceBy(3 * DAY);
     harness.rateApp.showIfDue({ isMounted: false });
     await Promise.resolve();
-    expect(harness.rateApp.getDialogState().isOpen).toBe(false);
+    expect(harness.rateApp.state.isOpen).toBe(false);
     expect(harness.notifications()).toBe(0);
     expect(harness.store.values.get('rateApp_minimumDate')).toBe(
       String(harness.clock.now() + 3 * DAY),

@@ -7,7 +7,7 @@ import { renderWithApp, settle } from '../../../../../test/render_with_app';
 import { dashboardFixture } from '../../../../../test/dashboard_fixture';
 import { BaseActivityWidget } from '../../../activities/base_activity_widget';
 import type { BaseActivityModel } from '../../../activities/base_activity_model';
-import { fontAwesome5SolidName } from '../app_drawer_view';
+import { fontAwesome5SolidName } from '../glyph_icon';
 
 const services = fakeFrameworkServices();
 const { rootNavigator } = services;

@@ -6,7 +6,7 @@ import { systemTimer } from '../../../../platform/system_clock';
 import type { AdmobLoadedInterstitial, UnityShowCallbacks } from '../../ad_sdk';
 import { TEST_BANNER_LOAD_MS, TEST_INTERSTITIAL_LOAD_MS, TestAdNetwork } from '../test_ad_network';
 import { type TestAdKind, parseTestAdSettings } from '../test_ad_settings';
-import { createTestAdViews } from '../test_ad_views';
+import { createTestAdViews } from '../../../../widgets/ads/test_ad_views';
 
 function network(failLoads: TestAdKind[] = []) {
   return new TestAdNetwork({

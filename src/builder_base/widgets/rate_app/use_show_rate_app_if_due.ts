@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import type { RateApp, RateAppScreenContext } from './rate_app';
+import type { RateApp, RateAppScreenContext } from '../../services/rate_app/rate_app';
 
 /**
  * For activity scaffolds: after every commit of the screen (its frame is

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 
-import type { UnitySdkBannerProps } from '../ad_sdk';
-import { NO_HOST_ERROR } from './unity_ads_channel';
+import type { UnitySdkBannerProps } from '../../services/ads/ad_sdk';
+import { NO_HOST_ERROR } from '../../services/ads/sdk/unity_ads_channel';
 
 /** The Unity banner of a build without the host's module: it fails when it starts. */
 export function NoHostUnityBanner({ onFailed }: UnitySdkBannerProps): null {

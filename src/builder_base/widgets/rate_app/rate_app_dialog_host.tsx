@@ -1,9 +1,10 @@
-import React, { useSyncExternalStore } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import { useFocusTrap } from '../../widgets/focus/use_focus_trap';
-import type { RateApp, RateAppAnswer } from './rate_app';
+import { useHolderStateNow } from '../../state/state_bindings';
+import { useFocusTrap } from '../focus/use_focus_trap';
+import type { RateApp, RateAppAnswer } from '../../services/rate_app/rate_app';
 
 const BUTTONS: readonly { readonly label: string; readonly answer: RateAppAnswer }[] = [
   { label: 'Rate', answer: 'rate' },
@@ -16,11 +17,7 @@ const BUTTONS: readonly { readonly label: string; readonly answer: RateAppAnswer
  * root view, inside its theme, so the dialog lies over whichever screen shows.
  */
 export function RateAppDialogHost({ rateApp }: { readonly rateApp: RateApp }): React.JSX.Element {
-  const dialog = useSyncExternalStore(
-    rateApp.subscribe,
-    rateApp.getDialogState,
-    rateApp.getDialogState,
-  );
+  const dialog = useHolderStateNow(rateApp);
   // Escape is a dismissal, which counts as "Maybe later"
   const trapRef = useFocusTrap<View>({
     isActive: dialog.isOpen,

@@ -1,10 +1,10 @@
 import React, { useCallback } from 'react';
 
-import type { Logger } from '../diagnostics/logger';
-import type { NavigatorKey } from '../navigator_key';
+import type { Logger } from '../../services/diagnostics/logger';
+import type { NavigatorKey } from '../../services/navigator_key';
 import { createHolderContext } from '../../state/holder_context';
 import { HolderProvider } from '../../state/state_bindings';
-import { AgreementCubit, type AgreementState } from './agreement_cubit';
+import { AgreementCubit, type AgreementState } from '../../services/agreement/agreement_cubit';
 
 export const AgreementCubitContext = createHolderContext<AgreementCubit>();
 

@@ -1,17 +1,8 @@
 import { useEffect, useRef } from 'react';
 
-import type { AdBannerViews, AdError, AdOverlay, AdmobSdk, AdmobSdkBannerProps } from '../ad_sdk';
+import type { AdBannerViews, AdOverlay, AdmobSdkBannerProps } from '../../services/ads/ad_sdk';
+import { NO_NETWORK } from '../../services/ads/sdk/unavailable_admob';
 import { NoHostUnityBanner } from './no_host_unity_banner';
-
-const NO_NETWORK: AdError = { kind: 'UNAVAILABLE', message: 'No ad network in this build' };
-
-/** AdMob where no SDK serves: it starts with no adapters, and every load fails. */
-export const unavailableAdmob: AdmobSdk = {
-  initialize: async () => [],
-  loadInterstitial: (_adUnitId, { onFailedToLoad }) => {
-    void Promise.resolve().then(() => onFailedToLoad(NO_NETWORK));
-  },
-};
 
 function UnavailableAdmobBanner({ onFailedToLoad }: AdmobSdkBannerProps): null {
   // once, when the view starts, as the SDK's banner loads once

@@ -7,8 +7,8 @@ import { RecordingLogger } from '../../../../../test/fake_logger';
 import { FakeWallClock } from '../../../../../test/fake_platform_ports';
 import { MemoryKeyValueStore } from '../../../../../test/memory_key_value_store';
 import { ThemeScope } from '../../../app/theme_context';
-import { testTheme } from '../../../widgets/app_bar/__tests__/fixtures';
-import { RateApp } from '../rate_app';
+import { testTheme } from '../../app_bar/__tests__/fixtures';
+import { RateApp } from '../../../services/rate_app/rate_app';
 import { RateAppDialogHost } from '../rate_app_dialog_host';
 import { useShowRateAppIfDue } from '../use_show_rate_app_if_due';
 

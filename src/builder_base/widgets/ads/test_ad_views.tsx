@@ -1,18 +1,23 @@
-import React, { useEffect, useEffectEvent, useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useEffectEvent, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { BannerNetwork } from '../../../activities/base_activity_model';
-import { useFocusTrap } from '../../../widgets/focus/use_focus_trap';
-import { useInert } from '../../../widgets/focus/use_inert';
+import type { BannerNetwork } from '../../activities/base_activity_model';
+import { useHolderStateNow } from '../../state/state_bindings';
+import { useFocusTrap } from '../focus/use_focus_trap';
+import { useInert } from '../focus/use_inert';
 import {
   type AdBannerViews,
   type AdError,
   type AdOverlay,
   type AdmobSdkBannerProps,
   type UnitySdkBannerProps,
-} from '../ad_sdk';
-import { BANNER_SIZE } from '../sdk/banner_size';
-import type { BannerLoadOutcome, ShownTestInterstitial, TestAdNetwork } from './test_ad_network';
+} from '../../services/ads/ad_sdk';
+import { BANNER_SIZE } from '../../services/ads/sdk/banner_size';
+import type {
+  BannerLoadOutcome,
+  ShownTestInterstitial,
+  TestAdNetwork,
+} from '../../services/ads/test_ad_network/test_ad_network';
 
 const NETWORK_NAMES = { admob: 'AdMob', unity: 'Unity Ads' } as const;
 
@@ -84,7 +89,7 @@ export function createTestAdViews(network: TestAdNetwork): {
   }
 
   function TestAdOverlay({ children }: { readonly children: React.ReactNode }): React.JSX.Element {
-    const shown = useSyncExternalStore(network.subscribe, () => network.shownInterstitial);
+    const shown = useHolderStateNow(network);
     // while the ad is up, the app behind it takes neither focus nor taps
     const inertRef = useInert<View>(shown !== null);
     return (

@@ -6,10 +6,10 @@ import {
   UNITY_BANNER_SIZE,
   UNITY_BANNER_VIEW,
   type UnityBannerViewProps,
-} from '../../../../../modules/android-host/src/UnityAds.types';
-import type { UnitySdkBannerProps } from '../ad_sdk';
+} from '../../../../modules/android-host/src/UnityAds.types';
+import type { UnitySdkBannerProps } from '../../services/ads/ad_sdk';
 import { NoHostUnityBanner } from './no_host_unity_banner';
-import type { UnityAdsHost } from './unity_ads_channel';
+import type { UnityAdsHost } from '../../services/ads/sdk/unity_ads_channel';
 
 /** The Unity banner view of the host, or, without a host, a view that fails at once. */
 export function unitySdkBanner(

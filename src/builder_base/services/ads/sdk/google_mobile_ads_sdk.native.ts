@@ -1,18 +1,10 @@
-import React from 'react';
-import {
-  AdEventType,
-  BannerAd,
-  BannerAdSize,
-  InterstitialAd,
-  MobileAds,
-} from 'react-native-google-mobile-ads';
+import { AdEventType, InterstitialAd, MobileAds } from 'react-native-google-mobile-ads';
 
 import type {
   AdError,
   AdmobFullScreenCallbacks,
   AdmobLoadedInterstitial,
   AdmobSdk,
-  AdmobSdkBannerProps,
 } from '../ad_sdk';
 
 /** The parts of react-native-google-mobile-ads the adapter uses; tests pass fakes. */
@@ -29,7 +21,8 @@ export type InterstitialAdApi = Pick<
 
 type ErrorPayload = Error & { readonly code?: string; readonly reason?: string };
 
-const asAdError = (error: unknown): AdError => {
+/** An error of the SDK as the ads see one. */
+export const asAdError = (error: unknown): AdError => {
   const payload = error as ErrorPayload | undefined;
   return {
     kind: payload?.reason ?? payload?.code ?? 'unknown',
@@ -96,31 +89,4 @@ export function googleMobileAdsSdk(api: GoogleMobileAdsApi = googleMobileAdsApi)
       ad.load();
     },
   };
-}
-
-/** The SDK's standard 320 x 50 banner with a default ad request. */
-export function GoogleMobileAdsBanner({
-  adUnitId,
-  onLoaded,
-  onFailedToLoad,
-  onImpression,
-}: AdmobSdkBannerProps): React.JSX.Element {
-  // the SDK disposes of its banner with the view
-  return (
-    <BannerAd
-      unitId={adUnitId}
-      size={BannerAdSize.BANNER}
-      onAdLoaded={({ responseInfo }) =>
-        onLoaded({
-          description: `BannerAd(${adUnitId})`,
-          mediationAdapterClassName:
-            responseInfo?.loadedAdapterResponse?.adapterClassName ??
-            responseInfo?.adapterClassName ??
-            null,
-        })
-      }
-      onAdFailedToLoad={(error) => onFailedToLoad(asAdError(error))}
-      onAdImpression={onImpression}
-    />
-  );
 }
