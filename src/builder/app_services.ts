@@ -410,6 +410,7 @@ export class AppServices implements FrameworkServices, AudioPlayerServices {
       this._platform.audioService(this.resolveAsset),
       AUDIO_SERVICE_CONFIG,
       this.reportCaught,
+      { seamlessLoops: this.appModel.seamlessLoops },
     ));
   }
 

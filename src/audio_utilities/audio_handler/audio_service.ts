@@ -1,5 +1,6 @@
 import type { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import type { AudioEngine } from '../playlist_player/audio_engine';
+import type { PlaylistPlayerOptions } from '../playlist_player/playlist_player';
 import type { TrackItem } from '../track_item';
 import type { AudioHandler } from './audio_handler';
 import type { AudioServiceConfig } from './audio_service_config';
@@ -8,7 +9,8 @@ import { type AppLifecyclePort, RegularAudioHandler } from './regular_audio_hand
 
 /** The platform pieces a media-session service is made of; tests pass fakes. */
 export type AudioServicePlatform = {
-  createEngine(): AudioEngine;
+  /** `reportCaught` hears of the failures the engine gets over by itself. */
+  createEngine(reportCaught?: (where: string, error: unknown) => void): AudioEngine;
   startSession(): Promise<void>;
   bindSession(
     handler: AudioHandler,
@@ -28,6 +30,8 @@ export class AudioService {
     readonly config: AudioServiceConfig,
     /** Where the handlers send the playback failures they meet. */
     private readonly _reportCaught?: (where: string, error: unknown) => void,
+    /** How every handler's player plays (its loops, say). */
+    private readonly _playerOptions: PlaylistPlayerOptions = {},
   ) {}
 
   /** Starts (or restarts) the media session with a new handler for `queue`, from `index`. */
@@ -40,11 +44,12 @@ export class AudioService {
     // The first track starts loading while the session starts: waiting first would
     // also let a pending redraw of the screen run before the source is even set.
     const session = this._platform.startSession();
-    const engine = this._platform.createEngine();
+    const engine = this._platform.createEngine(this._reportCaught);
     const handler = new RegularAudioHandler(globalPlayer, index, queue, {
       engine,
       lifecycle: this._platform.lifecycle,
       seekIntervals: this.config,
+      playerOptions: this._playerOptions,
       reportCaught: this._reportCaught,
     });
     try {

@@ -12,7 +12,7 @@ const appStateLifecycle: AppLifecyclePort = {
 /** The platform's player and media session, playing packaged tracks through `resolveAsset`. */
 export function audioServicePlatform(resolveAsset: AssetResolver): AudioServicePlatform {
   return {
-    createEngine: () => createAudioEngine(resolveAsset),
+    createEngine: (reportCaught) => createAudioEngine(resolveAsset, reportCaught),
     startSession: startMediaSession,
     bindSession: bindMediaSession,
     lifecycle: appStateLifecycle,

@@ -16,7 +16,7 @@ export type EngineStatus = {
 
 export type AudioEngineListener = {
   onStatus(status: EngineStatus): void;
-  /** The loaded source played to its end. */
+  /** The loaded source played to its end; not while it loops. */
   onEnded(): void;
   /** The loaded source failed while playing. */
   onError(error: PlaybackLibraryError): void;
@@ -50,6 +50,12 @@ export type AudioEngine = {
   pause(): void;
   seek(positionMs: number): Promise<void>;
   setRate(rate: number): void;
+  /**
+   * Repeats the loaded source, and every later one, by itself: from its end straight
+   * into its start, with no end reported, until turned off. The position goes back to
+   * the start at each turn.
+   */
+  setLooping(isLooping: boolean): void;
   readonly positionMs: number;
   readonly durationMs: number | null;
   setListener(listener: AudioEngineListener | null): void;
@@ -58,4 +64,8 @@ export type AudioEngine = {
   readonly lockScreen?: LockScreenControls;
 };
 
-export declare function createAudioEngine(resolveAsset: AssetResolver): AudioEngine;
+/** `reportCaught` hears of the failures the engine gets over by itself. */
+export declare function createAudioEngine(
+  resolveAsset: AssetResolver,
+  reportCaught?: (where: string, error: unknown) => void,
+): AudioEngine;
