@@ -124,8 +124,15 @@ export class DecodedLoopEngine implements AudioEngine {
 
   play(): void {
     this._wantsPlay = true;
-    if (this._mode === 'decoded') this._startVoice();
-    else if (!this._isLoadAwaitingDecode) this._element.play();
+    if (this._mode !== 'decoded') {
+      if (!this._isLoadAwaitingDecode) this._element.play();
+      return;
+    }
+    // played to its end: playing again starts over, as an element does
+    if (this._decoded && this._anchorPositionMs >= this._decoded.durationMs) {
+      this._anchorPositionMs = 0;
+    }
+    this._startVoice();
   }
 
   pause(): void {
@@ -135,14 +142,22 @@ export class DecodedLoopEngine implements AudioEngine {
   }
 
   async seek(positionMs: number): Promise<void> {
-    if (this._mode !== 'decoded') {
+    if (this._mode !== 'decoded' || this._decoded === null) {
       await this._element.seek(positionMs);
       return;
     }
+    const durationMs = this._decoded.durationMs;
     const isPlaying = this._voice !== null;
     this._stopVoice();
-    this._anchorPositionMs = this._clampToTrack(positionMs);
-    if (isPlaying) this._startVoice();
+    const targetMs = Math.min(Math.max(0, positionMs), durationMs);
+    // the end of a looping track is its start; of one that does not loop, its end
+    if (targetMs < durationMs || this._isLooping) {
+      this._anchorPositionMs = targetMs < durationMs ? targetMs : 0;
+      if (isPlaying) this._startVoice();
+      return;
+    }
+    this._anchorPositionMs = durationMs;
+    if (isPlaying) this._listener?.onEnded();
   }
 
   setRate(rate: number): void {
@@ -223,7 +238,8 @@ export class DecodedLoopEngine implements AudioEngine {
   private _enterDecoded(track: DecodedTrack): void {
     if (this._mode === 'decoded') return;
     this._isLoadAwaitingDecode = false;
-    this._anchorPositionMs = Math.min(Math.max(0, this._element.positionMs), track.durationMs);
+    const positionMs = Math.max(0, this._element.positionMs);
+    this._anchorPositionMs = positionMs < track.durationMs ? positionMs : 0;
     // set first: the element's pause that follows is not the track's
     this._mode = 'decoded';
     this._element.pause();
@@ -243,8 +259,6 @@ export class DecodedLoopEngine implements AudioEngine {
   private _startVoice(): void {
     const track = this._decoded;
     if (track === null || this._voice !== null) return;
-    // played to its end: playing again starts over, as an element does
-    if (this._anchorPositionMs >= track.durationMs) this._anchorPositionMs = 0;
     this._anchorNowMs = this._graph.nowMs;
     const voice = track.start(this._anchorPositionMs, this._rate, this._isLooping, () => {
       if (this._voice !== voice) return;
@@ -276,9 +290,5 @@ export class DecodedLoopEngine implements AudioEngine {
       this._anchorPositionMs + (this._graph.nowMs - this._anchorNowMs) * this._rate;
     if (durationMs <= 0) return 0;
     return this._isLooping ? positionMs % durationMs : Math.min(positionMs, durationMs);
-  }
-
-  private _clampToTrack(positionMs: number): number {
-    return Math.min(Math.max(0, positionMs), this._decoded?.durationMs ?? 0);
   }
 }

@@ -217,6 +217,20 @@ describe('DecodedLoopEngine', () => {
     expect(engine.positionMs).toBe(4_000);
   });
 
+  it.each([
+    ['looping, goes on from the start', true, [0, 0], 0],
+    ['not looping, ends it', false, [0], 1],
+  ])(
+    'a seek to the very end of a track playing from memory, %s',
+    async (_c, looping, offsets, ends) => {
+      const { engine, graph, listener } = await loopingFromMemory();
+      engine.setLooping(looping);
+      await engine.seek(9_000);
+      expect(graph.voices.map((v) => v.offsetMs)).toEqual(offsets);
+      expect(listener.onEnded).toHaveBeenCalledTimes(ends);
+    },
+  );
+
   it('pauses where it stands and plays on from there', async () => {
     const { engine, graph } = await loopingFromMemory();
     graph.nowMs += 9_500;
