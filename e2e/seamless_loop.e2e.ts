@@ -8,7 +8,10 @@ const TURNS = 3;
 
 // A sample below the packaged files' smallest step (16 bits) is silence.
 const SILENCE = 1 / 32768;
+// An ambience has no silence this long of its own.
 const LONGEST_SILENCE_S = 0.005;
+// Silence shorter than this is not heard as a gap (an element's loop leaves 5 to 20 ms).
+const UNHEARD_SILENCE_S = 0.001;
 // A start (and a resume) ramps up over a few milliseconds: not a turn.
 const RAMP_S = 0.05;
 const LEVEL_WINDOW_S = 0.02;
@@ -184,12 +187,27 @@ function levelDb(samples: Float32Array, from: number, length: number): number {
   return 10 * Math.log10(sum / length + 1e-20);
 }
 
-/** The file's own: its largest step between samples, and its quietest stretch inside. */
+/** The longest run of silent samples in `samples`, from `from` on, and where it ends. */
+function longestSilence(samples: Float32Array, from = 0): { length: number; end: number } {
+  let longest = { length: 0, end: from };
+  let run = 0;
+  for (let i = from; i < samples.length; i++) {
+    run = Math.abs(samples[i]) < SILENCE ? run + 1 : 0;
+    if (run > longest.length) longest = { length: run, end: i + 1 };
+  }
+  return longest;
+}
+
+/**
+ * The file's own: its longest silence, its largest step between samples, and its
+ * quietest stretch inside.
+ */
 function ownMeasures(file: Float32Array, rate: number) {
   let largestStep = 0;
   for (let i = 1; i < file.length; i++) {
     largestStep = Math.max(largestStep, Math.abs(file[i] - file[i - 1]));
   }
+  const longestSilenceS = longestSilence(file).length / rate;
   const window = Math.round(LEVEL_WINDOW_S * rate);
   const hop = Math.round(LEVEL_HOP_S * rate);
   let quietestDb = Infinity;
@@ -197,25 +215,14 @@ function ownMeasures(file: Float32Array, rate: number) {
   for (let at = Math.round(0.5 * rate); at + window < file.length - 0.5 * rate; at += hop) {
     quietestDb = Math.min(quietestDb, levelDb(file, at, window));
   }
-  return { largestStep, quietestDb, seconds: file.length / rate };
+  return { longestSilenceS, largestStep, quietestDb, seconds: file.length / rate };
 }
 
-/** What was heard from the first sound on: silences, steps and dips, each with its time. */
+/** What was heard from the first sound on: silence, steps and dips, each with its time. */
 function measureRecording({ rate, samples }: Recorded) {
   const onset = samples.findIndex((sample) => Math.abs(sample) > SILENCE);
   const from = onset + Math.round(RAMP_S * rate);
-  const silences: string[] = [];
-  let run = 0;
-  for (let i = from; i <= samples.length; i++) {
-    if (i < samples.length && Math.abs(samples[i]) < SILENCE) {
-      run++;
-      continue;
-    }
-    if (run > LONGEST_SILENCE_S * rate) {
-      silences.push(`${(run / rate) * 1000} ms at ${((i - run - onset) / rate).toFixed(3)} s`);
-    }
-    run = 0;
-  }
+  const silence = longestSilence(samples, from);
   let largestStep = 0;
   let largestStepAt = 0;
   for (let i = from + 1; i < samples.length; i++) {
@@ -232,7 +239,8 @@ function measureRecording({ rate, samples }: Recorded) {
   }
   return {
     heardSeconds: onset < 0 ? 0 : (samples.length - onset) / rate,
-    silences,
+    longestSilenceS: silence.length / rate,
+    longestSilenceAt: (silence.end - silence.length - onset) / rate,
     largestStep,
     largestStepAt,
     quietestDb,
@@ -294,7 +302,11 @@ test.describe('loop one', () => {
 
     const heard = measureRecording(await takeRecording(page));
     expect(heard.heardSeconds).toBeGreaterThan(TURNS * file.seconds);
-    expect.soft(heard.silences, 'silences over 5 ms').toEqual([]);
+    expect(file.longestSilenceS).toBeLessThan(LONGEST_SILENCE_S);
+    expect
+      .soft(heard.longestSilenceS, `the longest silence, ${heard.longestSilenceAt.toFixed(3)} s in`)
+      // the file's own longest twice over: its end's and its start's meet at the turn
+      .toBeLessThanOrEqual(Math.max(UNHEARD_SILENCE_S, 2 * file.longestSilenceS));
     expect
       .soft(heard.quietestDb, `the quietest stretch, ${heard.quietestAt.toFixed(3)} s in`)
       .toBeGreaterThanOrEqual(file.quietestDb - LEVEL_MARGIN_DB);
@@ -308,6 +320,11 @@ test.describe('loop one', () => {
     expect(Math.max(...positions)).toBeLessThanOrEqual(file.seconds);
     await expect(player(page).getByText('32', { exact: true }).last()).toBeVisible();
     await expect(button(page, 'Pause')).toBeVisible();
+    const session = await page.evaluate(() => ({
+      state: navigator.mediaSession.playbackState,
+      artist: navigator.mediaSession.metadata?.artist,
+    }));
+    expect(session).toEqual({ state: 'playing', artist: '32' });
     await expect(button(page, 'Loop')).toHaveAttribute('aria-checked', 'true');
   });
 });
