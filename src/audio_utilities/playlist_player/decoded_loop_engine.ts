@@ -244,6 +244,13 @@ export class DecodedLoopEngine implements AudioEngine {
     this._mode = 'decoded';
     this._element.pause();
     if (this._wantsPlay) this._startVoice();
+    // the decoded length is the one the turns keep to
+    this._listener?.onStatus({
+      isPlaying: this._voice !== null,
+      isBuffering: false,
+      positionMs: Math.round(this._anchorPositionMs),
+      durationMs: Math.round(track.durationMs),
+    });
   }
 
   private _leaveDecoded(): void {

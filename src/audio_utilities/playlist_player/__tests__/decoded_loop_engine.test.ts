@@ -82,9 +82,9 @@ class FakeAudioGraph implements AudioGraphPort {
 const A = 'asset:///a.ogg';
 const B = 'asset:///b.ogg';
 
-function makeEngine() {
+function makeEngine(decodedMs = 7_000) {
   const element = new FakeAudioEngine(7_000);
-  const graph = new FakeAudioGraph();
+  const graph = new FakeAudioGraph(decodedMs);
   const reported: unknown[] = [];
   const engine = new DecodedLoopEngine(element, graph, (_where, error) => reported.push(error));
   const listener = {
@@ -159,7 +159,8 @@ describe('DecodedLoopEngine', () => {
   });
 
   it('hands a playing track over from where the element stands once looping starts', async () => {
-    const { engine, element, graph, listener } = makeEngine();
+    // the element's length may differ from the decoded one by a few milliseconds
+    const { engine, element, graph, listener } = makeEngine(6_990);
     await engine.load(A);
     engine.play();
     element.positionMs = 3_200;
@@ -168,10 +169,16 @@ describe('DecodedLoopEngine', () => {
     expect(element.isPlaying).toBe(false);
     expect(element.isLooping).toBe(true);
     expect(graph.voice).toMatchObject({ offsetMs: 3_200, isLooping: true });
+    expect(listener.onStatus).toHaveBeenCalledWith({
+      isPlaying: true,
+      isBuffering: false,
+      positionMs: 3_200,
+      durationMs: 6_990,
+    });
     // the element's own pause and end are no longer the track's
     element.report({ isPlaying: false });
     await element.end();
-    expect(listener.onStatus).not.toHaveBeenCalled();
+    expect(listener.onStatus).toHaveBeenCalledTimes(1);
     expect(listener.onEnded).not.toHaveBeenCalled();
   });
 
