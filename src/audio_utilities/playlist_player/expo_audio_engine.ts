@@ -130,7 +130,8 @@ export class ExpoAudioEngine implements AudioEngine {
     this._player.setPlaybackRate(rate);
   }
 
-  // Android's player repeats the item itself (its repeat-one mode), with no end to report.
+  // expo-audio's own loop: on Android the player's repeat of one item, with no end to
+  // report; in the browser the element's loop, which leaves a gap at each turn.
   setLooping(isLooping: boolean): void {
     this._isLooping = isLooping;
     this._player.loop = isLooping;

@@ -78,7 +78,7 @@ export class PlaylistPlayer implements HandlerPlayer {
   private readonly _speed = new BehaviorSubject<number>(1);
   private readonly _loopMode = new BehaviorSubject<LoopMode>('off');
   private readonly _shuffleOrder: (length: number) => number[];
-  private readonly _isSeamlessLooping: boolean;
+  private readonly _hasSeamlessLoops: boolean;
 
   private _processingState: ProcessingState = 'idle';
   /** Index whose source the engine holds, or null. */
@@ -113,7 +113,7 @@ export class PlaylistPlayer implements HandlerPlayer {
     options: PlaylistPlayerOptions = {},
   ) {
     this._shuffleOrder = options.shuffleOrder ?? randomOrder;
-    this._isSeamlessLooping = options.seamlessLoops ?? false;
+    this._hasSeamlessLoops = options.seamlessLoops ?? false;
     this._playbackEvent = new BehaviorSubject<PlaybackEvent>(this._makeEvent());
     this.currentIndexStream = this._currentIndex.pipe(distinctUntilChanged());
     this.sequenceStream = this._order.pipe(
@@ -294,9 +294,9 @@ export class PlaylistPlayer implements HandlerPlayer {
   async setLoopMode(mode: LoopMode): Promise<void> {
     if (this._isDisposed) return;
     this._loopMode.next(mode);
-    if (this._isSeamlessLooping) {
+    if (this._hasSeamlessLoops) {
       this._engine.setLooping(mode === 'one');
-      // the next turn needs a tick of its own, which the running one may not be
+      // the tick under way may be set for a step past the next turn
       this._restartTicker();
     }
     this._emitEvent();
@@ -632,7 +632,7 @@ export class PlaylistPlayer implements HandlerPlayer {
   }
 
   private _isEngineLooping(): boolean {
-    return this._isSeamlessLooping && this.loopMode === 'one';
+    return this._hasSeamlessLoops && this.loopMode === 'one';
   }
 
   private _restartTicker(): void {
