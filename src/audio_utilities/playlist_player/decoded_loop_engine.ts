@@ -102,9 +102,8 @@ export class DecodedLoopEngine implements AudioEngine {
     this._uri = uri;
     this._wantsPlay = false;
     const loading = this._element.load(uri);
-    if (!this._isLooping) return loading;
-    this._isLoadAwaitingDecode = true;
-    const decoding = this._decode(generation);
+    this._isLoadAwaitingDecode = this._isLooping;
+    const decoding = this._isLooping ? this._decode(generation) : Promise.resolve(null);
     try {
       await loading;
     } catch (error) {

@@ -275,10 +275,13 @@ describe('DecodedLoopEngine', () => {
     expect(element.isPlaying).toBe(false);
   });
 
-  it('does not play from memory a source the element failed to load', async () => {
+  it.each([
+    ['looping', true],
+    ['looping only once it failed', false],
+  ])('does not play from memory a source the element failed to load, %s', async (_c, looping) => {
     const { engine, element, graph } = makeEngine();
     element.failingUris.add(A);
-    engine.setLooping(true);
+    engine.setLooping(looping);
     const loading = engine.load(A);
     engine.play();
     await expect(loading).rejects.toThrow(`cannot load ${A}`);
