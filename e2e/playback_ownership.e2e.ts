@@ -14,28 +14,33 @@ test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => {
     const played = new Set<HTMLMediaElement>();
     (globalThis as unknown as { __playedMedia: Set<HTMLMediaElement> }).__playedMedia = played;
-    // each time an element goes back to its start from its last tenth: a loop's turn
-    const turns: string[] = [];
-    (globalThis as unknown as { __loopTurns: string[] }).__loopTurns = turns;
     const play = HTMLMediaElement.prototype.play;
     HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      if (!played.has(this)) {
-        let share = 0;
-        this.addEventListener('timeupdate', () => {
-          const now = this.currentTime / this.duration;
-          if (share > 0.9 && now < 0.5) turns.push(this.currentSrc || this.src);
-          share = now;
-        });
-      }
       played.add(this);
       return play.call(this);
+    };
+    // each time the system's media controls are told the track went from its last
+    // tenth back to its first half: a loop's turn (a looping track plays from memory,
+    // not from an element)
+    const turns: number[] = [];
+    (globalThis as unknown as { __loopTurns: number[] }).__loopTurns = turns;
+    const session = navigator.mediaSession;
+    const setPositionState = session.setPositionState.bind(session);
+    let share = 0;
+    session.setPositionState = (state?: MediaPositionState) => {
+      if (state?.position !== undefined && state.duration) {
+        const now = state.position / state.duration;
+        if (share > 0.9 && now < 0.5) turns.push(state.position);
+        share = now;
+      }
+      setPositionState(state);
     };
   });
 });
 
-/** The sources of the elements that went from their end back to their start, in order. */
-function loopTurns(page: Page): Promise<string[]> {
-  return page.evaluate(() => [...(globalThis as unknown as { __loopTurns: string[] }).__loopTurns]);
+/** The positions (s) the media session was told at each turn of a loop, in order. */
+function loopTurns(page: Page): Promise<number[]> {
+  return page.evaluate(() => [...(globalThis as unknown as { __loopTurns: number[] }).__loopTurns]);
 }
 
 function playedMedia(page: Page): Promise<MediaProbe[]> {
@@ -105,15 +110,16 @@ test.describe('playback ownership', () => {
     await expect(button(page, 'Pause')).toBeVisible();
 
     // close to the end of the last track: with loop one it starts over, still on 51
+    // (not at its very end, which for a looping track is its start)
     const box = await seekBarBox(seekBar(player(page)));
-    await page.mouse.click(box.x + box.width * 0.97, box.y + box.height / 2);
-    // the element itself says when it turned: polling its time could miss the short
+    await page.mouse.click(box.x + box.width * 0.9, box.y + box.height / 2);
+    // the media session is told of the turn: polling the position could miss the short
     // last tenth of a track on a busy machine
     await expect.poll(() => loopTurns(page), { timeout: 30_000 }).not.toEqual([]);
-    const [turned] = await loopTurns(page);
-    expect(turned).toBe((await audio(page))?.src);
-    expect(turned).toContain(LAST_TRACK_STEM);
-    expect((await playingMedia(page)).map((media) => media.src)).toEqual([turned]);
+    expect((await audio(page))?.src).toContain(LAST_TRACK_STEM);
+    // no other track plays: not the first one, as at the end of a list
+    const others = (await playingMedia(page)).filter((m) => !m.src.includes(LAST_TRACK_STEM));
+    expect(others).toEqual([]);
     await expect(player(page).getByText('51', { exact: true }).last()).toBeVisible();
     await expect(button(page, 'Pause')).toBeVisible();
   });

@@ -123,6 +123,7 @@ export function fixtureAppModel(changes: Partial<AppModel> = {}): AppModel {
     oneSignalAppId: '00000000-0000-4000-8000-000000000001',
     sentryConfig: { publisherId: '123456', dsn: '' },
     projectId: '7654321',
+    seamlessLoops: true,
     ...changes,
   };
 }

@@ -391,6 +391,7 @@ export class AppServices implements FrameworkServices, AudioPlayerServices {
       this._platform.audioService(this.resolveAsset),
       AUDIO_SERVICE_CONFIG,
       this.logger,
+      { seamlessLoops: this.appModel.seamlessLoops },
     ));
   }
 

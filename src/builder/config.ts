@@ -623,5 +623,6 @@ export function buildAppModel(): AppModel {
     oneSignalAppId: settings.oneSignalAppId,
     sentryConfig: sentryConfig(),
     projectId: settings.projectId,
+    seamlessLoops: true,
   };
 }

@@ -2,6 +2,7 @@ import type { AppLifecycle } from '../../builder_base/platform/platform_ports';
 import type { Logger } from '../../builder_base/services/diagnostics/logger';
 import type { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import type { AudioEngine } from '../playlist_player/audio_engine';
+import type { PlaylistPlayerOptions } from '../playlist_player/playlist_player';
 import type { TrackItem } from '../track_item';
 import type { AudioHandler } from './audio_handler';
 import type { AudioServiceConfig } from './audio_service_config';
@@ -10,7 +11,8 @@ import { RegularAudioHandler } from './regular_audio_handler';
 
 /** The platform pieces a media-session service is made of; tests pass fakes. */
 export type AudioServicePlatform = {
-  createEngine(): AudioEngine;
+  /** `logger` hears of the failures the engine gets over by itself. */
+  createEngine(logger: Pick<Logger, 'warn'>): AudioEngine;
   startSession(): Promise<void>;
   bindSession(
     handler: AudioHandler,
@@ -30,6 +32,8 @@ export class AudioService {
     readonly config: AudioServiceConfig,
     /** Where the handlers send the playback failures they meet. */
     private readonly _logger: Logger,
+    /** How every handler's player plays (its loops, say). */
+    private readonly _playerOptions: PlaylistPlayerOptions = {},
   ) {}
 
   /** Starts (or restarts) the media session with a new handler for `queue`, from `index`. */
@@ -42,12 +46,13 @@ export class AudioService {
     // The first track starts loading while the session starts: waiting first would
     // also let a pending redraw of the screen run before the source is even set.
     const session = this._platform.startSession();
-    const engine = this._platform.createEngine();
+    const engine = this._platform.createEngine(this._logger);
     const handler = new RegularAudioHandler(globalPlayer, index, queue, {
       engine,
       lifecycle: this._platform.lifecycle,
       seekIntervals: this.config,
       logger: this._logger,
+      playerOptions: this._playerOptions,
     });
     try {
       await session;

@@ -9,7 +9,7 @@ export function audioServicePlatform(
   lifecycle: AppLifecycle,
 ): AudioServicePlatform {
   return {
-    createEngine: () => createAudioEngine(resolveAsset),
+    createEngine: (logger) => createAudioEngine(resolveAsset, logger),
     startSession: startMediaSession,
     bindSession: bindMediaSession,
     lifecycle,

@@ -1,5 +1,6 @@
 // The port our playlist player drives: one playback element, one source at a time.
 // Replaced per platform by audio_engine.native.ts / audio_engine.web.ts.
+import type { Logger } from '../../builder_base/services/diagnostics/logger';
 import type { AssetResolver } from '../../builder_base/utils/asset_resolver';
 import type { PlaybackLibraryError } from '../audio_errors';
 
@@ -16,7 +17,7 @@ export type EngineStatus = {
 
 export type AudioEngineListener = {
   onStatus(status: EngineStatus): void;
-  /** The loaded source played to its end. */
+  /** The loaded source played to its end; not while it loops. */
   onEnded(): void;
   /** The loaded source failed while playing. */
   onError(error: PlaybackLibraryError): void;
@@ -50,6 +51,12 @@ export type AudioEngine = {
   pause(): void;
   seek(positionMs: number): Promise<void>;
   setRate(rate: number): void;
+  /**
+   * Repeats the loaded source, and every later one, by itself: from its end straight
+   * into its start, with no end reported, until turned off. The position goes back to
+   * the start at each turn.
+   */
+  setLooping(isLooping: boolean): void;
   readonly positionMs: number;
   readonly durationMs: number | null;
   setListener(listener: AudioEngineListener | null): void;
@@ -58,4 +65,8 @@ export type AudioEngine = {
   readonly lockScreen?: LockScreenControls;
 };
 
-export declare function createAudioEngine(resolveAsset: AssetResolver): AudioEngine;
+/** `logger` hears of the failures the engine gets over by itself. */
+export declare function createAudioEngine(
+  resolveAsset: AssetResolver,
+  logger: Pick<Logger, 'warn'>,
+): AudioEngine;

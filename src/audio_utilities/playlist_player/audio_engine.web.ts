@@ -1,9 +1,14 @@
 import type { AudioPlayer } from 'expo-audio';
 
+import type { Logger } from '../../builder_base/services/diagnostics/logger';
+import { assetSourceUrl } from '../../builder_base/models/asset_source';
 import { PlaybackLibraryError } from '../audio_errors';
 import type { AssetResolver, AudioEngine } from './audio_engine';
+import { DecodedLoopEngine } from './decoded_loop_engine';
+import { resolveEngineSource } from './engine_source';
 import { ExpoAudioEngine, type SourceHooks } from './expo_audio_engine';
 import { type NetworkProbe, isNetworkFailureOf } from './network_failure';
+import { WebAudioGraph } from './web_audio_graph.web';
 
 type DebugGlobal = { __audioElement?: HTMLAudioElement };
 
@@ -78,8 +83,21 @@ function isNetworkFailure(player: AudioPlayer): Promise<boolean> {
   return isNetworkFailureOf(src, NETWORK_PROBE);
 }
 
-export function createAudioEngine(resolveAsset: AssetResolver): AudioEngine {
-  return new ExpoAudioEngine(resolveAsset, {
+/** The address a source is fetched from, to decode it. */
+function urlOf(uri: string, resolveAsset: AssetResolver): string | null {
+  const source = resolveEngineSource(uri, resolveAsset);
+  return source === undefined ? null : assetSourceUrl(source);
+}
+
+/**
+ * The audio element plays; a looping track plays from its decoded samples, as the
+ * element's own loop leaves a gap of several milliseconds at every turn.
+ */
+export function createAudioEngine(
+  resolveAsset: AssetResolver,
+  logger: Pick<Logger, 'warn'>,
+): AudioEngine {
+  const element = new ExpoAudioEngine(resolveAsset, {
     // The web status always says loaded and derives playing from the clock;
     // the player's own flags follow the element's events.
     isLoaded: (player) => player.isLoaded,
@@ -90,4 +108,9 @@ export function createAudioEngine(resolveAsset: AssetResolver): AudioEngine {
     statusIntervalMs: 250,
     isNetworkFailure,
   });
+  return new DecodedLoopEngine(
+    element,
+    new WebAudioGraph((uri) => urlOf(uri, resolveAsset)),
+    logger,
+  );
 }

@@ -54,6 +54,7 @@ export class ExpoAudioEngine implements AudioEngine {
   private _isEndReported = false;
   // Counts sources, so that a failure judged after a new load began is not its failure.
   private _sourceGeneration = 0;
+  private _isLooping = false;
 
   constructor(
     private readonly _resolveAsset: AssetResolver,
@@ -98,6 +99,8 @@ export class ExpoAudioEngine implements AudioEngine {
         // The player would go on playing into the new source; our caller starts it when loaded.
         this._player.pause();
         this._player.replace(source);
+        // the browser's player makes a new element for every source
+        this._player.loop = this._isLooping;
         this._platform.onSourceChanged?.(this._player, {
           markLoaded: () => this._resolveLoad(),
           failPlay: (error) => this._fail(error),
@@ -125,6 +128,13 @@ export class ExpoAudioEngine implements AudioEngine {
 
   setRate(rate: number): void {
     this._player.setPlaybackRate(rate);
+  }
+
+  // expo-audio's own loop: on Android the player's repeat of one item, with no end to
+  // report; in the browser the element's loop, which leaves a gap at each turn.
+  setLooping(isLooping: boolean): void {
+    this._isLooping = isLooping;
+    this._player.loop = isLooping;
   }
 
   setListener(listener: AudioEngineListener | null): void {

@@ -29,11 +29,18 @@ type OrderState = {
 export type PlaylistPlayerOptions = {
   /** A permutation of 0..length-1; random unless given. */
   readonly shuffleOrder?: (length: number) => number[];
+  /**
+   * Loop one repeats the track through the engine's own looping, with no gap at the
+   * turn; without it, the track is started again once the engine reports its end.
+   */
+  readonly seamlessLoops?: boolean;
 };
 
 /** A tick comes this long after the position passed its step, so that it has passed it. */
 export const TICK_MARGIN_MS = 15;
 const MIN_TICK_DELAY_MS = 10;
+// More than an engine's rounding after a seek, less than any track.
+const TURN_MARGIN_MS = 100;
 
 function randomOrder(length: number): number[] {
   const order = Array.from({ length }, (_, i) => i);
@@ -71,6 +78,7 @@ export class PlaylistPlayer implements HandlerPlayer {
   private readonly _speed = new BehaviorSubject<number>(1);
   private readonly _loopMode = new BehaviorSubject<LoopMode>('off');
   private readonly _shuffleOrder: (length: number) => number[];
+  private readonly _hasSeamlessLoops: boolean;
 
   private _processingState: ProcessingState = 'idle';
   /** Index whose source the engine holds, or null. */
@@ -105,6 +113,7 @@ export class PlaylistPlayer implements HandlerPlayer {
     options: PlaylistPlayerOptions = {},
   ) {
     this._shuffleOrder = options.shuffleOrder ?? randomOrder;
+    this._hasSeamlessLoops = options.seamlessLoops ?? false;
     this._playbackEvent = new BehaviorSubject<PlaybackEvent>(this._makeEvent());
     this.currentIndexStream = this._currentIndex.pipe(distinctUntilChanged());
     this.sequenceStream = this._order.pipe(
@@ -285,6 +294,11 @@ export class PlaylistPlayer implements HandlerPlayer {
   async setLoopMode(mode: LoopMode): Promise<void> {
     if (this._isDisposed) return;
     this._loopMode.next(mode);
+    if (this._hasSeamlessLoops) {
+      this._engine.setLooping(mode === 'one');
+      // the tick under way may be set for a step past the next turn
+      this._restartTicker();
+    }
     this._emitEvent();
   }
 
@@ -589,16 +603,42 @@ export class PlaylistPlayer implements HandlerPlayer {
 
   // Each tick comes just after the position passes a whole step, at the playing
   // speed, so that the time labels change on time and the redraws stay evenly apart.
+  // While the engine loops the track, a tick also comes just after each turn.
   private _scheduleTick(): void {
-    const untilStepMs = POSITION_STEP_MS - (this._engine.positionMs % POSITION_STEP_MS);
+    const positionMs = this._engine.positionMs;
+    let untilNextMs = POSITION_STEP_MS - (positionMs % POSITION_STEP_MS);
+    const durationMs = this._duration.value;
+    if (this._isEngineLooping() && durationMs !== null && durationMs > positionMs) {
+      untilNextMs = Math.min(untilNextMs, durationMs - positionMs);
+    }
     const delayMs = Math.max(
       MIN_TICK_DELAY_MS,
-      (untilStepMs + TICK_MARGIN_MS) / (this.speed > 0 ? this.speed : 1),
+      (untilNextMs + TICK_MARGIN_MS) / (this.speed > 0 ? this.speed : 1),
     );
     this._ticker = setTimeout(() => {
-      this._position.next(this._engine.positionMs);
+      this._ticker = null;
+      this._tick();
       this._scheduleTick();
     }, delayMs);
+  }
+
+  private _tick(): void {
+    const positionMs = this._engine.positionMs;
+    // Positions only go back by a seek, which sets the position first: this is a turn
+    // of the loop, and the media session learns of it as it did of a restart.
+    const isTurn = this._isEngineLooping() && positionMs + TURN_MARGIN_MS < this._position.value;
+    this._position.next(positionMs);
+    if (isTurn) this._emitEvent();
+  }
+
+  private _isEngineLooping(): boolean {
+    return this._hasSeamlessLoops && this.loopMode === 'one';
+  }
+
+  private _restartTicker(): void {
+    if (this._ticker === null) return;
+    this._stopTicker();
+    this._scheduleTick();
   }
 
   private _stopTicker(): void {

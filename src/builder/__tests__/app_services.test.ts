@@ -140,6 +140,31 @@ describe('AppServices', () => {
     expect(ports.httpLimits).toEqual([RINGTONE_HTTP_LIMITS, REPORTER_HTTP_LIMITS]);
   });
 
+  // off, loop one restarts the track from the player's code when the engine reports its end
+  it.each([true, false])(
+    'has every handler loop one through the engine itself when the app model says %p',
+    async (seamlessLoops) => {
+      const engines: FakeAudioEngine[] = [];
+      const { platform } = fakePlatform({
+        audioService: jest.fn(() => ({
+          createEngine: () => {
+            engines.push(new FakeAudioEngine());
+            return engines[engines.length - 1];
+          },
+          startSession: async () => undefined,
+          bindSession: () => ({ dispose: () => undefined }),
+          lifecycle: { addListener: () => ({ remove: () => undefined }) },
+        })),
+      });
+      const services = new AppServices(fixtureAppModel({ seamlessLoops }), {}, platform);
+      const handler = await services.audioService.init(services.globalPlayer, 0, [track(1)]);
+      await handler.initialization;
+      await handler.setRepeatMode('one');
+      expect(engines.map((engine) => engine.isLooping)).toEqual([seamlessLoops]);
+      await handler.customAction({ name: 'dispose' });
+    },
+  );
+
   it('looks packaged assets up by their own keys only', () => {
     const services = new AppServices(fixtureAppModel(), { 'a.ogg': 3 }, fakePlatform().platform);
     expect(services.resolveAsset('a.ogg')).toBe(3);

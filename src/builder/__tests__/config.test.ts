@@ -252,7 +252,7 @@ describe('themes', () => {
 });
 
 describe('application record', () => {
-  it('carries its 22 fields in order with the configured values', () => {
+  it('carries its 23 fields in order with the configured values', () => {
     const app = config.buildAppModel();
     expect(Object.keys(app)).toEqual([
       'appTitle',
@@ -277,6 +277,7 @@ describe('application record', () => {
       'oneSignalAppId',
       'sentryConfig',
       'projectId',
+      'seamlessLoops',
     ]);
     expect(app).toMatchObject({
       appTitle: 'Bird Sounds & Nature Ringtones',
@@ -287,6 +288,7 @@ describe('application record', () => {
       firstRoute: '/dashboard_1624266211_52bb675663',
       nativeAds: [],
       rewardAds: [],
+      seamlessLoops: true,
     });
     expect(app.activityList).toBe(config.activityList());
     expect(app.bannerAds.map((b) => b.placementType)).toEqual(['adMobBanner', 'unityBanner']);

@@ -37,4 +37,9 @@ export type AppModel = {
   readonly oneSignalAppId: string;
   readonly sentryConfig: SentryConfig;
   readonly projectId: string;
+  /**
+   * Loop one repeats a track with no gap: the player's own looping, where without it
+   * the track is started again when it ends.
+   */
+  readonly seamlessLoops: boolean;
 };

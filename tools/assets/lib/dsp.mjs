@@ -278,6 +278,18 @@ export function reverb(buf, sr, { room = 0.78, damp = 0.35, wet = 0.2, dry = 1, 
 
 // --------------------------------------------------------------- finish ----
 
+/** Normalises the peak to `peakDb` dBFS and returns 16-bit little-endian PCM. */
+function toPcm(buf, peakDb) {
+  const p = peak(buf);
+  const g = p > 0 ? dbToGain(peakDb) / p : 1;
+  const pcm = Buffer.alloc(buf.length * 2);
+  for (let i = 0; i < buf.length; i += 1) {
+    const v = Math.round(clamp(buf[i] * g, -1, 1) * 32767);
+    pcm.writeInt16LE(v, i * 2);
+  }
+  return pcm;
+}
+
 /**
  * Removes DC, fades in/out, normalises the peak to `peakDb` dBFS and returns
  * 16-bit little-endian PCM.
@@ -288,12 +300,24 @@ export function finish(buf, sr, { peakDb = -3, fadeIn = 0.02, fadeOut = 0.05 } =
   const fo = Math.min(buf.length / 2, Math.round(fadeOut * sr));
   for (let i = 0; i < fi; i += 1) buf[i] *= 0.5 - 0.5 * Math.cos((Math.PI * i) / fi);
   for (let i = 0; i < fo; i += 1) buf[buf.length - 1 - i] *= 0.5 - 0.5 * Math.cos((Math.PI * i) / fo);
-  const p = peak(buf);
-  const g = p > 0 ? dbToGain(peakDb) / p : 1;
-  const pcm = Buffer.alloc(buf.length * 2);
-  for (let i = 0; i < buf.length; i += 1) {
-    const v = Math.round(clamp(buf[i] * g, -1, 1) * 32767);
-    pcm.writeInt16LE(v, i * 2);
+  return toPcm(buf, peakDb);
+}
+
+/**
+ * Like `finish`, for a sound played in a loop: no fades. The last `crossfade`
+ * seconds are cut off and laid over the start, fading out while the start fades
+ * in (equal power, as the two are unrelated noise), so that the loop's last sample
+ * runs on into its first as the sound ran on when it was made. The result is
+ * `crossfade` seconds shorter than `buf`.
+ */
+export function finishLoop(buf, sr, { peakDb = -3, crossfade = 0.5 } = {}) {
+  filter(buf, sr, 'highpass', 25, 0.707);
+  const x = Math.min(Math.floor(buf.length / 4), Math.round(crossfade * sr));
+  const n = buf.length - x;
+  const out = buf.slice(0, n);
+  for (let i = 0; i < x; i += 1) {
+    const u = ((i + 0.5) / x) * (Math.PI / 2);
+    out[i] = buf[i] * Math.sin(u) + buf[n + i] * Math.cos(u);
   }
-  return pcm;
+  return toPcm(out, peakDb);
 }

@@ -616,12 +616,15 @@ function forest(sr, rng, stem, seconds) {
 
 const KINDS = { rain, wind, thunder, stream, waves, fire, insects, forest };
 
-/** Synthesises a nature ambience. Returns { buf, peakDb }. */
-export function natureTrack(sr, rng, kind, stem) {
+/**
+ * Synthesises a nature ambience, `extraSeconds` longer than its drawn length (what
+ * a loop's cross-fade takes off again). Returns { buf, peakDb }.
+ */
+export function natureTrack(sr, rng, kind, stem, extraSeconds = 0) {
   const fn = KINDS[kind];
   if (!fn) throw new Error(`unknown nature sound "${kind}"`);
   const seconds = rng.range(6.4, 7.8);
-  return fn(sr, rng, stem, seconds);
+  return fn(sr, rng, stem, seconds + extraSeconds);
 }
 
 export const NATURE_KINDS = Object.keys(KINDS);

@@ -10,6 +10,7 @@ class FakeExpoPlayer {
   duration = 0;
   isLoaded = false;
   playing = false;
+  loop = false;
   readonly sources: unknown[] = [];
   listener: ((status: AudioStatus) => void) | null = null;
   addListener(_event: string, listener: (status: AudioStatus) => void) {
@@ -18,6 +19,8 @@ class FakeExpoPlayer {
   }
   replace(source: unknown): void {
     this.sources.push(source);
+    // as in the browser, where every source gets an element of its own
+    this.loop = false;
   }
   play = jest.fn();
   pause = jest.fn();
@@ -92,6 +95,19 @@ describe('ExpoAudioEngine', () => {
     if (error) mockPlayer.emit({ error });
     await expect(loading).rejects.toBeInstanceOf(PlaybackLibraryError);
     expect(listener.onError).not.toHaveBeenCalled();
+  });
+
+  it("loops through the player's own repeat, for every later source too", async () => {
+    const { engine } = makeEngine();
+    const load = () => engine.load('asset:///a.ogg').catch(() => undefined);
+    engine.setLooping(true);
+    expect(mockPlayer.loop).toBe(true);
+    void load();
+    expect(mockPlayer.loop).toBe(true);
+    engine.setLooping(false);
+    void load();
+    expect(mockPlayer.loop).toBe(false);
+    engine.release();
   });
 
   it('reports a failure after loading as a playback error', () => {

@@ -7,6 +7,7 @@ export class FakeAudioEngine implements AudioEngine {
   durationMs: number | null = null;
   isPlaying = false;
   rate = 1;
+  isLooping = false;
   isReleased = false;
   readonly loads: string[] = [];
   /** The loads that failed, in order. */
@@ -74,6 +75,10 @@ export class FakeAudioEngine implements AudioEngine {
     this.rate = rate;
   }
 
+  setLooping(isLooping: boolean): void {
+    this.isLooping = isLooping;
+  }
+
   setListener(listener: AudioEngineListener | null): void {
     this._listener = listener;
   }
@@ -82,7 +87,13 @@ export class FakeAudioEngine implements AudioEngine {
     this.isReleased = true;
   }
 
+  /** The source plays to its end: a looping engine goes on from its start, saying nothing. */
   async end(): Promise<void> {
+    if (this.isLooping) {
+      this.positionMs = 0;
+      await flush();
+      return;
+    }
     this.isPlaying = false;
     this.positionMs = this.durationMs ?? 0;
     this._listener?.onEnded();

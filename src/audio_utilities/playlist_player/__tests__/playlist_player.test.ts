@@ -29,11 +29,16 @@ function track(player: PlaylistPlayer): PlaylistPlayer {
 async function loadedPlayer(
   count: number,
   index = 0,
-  options: { loopMode?: LoopMode; shuffleOrder?: number[] } = {},
+  options: { loopMode?: LoopMode; shuffleOrder?: number[]; seamlessLoops?: boolean } = {},
 ): Promise<{ player: PlaylistPlayer; engine: FakeAudioEngine }> {
   const engine = new FakeAudioEngine();
   const order = options.shuffleOrder;
-  const player = track(new PlaylistPlayer(engine, order ? { shuffleOrder: () => [...order] } : {}));
+  const player = track(
+    new PlaylistPlayer(engine, {
+      ...(order && { shuffleOrder: () => [...order] }),
+      seamlessLoops: options.seamlessLoops,
+    }),
+  );
   await player.load(sources(count), index, 0);
   if (options.loopMode) await player.setLoopMode(options.loopMode);
   return { player, engine };
@@ -271,6 +276,86 @@ describe('PlaylistPlayer', () => {
       expect(player.processingState).toBe('ready');
       expect(engine.positionMs).toBe(0);
       expect(engine.isPlaying).toBe(true);
+    });
+  });
+
+  describe('seamless loop one', () => {
+    it.each<[LoopMode, boolean, boolean]>([
+      ['one', true, true],
+      ['all', true, false],
+      ['off', true, false],
+      ['one', false, false],
+    ])(
+      'loop %s with seamless loops %p has the engine loop: %p',
+      async (mode, seamless, looping) => {
+        const { player, engine } = await loadedPlayer(3, 1, { seamlessLoops: seamless });
+        await player.setLoopMode(mode);
+        expect(engine.isLooping).toBe(looping);
+      },
+    );
+
+    it('leaves the turn to the engine: no seek, no load, still playing the same item', async () => {
+      const { player, engine } = await loadedPlayer(3, 1, { loopMode: 'one', seamlessLoops: true });
+      await player.play();
+      await engine.end();
+      expect(engine.loads).toEqual(['asset:///s1.ogg']);
+      expect(engine.seeks).toEqual([]);
+      expect([player.currentIndex, player.playing, engine.isPlaying]).toEqual([1, true, true]);
+    });
+
+    it('lets the list end as before once loop one is off again', async () => {
+      const { player, engine } = await loadedPlayer(3, 2, { loopMode: 'one', seamlessLoops: true });
+      await player.play();
+      await player.setLoopMode('off');
+      await engine.end();
+      expect(engine.isLooping).toBe(false);
+      expect([player.processingState, player.playing]).toEqual(['completed', false]);
+    });
+
+    describe('at each turn', () => {
+      beforeEach(() => jest.useFakeTimers());
+      afterEach(() => jest.useRealTimers());
+
+      // not a whole number of position steps: the turn falls between two ticks
+      const DURATION_MS = 7_130;
+
+      /** Plays through `turns` turns of a looping item, 10 ms at a time. */
+      async function playTurns(turns: number) {
+        const engine = new FakeAudioEngine(DURATION_MS);
+        const player = track(new PlaylistPlayer(engine, { seamlessLoops: true }));
+        await player.load(sources(1), 0, 0);
+        await player.setLoopMode('one');
+        const startMs = 6_500;
+        engine.positionMs = startMs;
+        const positions: number[] = [];
+        const events: number[] = [];
+        player.positionStream.subscribe((p) => positions.push(p));
+        await player.play();
+        player.playbackEventStream.subscribe((e) => events.push(e.updatePositionMs));
+        const turnsAt: number[] = [];
+        for (let elapsedMs = 10; elapsedMs <= turns * DURATION_MS; elapsedMs += 10) {
+          const positionMs = (startMs + elapsedMs) % DURATION_MS;
+          if (positionMs < engine.positionMs) turnsAt.push(positions.length);
+          engine.positionMs = positionMs;
+          jest.advanceTimersByTime(10);
+        }
+        return { positions, events, turnsAt };
+      }
+
+      it('gives the position back at the start soon after the turn, and tells the media session', async () => {
+        const { positions, events, turnsAt } = await playTurns(3);
+        expect(turnsAt).toHaveLength(3);
+        for (const at of turnsAt) {
+          // the first position after each turn comes at once, not at the next step
+          expect(positions[at]).toBeLessThanOrEqual(TICK_MARGIN_MS + 10);
+        }
+        // besides the current event replayed on subscription, one event per turn, each at the start
+        const turnEvents = events.slice(1);
+        expect(turnEvents).toHaveLength(3);
+        for (const positionMs of turnEvents)
+          expect(positionMs).toBeLessThanOrEqual(TICK_MARGIN_MS + 10);
+        expect(Math.max(...positions)).toBeLessThan(DURATION_MS);
+      });
     });
   });
 
