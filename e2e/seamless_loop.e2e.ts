@@ -1,9 +1,9 @@
 import { type Page, expect, test } from '@playwright/test';
 
+import { CLOCK_START, NATURE_2 } from './app';
+
 // The second nature collection; its first track, "32", is rain on a roof: an
 // ambience with no silence of its own.
-const NATURE_2 = '/audioplayer_1625143222_a7ebd84852';
-const CLOCK_START = new Date('2026-01-05T09:00:00Z').getTime();
 const TURNS = 3;
 
 // A sample below the packaged files' smallest step (16 bits) is silence.
