@@ -2,8 +2,8 @@ import { type Page, expect, test } from '@playwright/test';
 
 import { CLOCK_START, NATURE_2 } from './app';
 
-// The second nature collection; its first track, "32", is rain on a roof: an
-// ambience with no silence of its own.
+// Played: the first track of the second nature collection, "32", rain on a roof:
+// an ambience with no silence of its own.
 const TURNS = 3;
 
 // A sample below the packaged files' smallest step (16 bits) is silence.
