@@ -144,6 +144,11 @@ export class FakeAudioHandler implements AudioHandler {
   async setRepeatMode(mode: RepeatMode): Promise<void> {
     this._record('setRepeatMode', mode);
   }
+  volume = 1;
+  async setVolume(volume: number): Promise<void> {
+    this._record('setVolume', volume);
+    this.volume = volume;
+  }
   async fastForward(): Promise<void> {
     this._record('fastForward');
   }

@@ -87,6 +87,9 @@ export type AudioHandler = {
   skipToQueueItem(index: number): Promise<void>;
   setSpeed(speed: number): Promise<void>;
   setRepeatMode(mode: RepeatMode): Promise<void>;
+  /** From 0 (silent) to 1 (as recorded): what the sleep timer fades. */
+  readonly volume: number;
+  setVolume(volume: number): Promise<void>;
   fastForward(): Promise<void>;
   rewind(): Promise<void>;
   stop(): Promise<void>;

@@ -79,6 +79,7 @@ export class PlaylistPlayer implements HandlerPlayer {
   private readonly _loopMode = new BehaviorSubject<LoopMode>('off');
   private readonly _shuffleOrder: (length: number) => number[];
   private readonly _hasSeamlessLoops: boolean;
+  private _volume = 1;
 
   private _processingState: ProcessingState = 'idle';
   /** Index whose source the engine holds, or null. */
@@ -161,6 +162,11 @@ export class PlaylistPlayer implements HandlerPlayer {
 
   get loopMode(): LoopMode {
     return this._loopMode.value;
+  }
+
+  /** From 0 (silent) to 1 (as recorded). */
+  get volume(): number {
+    return this._volume;
   }
 
   get shuffleModeEnabled(): boolean {
@@ -289,6 +295,15 @@ export class PlaylistPlayer implements HandlerPlayer {
     this._speed.next(speed);
     this._engine.setRate(speed);
     this._emitEvent();
+  }
+
+  /** Every later track plays at this volume too, as does a loop played from memory. */
+  setVolume(volume: number): void {
+    if (this._isDisposed) return;
+    const clamped = Math.min(1, Math.max(0, Number.isFinite(volume) ? volume : 1));
+    if (clamped === this._volume) return;
+    this._volume = clamped;
+    this._engine.setVolume(clamped);
   }
 
   async setLoopMode(mode: LoopMode): Promise<void> {

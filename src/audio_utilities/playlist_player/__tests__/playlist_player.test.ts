@@ -486,6 +486,16 @@ describe('PlaylistPlayer', () => {
   });
 
   describe('outside control and lifecycle', () => {
+    it('sets the volume within 0 to 1, once per change, and not after disposal', async () => {
+      const { player, engine } = await loadedPlayer(2);
+      for (const volume of [0.5, 0.5, 2, -1, Number.NaN]) player.setVolume(volume);
+      expect(engine.volumes).toEqual([0.5, 1, 0, 1]);
+      expect(player.volume).toBe(1);
+      await player.dispose();
+      player.setVolume(0.3);
+      expect(engine.volumes).toEqual([0.5, 1, 0, 1]);
+    });
+
     it('follows a pause and a play made outside (a notification)', async () => {
       const { player, engine } = await loadedPlayer(2);
       await player.play();
