@@ -239,6 +239,14 @@ export function fakeSleepTimer(fake: ReturnType<typeof makeFakeDeps>): SleepTime
     pausePlayback: async () => {
       await fake.owner.handler?.pause();
     },
+    volume: {
+      read: () => fake.owner.handler?.volume ?? null,
+      set: async (volume) => {
+        await fake.owner.handler?.setVolume(volume);
+      },
+    },
+    fadeSeconds: 30,
+    quickChoicesMinutes: [15, 30, 45, 60, 90],
     logger: fake.logger,
   });
 }

@@ -7,6 +7,9 @@ import { Cubit } from '../builder_base/state/cubit';
 export const SLEEP_TIMER_LABEL = 'Sleep timer';
 
 const TICK_MS = 1000;
+// Steps this close are not heard as steps, and cost next to nothing on an idle phone.
+const FADE_STEPS_PER_SECOND = 10;
+const FADE_STEP_MS = TICK_MS / FADE_STEPS_PER_SECOND;
 
 /** Repeats a callback; the returned function stops it. */
 export type SleepTimerClock = {
@@ -27,13 +30,13 @@ export type SleepTimerSnapshot = {
   readonly ownerId: string | null;
 };
 
-/** "1 hours : 15 min : 5 sec", or "5 min : 3 sec" under one hour. */
+/** "1 hour : 15 min : 5 sec", "2 hours : 0 min : 0 sec", or "5 min : 3 sec" under one hour. */
 export function sleepTimerFaceText(remainingSeconds: number): string {
   const total = Math.max(0, Math.trunc(remainingSeconds));
   const hours = Math.trunc(total / 3600);
   const minutes = Math.trunc(total / 60) % 60;
   const seconds = total % 60;
-  const hoursPart = hours >= 1 ? `${hours} hours : ` : '';
+  const hoursPart = hours >= 1 ? `${hours} ${hours === 1 ? 'hour' : 'hours'} : ` : '';
   return `${hoursPart}${minutes} min : ${seconds} sec`;
 }
 
@@ -42,14 +45,41 @@ export function runningSleepTimerLabel(remainingSeconds: number): string {
   return `${SLEEP_TIMER_LABEL}, ${sleepTimerFaceText(remainingSeconds)} left. Press to cancel`;
 }
 
+/** The volume of whatever plays now, from 0 to 1. */
+export type PlaybackVolume = {
+  /** Null while nothing is loaded to play. */
+  read(): number | null;
+  set(volume: number): Promise<void>;
+};
+
+/** How loud the fade is at `share` of its length still to go: even steps of loudness, not of level. */
+export function fadeLevel(share: number): number {
+  const clamped = Math.min(1, Math.max(0, share));
+  return clamped * clamped * clamped;
+}
+
+type Fade = {
+  /** The volume before the fade, given back when it ends. */
+  readonly baseVolume: number;
+  readonly totalSteps: number;
+  stepsLeft: number;
+  readonly stopStepping: () => void;
+};
+
 export type SleepTimerDeps = {
   /** Who owns playback: a countdown lasts only while its player does. */
   readonly globalPlayer: Pick<GlobalAudioPlayerCubit, 'state' | 'stream'>;
   /** Pauses whatever plays now; the screens follow the handler's playing flag. */
   readonly pausePlayback: () => Promise<void>;
   readonly clock?: SleepTimerClock;
-  /** A pause that failed; nobody is looking at the countdown by then. */
+  /** A pause or volume change that failed; nobody is looking at the countdown by then. */
   readonly logger: Pick<Logger, 'warn'>;
+  /** What the fade lowers; without it the countdown pauses at full volume. */
+  readonly volume?: PlaybackVolume;
+  /** Over the last this many seconds before the pause the volume falls to silence; 0: no fade. */
+  readonly fadeSeconds?: number;
+  /** Lengths the picker offers with one press, in minutes. */
+  readonly quickChoicesMinutes?: readonly number[];
 };
 
 /**
@@ -57,7 +87,8 @@ export type SleepTimerDeps = {
  * whichever screen is shown, and pausing playback at zero. A countdown belongs
  * to the player that started it and ends, without pausing anything, as soon as
  * another list takes playback over or playback is stopped. Its state is what the
- * sleep timer button shows.
+ * sleep timer button shows. Over its last seconds the volume fades to silence;
+ * after the pause, or when the countdown ends early, it is given back.
  */
 export class SleepTimerController extends Cubit<SleepTimerSnapshot> {
   private _remainingSeconds = 0;
@@ -67,11 +98,14 @@ export class SleepTimerController extends Cubit<SleepTimerSnapshot> {
   private readonly _deps: SleepTimerDeps;
   private readonly _clock: SleepTimerClock;
   private readonly _ownership: Subscription;
+  private _fade: Fade | null = null;
+  readonly quickChoicesMinutes: readonly number[];
 
   constructor(deps: SleepTimerDeps) {
     super({ isRunning: false, remainingSeconds: 0, ownerId: null });
     this._deps = deps;
     this._clock = deps.clock ?? systemClock;
+    this.quickChoicesMinutes = deps.quickChoicesMinutes ?? [];
     this._ownership = deps.globalPlayer.stream.subscribe(({ activePlayerId }) => {
       if (this._ownerId !== null && activePlayerId !== this._ownerId) this.cancel();
     });
@@ -109,6 +143,7 @@ export class SleepTimerController extends Cubit<SleepTimerSnapshot> {
     if (this._deps.globalPlayer.state.activePlayerId === playerId) {
       this._ownerId = playerId;
       this._stopTicking = this._clock.every(TICK_MS, () => this._tick());
+      this._fadeIfDue();
     }
     this._notify();
   }
@@ -130,24 +165,79 @@ export class SleepTimerController extends Cubit<SleepTimerSnapshot> {
   private _tick(): void {
     if (this._remainingSeconds > 0) {
       this._remainingSeconds -= 1;
+      this._fadeIfDue();
     } else {
+      // silent first, so that the pause is not heard at the old volume
+      const baseVolume = this._endFade({ restore: false });
+      if (baseVolume !== null) this._setVolume(0);
       this._stop();
-      this._pausePlayback();
+      void this._pauseThenRestore(baseVolume);
     }
     this._notify();
   }
 
-  private _pausePlayback(): void {
-    const report = (error: unknown): void =>
-      this._deps.logger.warn('sleep timer', 'the pause at zero failed', error);
+  private async _pauseThenRestore(baseVolume: number | null): Promise<void> {
     try {
-      this._deps.pausePlayback().catch(report);
+      await this._deps.pausePlayback();
+    } catch (error) {
+      this._deps.logger.warn('sleep timer', 'the pause at zero failed', error);
+    }
+    // the next Play is heard as loud as before the fade
+    if (baseVolume !== null) this._setVolume(baseVolume);
+  }
+
+  /** Starts the fade once the pause is no further off than the fade is long. */
+  private _fadeIfDue(): void {
+    const fadeSeconds = this._deps.fadeSeconds ?? 0;
+    const volume = this._deps.volume;
+    // the pause comes on the tick after the one that reaches zero
+    const secondsToPause = this._remainingSeconds + 1;
+    if (this._fade !== null || volume === undefined || fadeSeconds <= 0) return;
+    if (secondsToPause > fadeSeconds) return;
+    const baseVolume = volume.read();
+    if (baseVolume === null || baseVolume <= 0) return;
+    const totalSteps = secondsToPause * FADE_STEPS_PER_SECOND;
+    this._fade = {
+      baseVolume,
+      totalSteps,
+      stepsLeft: totalSteps,
+      stopStepping: this._clock.every(FADE_STEP_MS, () => this._fadeStep()),
+    };
+  }
+
+  private _fadeStep(): void {
+    const fade = this._fade;
+    if (fade === null || fade.stepsLeft <= 0) return;
+    fade.stepsLeft -= 1;
+    this._setVolume(fade.baseVolume * fadeLevel(fade.stepsLeft / fade.totalSteps));
+    // silent now: nothing more to do until the pause
+    if (fade.stepsLeft === 0) fade.stopStepping();
+  }
+
+  /** Ends a fade under way; gives its volume back unless told not to. Returns that volume. */
+  private _endFade({ restore }: { readonly restore: boolean }): number | null {
+    const fade = this._fade;
+    if (fade === null) return null;
+    this._fade = null;
+    fade.stopStepping();
+    if (restore) this._setVolume(fade.baseVolume);
+    return fade.baseVolume;
+  }
+
+  private _setVolume(value: number): void {
+    const volume = this._deps.volume;
+    if (volume === undefined) return;
+    const report = (error: unknown): void =>
+      this._deps.logger.warn('sleep timer', 'the volume could not be set', error);
+    try {
+      volume.set(value).catch(report);
     } catch (error) {
       report(error);
     }
   }
 
   private _stop(): void {
+    this._endFade({ restore: true });
     const stop = this._stopTicking;
     this._stopTicking = null;
     this._ownerId = null;

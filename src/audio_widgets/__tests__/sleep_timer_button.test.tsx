@@ -141,10 +141,10 @@ describe('SleepTimerButton picker', () => {
     pickByTap('Minutes', 15);
     pickByScroll('Seconds', 2);
     await press('Ok');
-    expect(face('1 hours : 15 min : 2 sec')).toBeOnTheScreen();
+    expect(face('1 hour : 15 min : 2 sec')).toBeOnTheScreen();
 
     await advance(1000);
-    expect(face('1 hours : 15 min : 1 sec')).toBeOnTheScreen();
+    expect(face('1 hour : 15 min : 1 sec')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Hours')).toBeNull();
     await advance((3600 + 15 * 60 + 1) * 1000);
     expect(face('0 min : 0 sec')).toBeOnTheScreen();
