@@ -199,6 +199,35 @@ describe('SleepTimerButton picker', () => {
   });
 });
 
+describe('SleepTimerButton quick choices', () => {
+  it('offers 15 to 90 minutes, each named for a screen reader', async () => {
+    await renderButton();
+    await openPicker();
+    const group = screen.getByLabelText('Quick choices');
+    expect(
+      within(group)
+        .getAllByRole('button')
+        .map((button) => button.props.accessibilityLabel),
+    ).toEqual([15, 30, 45, 60, 90].map((minutes) => `Sleep for ${minutes} minutes`));
+    expect(within(group).getByText('90 min')).toBeOnTheScreen();
+  });
+
+  it('starts the countdown at once with one press, and closes the sheet', async () => {
+    const { pauses, timer } = await renderButton();
+    await openPicker();
+    await press('Sleep for 15 minutes');
+    expect(face('15 min : 0 sec')).toBeOnTheScreen();
+    await advance(1000);
+    expect(screen.queryByLabelText('Hours')).toBeNull();
+    await advance(15 * 60 * 1000 - 1000);
+    expect(face('0 min : 0 sec')).toBeOnTheScreen();
+    expect(pauses()).toBe(0);
+    await advance(1000);
+    expect(pauses()).toBe(1);
+    expect(timer.isRunning).toBe(false);
+  });
+});
+
 describe('SleepTimerButton while counting down', () => {
   async function countingFrom(seconds: number) {
     const button = await renderButton();
