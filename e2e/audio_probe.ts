@@ -5,6 +5,7 @@ export type AudioProbe = {
   readonly currentTime: number;
   readonly paused: boolean;
   readonly playbackRate: number;
+  readonly volume: number;
 };
 
 /** The audio element the web player plays through, or null before it has one. */
@@ -17,6 +18,7 @@ export function audio(page: Page): Promise<AudioProbe | null> {
           currentTime: element.currentTime,
           paused: element.paused,
           playbackRate: element.playbackRate,
+          volume: element.volume,
         }
       : null;
   });

@@ -374,31 +374,33 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 24,
   },
+  // five in a row on the narrowest phone
   quickChoices: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'center',
-    gap: 8,
-    marginHorizontal: 12,
+    gap: 6,
+    marginHorizontal: 8,
     marginBottom: 8,
   },
   // two columns, as high as the wheels at most
   quickChoicesBeside: {
-    width: 2 * 76 + 8,
+    width: 2 * 72 + 6,
     marginHorizontal: 0,
     marginBottom: 0,
   },
   quickChoice: {
-    borderRadius: 16,
-    minWidth: 56,
+    borderRadius: 24,
+    minWidth: 0,
   },
   quickChoiceContent: {
     minHeight: MIN_TOUCH_SIZE,
-    paddingHorizontal: 2,
+    paddingHorizontal: 0,
   },
   quickChoiceLabel: {
     fontVariant: ['tabular-nums'],
-    marginHorizontal: 8,
+    letterSpacing: 0.25,
+    marginHorizontal: 9,
   },
   actions: {
     flexDirection: 'row',
