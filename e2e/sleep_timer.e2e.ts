@@ -98,4 +98,34 @@ test.describe('sleep timer', () => {
     await expect.poll(() => volume(page)).toBe(1);
     await expect(player(page).getByRole('button', { name: 'Play', exact: true })).toBeVisible();
   });
+
+  test('a quick choice starts the countdown with one key, and Escape closes the sheet', async ({
+    page,
+  }) => {
+    await page.getByRole('button', { name: 'Nature sounds' }).first().click();
+    await player(page).getByRole('button', { name: 'Play', exact: true }).click();
+    const face = player(page).getByRole('button', { name: 'Sleep timer', exact: true });
+    await face.click();
+    // the sheet takes focus on its first choice, and gives it back
+    await expect(page.getByRole('button', { name: 'Sleep for 15 minutes' })).toBeFocused();
+    await page.keyboard.press('Escape');
+    // the sheet slides away on the page's clock
+    await page.clock.runFor(500);
+    await expect(page.getByRole('slider', { name: 'Hours' })).toBeHidden();
+    await expect(face).toBeFocused();
+
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: 'Sleep for 45 minutes' }).focus();
+    await page.keyboard.press('Enter');
+    const running = player(page).getByRole('button', {
+      name: 'Sleep timer, 45 min : 0 sec left. Press to cancel',
+    });
+    await expect(running).toBeFocused();
+    await page.clock.runFor(500);
+    await expect(page.getByRole('slider', { name: 'Hours' })).toBeHidden();
+    await page.clock.runFor(59_500);
+    await expect(
+      player(page).getByRole('button', { name: /^Sleep timer, 44 min : 0 sec/ }),
+    ).toBeVisible();
+  });
 });
