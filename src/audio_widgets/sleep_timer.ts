@@ -52,7 +52,7 @@ export type PlaybackVolume = {
   set(volume: number): Promise<void>;
 };
 
-/** How loud the fade is at `share` of its length still to go: even steps of loudness, not of level. */
+/** How loud the fade is with `share` of it still to go: close to even steps of loudness, not of level. */
 export function fadeLevel(share: number): number {
   const clamped = Math.min(1, Math.max(0, share));
   return clamped * clamped * clamped;
@@ -99,6 +99,8 @@ export class SleepTimerController extends Cubit<SleepTimerSnapshot> {
   private readonly _clock: SleepTimerClock;
   private readonly _ownership: Subscription;
   private _fade: Fade | null = null;
+  // one failed volume change is worth a report; every step of a fade is not
+  private _isVolumeFailureReported = false;
   readonly quickChoicesMinutes: readonly number[];
 
   constructor(deps: SleepTimerDeps) {
@@ -142,6 +144,7 @@ export class SleepTimerController extends Cubit<SleepTimerSnapshot> {
     this._stop();
     if (this._deps.globalPlayer.state.activePlayerId === playerId) {
       this._ownerId = playerId;
+      this._isVolumeFailureReported = false;
       this._stopTicking = this._clock.every(TICK_MS, () => this._tick());
       this._fadeIfDue();
     }
@@ -227,8 +230,11 @@ export class SleepTimerController extends Cubit<SleepTimerSnapshot> {
   private _setVolume(value: number): void {
     const volume = this._deps.volume;
     if (volume === undefined) return;
-    const report = (error: unknown): void =>
+    const report = (error: unknown): void => {
+      if (this._isVolumeFailureReported) return;
+      this._isVolumeFailureReported = true;
       this._deps.logger.warn('sleep timer', 'the volume could not be set', error);
+    };
     try {
       volume.set(value).catch(report);
     } catch (error) {

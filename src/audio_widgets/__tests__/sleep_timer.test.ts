@@ -193,6 +193,8 @@ describe('SleepTimerController fade', () => {
     await Promise.resolve();
     await Promise.resolve();
     expect(pausePlayback).toHaveBeenCalledTimes(1);
+    // once, not at every step of the fade
+    expect(logger.warned).toHaveLength(1);
     expect(logger.warned[0]).toEqual({
       scope: 'sleep timer',
       message: 'the volume could not be set',
