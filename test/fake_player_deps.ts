@@ -44,11 +44,13 @@ export class FakeAudioHandler implements AudioHandler {
   initialization: Promise<void> | undefined = undefined;
   readonly position = new Subject<number>();
   readonly duration = new Subject<number | null>();
+  readonly heartbeat = new Subject<void>();
   readonly calls: HandlerCall[] = [];
 
   readonly player = {
     positionStream: this.position.asObservable(),
     durationStream: this.duration.asObservable(),
+    heartbeatStream: this.heartbeat.asObservable(),
     pause: async (): Promise<void> => {
       this._record('player.pause');
       this.setPlaying(false);
@@ -246,6 +248,7 @@ export function fakeSleepTimer(fake: ReturnType<typeof makeFakeDeps>): SleepTime
       },
     },
     fadeSeconds: 30,
+    wakeUps: () => fake.owner.handler?.player.heartbeatStream ?? null,
     quickChoicesMinutes: [15, 30, 45, 60, 90],
     logger: fake.logger,
   });

@@ -1,4 +1,4 @@
-import type { Subscription } from 'rxjs';
+import type { Observable, Subscription } from 'rxjs';
 
 import type { GlobalAudioPlayerCubit } from '../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import type { Logger } from '../builder_base/services/diagnostics/logger';
@@ -8,12 +8,18 @@ export const SLEEP_TIMER_LABEL = 'Sleep timer';
 
 const TICK_MS = 1000;
 // Steps this close are not heard as steps, and cost next to nothing on an idle phone.
-const FADE_STEPS_PER_SECOND = 10;
-const FADE_STEP_MS = TICK_MS / FADE_STEPS_PER_SECOND;
+const FADE_STEP_MS = 100;
+// A tick this early or late still counts for its second.
+const TICK_SLACK_MS = 50;
+// Reached zero this long ago with nobody to see it: nothing played (no beats), and a
+// Play pressed since is the user's, not to be undone.
+const MISSED_ZERO_MS = 5000;
 
-/** Repeats a callback; the returned function stops it. */
+/** Repeats a callback (the returned function stops it), and tells the time. */
 export type SleepTimerClock = {
   every(periodMs: number, tick: () => void): () => void;
+  /** Milliseconds; the countdown keeps to it when ticks come late or not at all. */
+  now(): number;
 };
 
 export const systemClock: SleepTimerClock = {
@@ -21,6 +27,7 @@ export const systemClock: SleepTimerClock = {
     const handle = setInterval(tick, periodMs);
     return () => clearInterval(handle);
   },
+  now: () => Date.now(),
 };
 
 export type SleepTimerSnapshot = {
@@ -61,9 +68,10 @@ export function fadeLevel(share: number): number {
 type Fade = {
   /** The volume before the fade, given back when it ends. */
   readonly baseVolume: number;
-  readonly totalSteps: number;
+  readonly lengthMs: number;
+  /** Steps still to go when the volume was last set. */
   stepsLeft: number;
-  readonly stopStepping: () => void;
+  stopStepping: (() => void) | null;
 };
 
 export type SleepTimerDeps = {
@@ -80,6 +88,12 @@ export type SleepTimerDeps = {
   readonly fadeSeconds?: number;
   /** Lengths the picker offers with one press, in minutes. */
   readonly quickChoicesMinutes?: readonly number[];
+  /**
+   * Beats of what plays now, taken when a countdown starts: they come from the
+   * player itself, so they go on where the app's own timers are held (Android
+   * holds them in the background) and the countdown and its fade keep time.
+   */
+  readonly wakeUps?: () => Observable<unknown> | null;
 };
 
 /**
@@ -95,6 +109,9 @@ export class SleepTimerController extends Cubit<SleepTimerSnapshot> {
   private _ownerId: string | null = null;
   // set while a countdown runs
   private _stopTicking: (() => void) | null = null;
+  private _wakeUps: Subscription | null = null;
+  // the clock's time of the pause, while a countdown runs
+  private _pauseAtMs = 0;
   private readonly _deps: SleepTimerDeps;
   private readonly _clock: SleepTimerClock;
   private readonly _ownership: Subscription;
@@ -145,7 +162,10 @@ export class SleepTimerController extends Cubit<SleepTimerSnapshot> {
     if (this._deps.globalPlayer.state.activePlayerId === playerId) {
       this._ownerId = playerId;
       this._isVolumeFailureReported = false;
-      this._stopTicking = this._clock.every(TICK_MS, () => this._tick());
+      // the pause comes on the tick after the one that reaches zero
+      this._pauseAtMs = this._clock.now() + (this._remainingSeconds + 1) * TICK_MS;
+      this._stopTicking = this._clock.every(TICK_MS, () => this._catchUp());
+      this._wakeUps = this._deps.wakeUps?.()?.subscribe(() => this._catchUp()) ?? null;
       this._fadeIfDue();
     }
     this._notify();
@@ -165,17 +185,36 @@ export class SleepTimerController extends Cubit<SleepTimerSnapshot> {
     await super.close();
   }
 
-  private _tick(): void {
-    if (this._remainingSeconds > 0) {
-      this._remainingSeconds -= 1;
-      this._fadeIfDue();
-    } else {
-      // silent first, so that the pause is not heard at the old volume
-      const baseVolume = this._endFade({ restore: false });
-      if (baseVolume !== null) this._setVolume(0);
+  /** Brings the countdown, and the fade, to where the clock stands. */
+  private _catchUp(): void {
+    if (!this.isRunning) return;
+    const msToPause = this._pauseAtMs - this._clock.now();
+    if (msToPause < -MISSED_ZERO_MS) {
+      this._remainingSeconds = 0;
       this._stop();
-      void this._pauseThenRestore(baseVolume);
+      this._notify();
+      return;
     }
+    if (msToPause <= TICK_SLACK_MS) {
+      this._pauseAtZero();
+      return;
+    }
+    const remaining = Math.max(0, Math.ceil((msToPause - TICK_SLACK_MS) / TICK_MS) - 1);
+    if (remaining !== this._remainingSeconds) {
+      this._remainingSeconds = remaining;
+      this._notify();
+    }
+    if (this._fade === null) this._fadeIfDue();
+    else this._fadeStep();
+  }
+
+  private _pauseAtZero(): void {
+    this._remainingSeconds = 0;
+    // silent first, so that the pause is not heard at the old volume
+    const baseVolume = this._endFade({ restore: false });
+    if (baseVolume !== null) this._setVolume(0);
+    this._stop();
+    void this._pauseThenRestore(baseVolume);
     this._notify();
   }
 
@@ -191,38 +230,46 @@ export class SleepTimerController extends Cubit<SleepTimerSnapshot> {
 
   /** Starts the fade once the pause is no further off than the fade is long. */
   private _fadeIfDue(): void {
-    const fadeSeconds = this._deps.fadeSeconds ?? 0;
+    const fadeMs = (this._deps.fadeSeconds ?? 0) * TICK_MS;
     const volume = this._deps.volume;
-    // the pause comes on the tick after the one that reaches zero
-    const secondsToPause = this._remainingSeconds + 1;
-    if (this._fade !== null || volume === undefined || fadeSeconds <= 0) return;
-    if (secondsToPause > fadeSeconds) return;
+    const msToPause = this._pauseAtMs - this._clock.now();
+    if (this._fade !== null || volume === undefined || fadeMs <= 0) return;
+    if (msToPause > fadeMs + TICK_SLACK_MS) return;
     const baseVolume = volume.read();
     if (baseVolume === null || baseVolume <= 0) return;
-    const totalSteps = secondsToPause * FADE_STEPS_PER_SECOND;
-    this._fade = {
+    const lengthMs = Math.min(fadeMs, msToPause);
+    const fade: Fade = {
       baseVolume,
-      totalSteps,
-      stepsLeft: totalSteps,
-      stopStepping: this._clock.every(FADE_STEP_MS, () => this._fadeStep()),
+      lengthMs,
+      stepsLeft: Math.ceil(lengthMs / FADE_STEP_MS),
+      stopStepping: null,
     };
+    this._fade = fade;
+    fade.stopStepping = this._clock.every(FADE_STEP_MS, () => this._catchUp());
   }
 
+  /** Sets the volume for the step the clock is in, once per step. */
   private _fadeStep(): void {
     const fade = this._fade;
-    if (fade === null || fade.stepsLeft <= 0) return;
-    fade.stepsLeft -= 1;
-    this._setVolume(fade.baseVolume * fadeLevel(fade.stepsLeft / fade.totalSteps));
-    // silent now: nothing more to do until the pause
-    if (fade.stepsLeft === 0) fade.stopStepping();
+    if (fade === null) return;
+    const msToPause = Math.max(0, this._pauseAtMs - this._clock.now());
+    const stepsLeft = Math.min(fade.stepsLeft, Math.round(msToPause / FADE_STEP_MS));
+    if (stepsLeft === fade.stepsLeft) return;
+    fade.stepsLeft = stepsLeft;
+    const share = (stepsLeft * FADE_STEP_MS) / fade.lengthMs;
+    this._setVolume(fade.baseVolume * fadeLevel(share));
+    // silent now: the pause comes with the next second's tick
+    if (stepsLeft === 0) {
+      fade.stopStepping?.();
+      fade.stopStepping = null;
+    }
   }
 
-  /** Ends a fade under way; gives its volume back unless told not to. Returns that volume. */
   private _endFade({ restore }: { readonly restore: boolean }): number | null {
     const fade = this._fade;
     if (fade === null) return null;
     this._fade = null;
-    fade.stopStepping();
+    fade.stopStepping?.();
     if (restore) this._setVolume(fade.baseVolume);
     return fade.baseVolume;
   }
@@ -248,6 +295,8 @@ export class SleepTimerController extends Cubit<SleepTimerSnapshot> {
     this._stopTicking = null;
     this._ownerId = null;
     stop?.();
+    this._wakeUps?.unsubscribe();
+    this._wakeUps = null;
   }
 
   private _notify(): void {

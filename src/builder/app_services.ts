@@ -434,6 +434,7 @@ export class AppServices implements FrameworkServices, AudioPlayerServices {
         },
       },
       fadeSeconds: this.appModel.sleepTimerFadeSeconds,
+      wakeUps: () => this.playbackOwner.handler?.player.heartbeatStream ?? null,
       quickChoicesMinutes: this.appModel.sleepTimerQuickChoices,
       logger: this.logger,
     }));

@@ -74,6 +74,7 @@ export class PlaylistPlayer implements HandlerPlayer {
   private readonly _errors = new Subject<PlaybackLibraryError>();
   private readonly _position = new BehaviorSubject<number>(0);
   private readonly _duration = new BehaviorSubject<number | null>(null);
+  private readonly _heartbeat = new Subject<void>();
   private readonly _playing = new BehaviorSubject<boolean>(false);
   private readonly _speed = new BehaviorSubject<number>(1);
   private readonly _loopMode = new BehaviorSubject<LoopMode>('off');
@@ -105,6 +106,7 @@ export class PlaylistPlayer implements HandlerPlayer {
   readonly playbackErrorStream: Observable<PlaybackLibraryError>;
   readonly positionStream: Observable<number>;
   readonly durationStream: Observable<number | null>;
+  readonly heartbeatStream: Observable<void> = this._heartbeat.asObservable();
   readonly playingStream: Observable<boolean>;
   readonly speedStream: Observable<number>;
   readonly loopModeStream: Observable<LoopMode>;
@@ -409,6 +411,7 @@ export class PlaylistPlayer implements HandlerPlayer {
       this._errors,
       this._position,
       this._duration,
+      this._heartbeat,
       this._playing,
       this._speed,
       this._loopMode,
@@ -480,6 +483,7 @@ export class PlaylistPlayer implements HandlerPlayer {
   }
 
   private _onEngineStatus(status: EngineStatus): void {
+    if (!this._isDisposed) this._heartbeat.next();
     if (this._isDisposed || this._loadingIndex !== null || this._loadedIndex === null) return;
     if (status.durationMs !== null) this._duration.next(status.durationMs);
     if (this._processingState === 'ready' && status.isBuffering) this._setProcessing('buffering');

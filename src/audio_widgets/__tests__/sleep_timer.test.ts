@@ -1,3 +1,5 @@
+import { Subject } from 'rxjs';
+
 import {
   GlobalAudioPlayerCubit,
   STOPPED_PLAYER_ID,
@@ -200,6 +202,97 @@ describe('SleepTimerController fade', () => {
       message: 'the volume could not be set',
       error: failure,
     });
+  });
+});
+
+describe("SleepTimerController while the app's timers are held", () => {
+  // Android holds the app's timers in the background; the player's own beats go on
+  it('keeps time, fades and pauses on the beats of what plays', async () => {
+    const globalPlayer = new GlobalAudioPlayerCubit();
+    globalPlayer.setActivePlayer(RAIN);
+    let nowMs = 0;
+    const beats = new Subject<void>();
+    const volume = new FakeVolume();
+    const pausePlayback = jest.fn(async () => {
+      volume.events.push('pause');
+    });
+    const timer = new SleepTimerController({
+      globalPlayer,
+      pausePlayback,
+      logger: new RecordingLogger(),
+      volume,
+      fadeSeconds: 30,
+      clock: { every: () => () => undefined, now: () => nowMs },
+      wakeUps: () => beats,
+    });
+    timer.setRemaining(40);
+    timer.start(RAIN);
+    const beatFor = (ms: number): void => {
+      for (let at = 0; at < ms; at += 100) {
+        nowMs += 100;
+        beats.next();
+      }
+    };
+    beatFor(5_000);
+    expect(timer.remainingSeconds).toBe(35);
+    beatFor(21_000);
+    expect(volume.value).toBeCloseTo(0.8 * fadeLevel(0.5));
+    beatFor(15_000);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(volume.events.slice(-3)).toEqual([0, 'pause', 0.8]);
+    expect(timer.isRunning).toBe(false);
+    expect(beats.observed).toBe(false);
+  });
+
+  it('catches up at once when a tick comes late', () => {
+    let nowMs = 0;
+    let tick = (): void => undefined;
+    const globalPlayer = new GlobalAudioPlayerCubit();
+    globalPlayer.setActivePlayer(RAIN);
+    const pausePlayback = jest.fn(async () => undefined);
+    const timer = new SleepTimerController({
+      globalPlayer,
+      pausePlayback,
+      logger: new RecordingLogger(),
+      clock: {
+        every: (_periodMs, callback) => {
+          tick = callback;
+          return () => undefined;
+        },
+        now: () => nowMs,
+      },
+    });
+    timer.setRemaining(600);
+    timer.start(RAIN);
+    nowMs = 299_020;
+    tick();
+    expect(timer.remainingSeconds).toBe(301);
+    nowMs = 601_000;
+    tick();
+    expect(pausePlayback).toHaveBeenCalledTimes(1);
+  });
+
+  it('ends without pausing when zero passed long before anything woke it', () => {
+    let nowMs = 0;
+    const beats = new Subject<void>();
+    const globalPlayer = new GlobalAudioPlayerCubit();
+    globalPlayer.setActivePlayer(RAIN);
+    const pausePlayback = jest.fn(async () => undefined);
+    const timer = new SleepTimerController({
+      globalPlayer,
+      pausePlayback,
+      logger: new RecordingLogger(),
+      clock: { every: () => () => undefined, now: () => nowMs },
+      wakeUps: () => beats,
+    });
+    timer.setRemaining(10);
+    timer.start(RAIN);
+    // paused in the background, then played again from the lock screen a minute on
+    nowMs = 71_000;
+    beats.next();
+    expect(pausePlayback).not.toHaveBeenCalled();
+    expect(timer.state).toEqual({ isRunning: false, remainingSeconds: 0, ownerId: null });
   });
 });
 

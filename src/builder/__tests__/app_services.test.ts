@@ -132,6 +132,25 @@ describe('AppServices', () => {
     }
   });
 
+  it("keeps the sleep timer's time on the playing handler's beats while timers are held", () => {
+    jest.useFakeTimers();
+    try {
+      const services = new AppServices(fixtureAppModel(), {}, fakePlatform().platform);
+      const handler = new FakeAudioHandler([track(1)]);
+      services.audioHandlerSingleton.handler = handler;
+      services.globalPlayer.setActivePlayer('/audioplayer_rain');
+      services.sleepTimer.setRemaining(60);
+      services.sleepTimer.start('/audioplayer_rain');
+      jest.setSystemTime(Date.now() + 20_000);
+      handler.heartbeat.next();
+      expect(services.sleepTimer.remainingSeconds).toBe(40);
+      services.sleepTimer.cancel();
+      expect(handler.heartbeat.observed).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it("fades the playing handler's volume out, pauses it, and gives the volume back", async () => {
     jest.useFakeTimers();
     try {
