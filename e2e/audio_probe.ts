@@ -50,3 +50,25 @@ export function audioSources(page: Page): Promise<string[]> {
     () => (globalThis as unknown as { __audioSources?: string[] }).__audioSources ?? [],
   );
 }
+
+/** From the next page load on, keeps every gain node the page's audio contexts make. */
+export async function recordGains(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const gains: GainNode[] = [];
+    (globalThis as unknown as { __gains: GainNode[] }).__gains = gains;
+    const createGain = AudioContext.prototype.createGain;
+    AudioContext.prototype.createGain = function (this: AudioContext) {
+      const gain = createGain.call(this);
+      gains.push(gain);
+      return gain;
+    };
+  });
+}
+
+/** The level of the newest gain node (a track played from memory), -1 before there is one. */
+export function newestGain(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const gains = (globalThis as unknown as { __gains?: GainNode[] }).__gains ?? [];
+    return gains.at(-1)?.gain.value ?? -1;
+  });
+}

@@ -1,7 +1,7 @@
 import { type Page, expect, test } from '@playwright/test';
 
 import { MAIN, installPausedClock } from './app';
-import { audio, currentTime } from './audio_probe';
+import { audio, currentTime, newestGain, recordGains } from './audio_probe';
 
 const player = (page: Page) => page.getByLabel('Audio player page', { exact: true }).last();
 const back = (page: Page) => page.getByRole('button', { name: 'Back', exact: true });
@@ -127,5 +127,36 @@ test.describe('sleep timer', () => {
     await expect(
       player(page).getByRole('button', { name: /^Sleep timer, 44 min : 0 sec/ }),
     ).toBeVisible();
+  });
+
+  test('fades a track looped from memory on its gain, and the element with it', async ({
+    page,
+  }) => {
+    await recordGains(page);
+    await page.reload();
+    await page.getByRole('button', { name: 'Nature sounds' }).first().click();
+    await player(page).getByRole('button', { name: 'Play', exact: true }).click();
+    const loop = player(page).getByRole('button', { name: 'Loop', exact: true });
+    await loop.click();
+    await expect(loop).toHaveAttribute('aria-checked', 'true');
+    // the track moves to memory once decoded
+    await expect.poll(() => newestGain(page)).toBe(1);
+
+    await player(page).getByRole('button', { name: 'Sleep timer', exact: true }).click();
+    const wheel = page.getByRole('slider', { name: 'Minutes' });
+    await wheel.focus();
+    await page.keyboard.press('ArrowUp');
+    await page.getByRole('button', { name: 'Ok', exact: true }).click();
+    // halfway through the fade: (15 / 30) cubed of the volume is left
+    await page.clock.runFor(46_000);
+    await expect.poll(() => newestGain(page)).toBeLessThan(0.2);
+    expect(await newestGain(page)).toBeGreaterThan(0.05);
+    expect(await volume(page)).toBeCloseTo(0.125, 2);
+
+    await page.clock.runFor(15_000);
+    await expect(player(page).getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+    await expect.poll(() => volume(page)).toBe(1);
+    await player(page).getByRole('button', { name: 'Play', exact: true }).click();
+    await expect.poll(() => newestGain(page)).toBe(1);
   });
 });
