@@ -235,7 +235,10 @@ export function makeFakeDeps({
 }
 
 /** The app's sleep timer over these fakes: it pauses whichever handler plays. */
-export function fakeSleepTimer(fake: ReturnType<typeof makeFakeDeps>): SleepTimerController {
+export function fakeSleepTimer(
+  fake: ReturnType<typeof makeFakeDeps>,
+  quickChoicesMinutes: readonly number[] = [15, 30, 45, 60, 90],
+): SleepTimerController {
   return new SleepTimerController({
     globalPlayer: fake.global,
     pausePlayback: async () => {
@@ -249,7 +252,7 @@ export function fakeSleepTimer(fake: ReturnType<typeof makeFakeDeps>): SleepTime
     },
     fadeSeconds: 30,
     wakeUps: () => fake.owner.handler?.player.heartbeatStream ?? null,
-    quickChoicesMinutes: [15, 30, 45, 60, 90],
+    quickChoicesMinutes,
     logger: fake.logger,
   });
 }

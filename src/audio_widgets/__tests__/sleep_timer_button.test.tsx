@@ -14,9 +14,12 @@ const ROUTE = '/audioplayer_birds';
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-async function renderButton({ isActive = true } = {}) {
+async function renderButton({
+  isActive = true,
+  quickChoices = undefined as readonly number[] | undefined,
+} = {}) {
   const fake = makeFakeDeps();
-  const timer = fakeSleepTimer(fake);
+  const timer = fakeSleepTimer(fake, quickChoices);
   const cubit = new AudioPlayerCubit(ROUTE, fake.deps);
   if (isActive) {
     await cubit.playFromIndex(ROUTE, 0, [track(1), track(2)]);
@@ -210,6 +213,13 @@ describe('SleepTimerButton quick choices', () => {
         .map((button) => button.props.accessibilityLabel),
     ).toEqual([15, 30, 45, 60, 90].map((minutes) => `Sleep for ${minutes} minutes`));
     expect(within(group).getByText('90 min')).toBeOnTheScreen();
+  });
+
+  it('are left out when the app offers none', async () => {
+    await renderButton({ quickChoices: [] });
+    await openPicker();
+    expect(screen.queryByLabelText('Quick choices')).toBeNull();
+    expect(screen.getByLabelText('Hours')).toBeOnTheScreen();
   });
 
   it('starts the countdown at once with one press, and closes the sheet', async () => {
