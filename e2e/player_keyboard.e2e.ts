@@ -268,8 +268,20 @@ test.describe('menus and the sleep timer sheet from the keyboard', () => {
     await sleepTimer.focus();
     await page.keyboard.press('Enter');
     const sheet = page.getByRole('dialog', { name: 'Sleep timer' });
-    await expect(sheet.getByRole('slider', { name: 'Hours' })).toBeFocused();
-    expect(await walk(page, 'Tab', 5)).toEqual(['Minutes', 'Seconds', 'Cancel', 'Ok', 'Hours']);
+    // the quick choices come first, then the wheels
+    await expect(sheet.getByRole('button', { name: 'Sleep for 15 minutes' })).toBeFocused();
+    expect(await walk(page, 'Tab', 9)).toEqual([
+      'Sleep for 30 minutes',
+      'Sleep for 45 minutes',
+      'Sleep for 60 minutes',
+      'Sleep for 90 minutes',
+      'Hours',
+      'Minutes',
+      'Seconds',
+      'Cancel',
+      'Ok',
+    ]);
+    expect(await walk(page, 'Tab', 1)).toEqual(['Sleep for 15 minutes']);
     expect(await walk(page, 'Shift+Tab', 1)).toEqual(['Ok']);
 
     await page.keyboard.press('Escape');

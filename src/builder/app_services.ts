@@ -417,13 +417,25 @@ export class AppServices implements FrameworkServices, AudioPlayerServices {
     };
   }
 
-  /** Pauses the handler that plays when its countdown ends, whichever screen is shown. */
+  /**
+   * Fades out and pauses the handler that plays when its countdown ends, whichever
+   * screen is shown (or none, the app in the background).
+   */
   get sleepTimer(): SleepTimerController {
     return (this._sleepTimer ??= new SleepTimerController({
       globalPlayer: this.globalPlayer,
       pausePlayback: async () => {
         await this.playbackOwner.handler?.pause();
       },
+      volume: {
+        read: () => this.playbackOwner.handler?.volume ?? null,
+        set: async (volume) => {
+          await this.playbackOwner.handler?.setVolume(volume);
+        },
+      },
+      fadeSeconds: this.appModel.sleepTimerFadeSeconds,
+      wakeUps: () => this.playbackOwner.handler?.player.heartbeatStream ?? null,
+      quickChoicesMinutes: this.appModel.sleepTimerQuickChoices,
       logger: this.logger,
     }));
   }

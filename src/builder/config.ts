@@ -624,5 +624,7 @@ export function buildAppModel(): AppModel {
     sentryConfig: sentryConfig(),
     projectId: settings.projectId,
     seamlessLoops: true,
+    sleepTimerFadeSeconds: 30,
+    sleepTimerQuickChoices: [15, 30, 45, 60, 90],
   };
 }

@@ -132,6 +132,55 @@ describe('AppServices', () => {
     }
   });
 
+  it("keeps the sleep timer's time on the playing handler's beats while timers are held", () => {
+    jest.useFakeTimers();
+    try {
+      const services = new AppServices(fixtureAppModel(), {}, fakePlatform().platform);
+      const handler = new FakeAudioHandler([track(1)]);
+      services.audioHandlerSingleton.handler = handler;
+      services.globalPlayer.setActivePlayer('/audioplayer_rain');
+      services.sleepTimer.setRemaining(60);
+      services.sleepTimer.start('/audioplayer_rain');
+      jest.setSystemTime(Date.now() + 20_000);
+      handler.heartbeat.next();
+      expect(services.sleepTimer.remainingSeconds).toBe(40);
+      services.sleepTimer.cancel();
+      expect(handler.heartbeat.observed).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it("fades the playing handler's volume out, pauses it, and gives the volume back", async () => {
+    jest.useFakeTimers();
+    try {
+      const services = new AppServices(fixtureAppModel(), {}, fakePlatform().platform);
+      const handler = new FakeAudioHandler([track(1)]);
+      services.audioHandlerSingleton.handler = handler;
+      services.globalPlayer.setActivePlayer('/audioplayer_rain');
+      services.sleepTimer.setRemaining(60);
+      services.sleepTimer.start('/audioplayer_rain');
+      jest.advanceTimersByTime(30_000);
+      expect(handler.callsNamed('setVolume')).toEqual([]);
+      jest.advanceTimersByTime(10_000);
+      // the user's own pause leaves the countdown and its fade going
+      await handler.pause();
+      const faded = handler.volume;
+      expect(faded).toBeGreaterThan(0);
+      expect(faded).toBeLessThan(1);
+      jest.advanceTimersByTime(21_000);
+      await Promise.resolve();
+      await Promise.resolve();
+      const calls = handler
+        .callsNamed('setVolume', 'pause')
+        .map(({ name, args }) => (name === 'pause' ? name : args[0]));
+      expect(calls.slice(-3)).toEqual([0, 'pause', 1]);
+      expect(handler.volume).toBe(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('gives the ringtones and the reporter HTTP clients bounded in time and size', () => {
     const ports = fakePlatformPorts();
     const services = new AppServices(fixtureAppModel(), {}, fakePlatform({ ports }).platform);

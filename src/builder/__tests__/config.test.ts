@@ -278,6 +278,8 @@ describe('application record', () => {
       'sentryConfig',
       'projectId',
       'seamlessLoops',
+      'sleepTimerFadeSeconds',
+      'sleepTimerQuickChoices',
     ]);
     expect(app).toMatchObject({
       appTitle: 'Bird Sounds & Nature Ringtones',
@@ -289,6 +291,8 @@ describe('application record', () => {
       nativeAds: [],
       rewardAds: [],
       seamlessLoops: true,
+      sleepTimerFadeSeconds: 30,
+      sleepTimerQuickChoices: [15, 30, 45, 60, 90],
     });
     expect(app.activityList).toBe(config.activityList());
     expect(app.bannerAds.map((b) => b.placementType)).toEqual(['adMobBanner', 'unityBanner']);

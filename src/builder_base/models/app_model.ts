@@ -42,4 +42,8 @@ export type AppModel = {
    * the track is started again when it ends.
    */
   readonly seamlessLoops: boolean;
+  /** The sleep timer's volume falls to silence over its last this many seconds; 0: no fade. */
+  readonly sleepTimerFadeSeconds: number;
+  /** Lengths in minutes the sleep timer offers with one press beside its wheels; empty: none. */
+  readonly sleepTimerQuickChoices: readonly number[];
 };
