@@ -124,6 +124,8 @@ export function fixtureAppModel(changes: Partial<AppModel> = {}): AppModel {
     sentryConfig: { publisherId: '123456', dsn: '' },
     projectId: '7654321',
     seamlessLoops: true,
+    favouritesRoute: null,
+    nowPlayingBar: false,
     ...changes,
   };
 }

@@ -42,4 +42,11 @@ export type AppModel = {
    * the track is started again when it ends.
    */
   readonly seamlessLoops: boolean;
+  /**
+   * The route of the Favourites player, which plays the tracks given a heart; null
+   * leaves out the hearts, the drawer entry and the dashboard card.
+   */
+  readonly favouritesRoute: string | null;
+  /** Dashboards show the track that plays in a bar above their banner. */
+  readonly nowPlayingBar: boolean;
 };
