@@ -15,6 +15,7 @@ import { HolderProvider } from '../builder_base/state/state_bindings';
 import { BottomSlot } from '../builder_base/widgets/bottom_banner/bottom_banner';
 import type { DashboardWidget } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
 import { useShownEntries } from '../builder_base/widgets/favourites/favourites_entries';
+import { NowPlayingBar } from '../builder_base/widgets/now_playing/now_playing_bar';
 import { DashboardStaggeredGridView, identityKey } from './dashboard_grid';
 import type { DashboardModel } from './dashboard_model';
 import { MainDashboardScrollView } from './main_dashboard_scroll_view';
@@ -41,6 +42,7 @@ export function DashboardActivityWidget({
             </HolderProvider>
           </HolderProvider>
         </View>
+        <NowPlayingBar />
         <BottomSlot model={model} />
       </View>
     </ActivityFrame>
