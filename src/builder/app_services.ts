@@ -403,13 +403,18 @@ export class AppServices implements FrameworkServices, AudioPlayerServices {
   }
 
   get playbackOwner(): PlaybackOwner {
-    return (this._playbackOwner ??= new PlaybackOwner({
-      globalPlayer: this.globalPlayer,
-      singleton: this.audioHandlerSingleton,
-      startAudioService: (globalPlayer, index, queue) =>
-        this.audioService.init(globalPlayer, index, queue),
-      logger: this.logger,
-    }));
+    if (this._playbackOwner === undefined) {
+      this._playbackOwner = new PlaybackOwner({
+        globalPlayer: this.globalPlayer,
+        singleton: this.audioHandlerSingleton,
+        startAudioService: (globalPlayer, index, queue) =>
+          this.audioService.init(globalPlayer, index, queue),
+        logger: this.logger,
+      });
+      // the bar follows from the first list on, so that no end of a list goes unseen
+      if (this.appModel.nowPlayingBar) void this.nowPlaying;
+    }
+    return this._playbackOwner;
   }
 
   playerDeps(): ActivePlayerDeps {
