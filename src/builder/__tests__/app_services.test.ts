@@ -143,7 +143,7 @@ describe('AppServices', () => {
     const favouritesPlayer = {
       ...base.activityList[1]!.model,
       routeName: '/favourites',
-      modelType: 'AudioPlayerModel',
+      modelType: 'AudioPlayerModel' as const,
       contentSource: catalogue,
     };
     const app = fixtureAppModel({
