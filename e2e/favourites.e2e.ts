@@ -26,6 +26,7 @@ test.describe('favourites', () => {
   }) => {
     await page.goto(NATURE_2);
     const shown = player(page);
+    await expect(shown.getByText('32', { exact: true }).last()).toBeVisible();
     // the shown track's heart: the first track's
     await button(shown, 'Add to favourites').click();
     await expect(button(shown, 'Remove from favourites')).toBeVisible();
@@ -77,7 +78,9 @@ test.describe('favourites', () => {
     await expect(button(dashboard, 'Favourites')).toHaveCount(0);
 
     await page.getByRole('button', { name: 'Nature sounds' }).nth(1).click();
+    await expect(player(page).getByText('32', { exact: true }).last()).toBeVisible();
     await button(player(page), 'Add to favourites').click();
+    await expect(button(player(page), 'Remove from favourites')).toBeVisible();
     await button(page, 'Back').click();
     const card = button(dashboard, 'Favourites');
     await expect(card).toBeVisible();

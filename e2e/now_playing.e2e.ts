@@ -20,6 +20,9 @@ async function playNatureList(page: Page, row?: string): Promise<void> {
   await page.goto(MAIN);
   await dashboard(page).getByRole('button', { name: 'Nature sounds' }).nth(1).click();
   await expect(page).toHaveURL(urlOf(NATURE_2));
+  // the list has loaded and the screen has come to rest
+  await expect(player(page).getByText('32', { exact: true }).last()).toBeVisible();
+  await expect(button(player(page), 'Play')).toBeInViewport({ ratio: 1 });
   if (row !== undefined) {
     await button(player(page), 'Playlist').click();
     await button(player(page), row).click();
