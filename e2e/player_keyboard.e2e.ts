@@ -60,8 +60,8 @@ test.describe('player keyboard order', () => {
       'Seek',
       'Change playback speed',
       'Sleep timer',
+      'Add to favourites',
       'Nature sounds - 32',
-      'Nature sounds - 33',
     ]);
     // and back the same way, into the app bar
     await seekBar(page).focus();
@@ -85,9 +85,11 @@ test.describe('player keyboard order', () => {
       list.scrollTop = list.scrollHeight;
     });
     await button(page, 'Nature sounds - 51').focus();
-    const after = await walk(page, 'Tab', 1);
-    expect(after).not.toEqual(['Seek']);
-    expect(after[0]).not.toMatch(/^Nature sounds - /);
+    // the row's own heart, then on
+    const [heart, after] = await walk(page, 'Tab', 2);
+    expect(heart).toBe('Add to favourites');
+    expect(after).not.toBe('Seek');
+    expect(after).not.toMatch(/^Nature sounds - |favourites$/);
   });
 });
 

@@ -250,7 +250,10 @@ for (const size of SIZES) {
       await page.clock.runFor(1000);
       await shoot('player');
       for (const control of playerControls('Play')) {
-        await expectReachable(page, player.getByLabel(control, { exact: true }), control);
+        const controls = player.getByLabel(control, { exact: true });
+        // the closed playlist's rows have hearts too, out of sight: the shown track's comes last
+        const shown = control === 'Add to favourites' ? controls.last() : controls;
+        await expectReachable(page, shown, control);
       }
       // the note lets taps through to the playlist under it: only in sight
       await expectInWindow(page, player.getByLabel('No cover', { exact: true }), 'No cover');
@@ -263,6 +266,7 @@ for (const size of SIZES) {
         ['play', await boxOf(player.getByLabel('Play', { exact: true }))],
         ['speed', await boxOf(player.getByLabel('Change playback speed', { exact: true }))],
         ['sleep timer', await boxOf(player.getByLabel('Sleep timer', { exact: true }))],
+        ['heart', await boxOf(player.getByLabel('Add to favourites', { exact: true }).last())],
       ] as const;
       expectApart(parts);
       const [note, seekBar] = [parts[1][1], parts[4][1]];

@@ -126,6 +126,8 @@ export function fixtureAppModel(changes: Partial<AppModel> = {}): AppModel {
     seamlessLoops: true,
     sleepTimerFadeSeconds: 30,
     sleepTimerQuickChoices: [15, 30, 45, 60, 90],
+    favouritesRoute: null,
+    nowPlayingBar: false,
     ...changes,
   };
 }

@@ -1,7 +1,10 @@
 import type { AudioModel } from '../content_source/audio_model';
+import type { AudioPlayerModel } from './audio_player_model';
 import { assetAddress } from '../audio_utilities/asset_address';
 import { TrackItem } from '../audio_utilities/track_item';
 import type { AudiosListContentSource } from '../content_source/audios_list_content_source';
+import { FavouritesContentSource } from '../content_source/favourites_content_source';
+import { ErrorState } from '../audio_utilities/error_state';
 import {
   ContentSourceResponse,
   type EmptyMetaPayload,
@@ -20,7 +23,8 @@ export abstract class AudioPlayerRepository {
   abstract fetchTracks(): Promise<ContentSourceResponse<TrackItem, EmptyMetaPayload>>;
 }
 
-function trackId(track: AudioModel): string {
+/** A configured track's stable id: the address of its sound. */
+export function trackIdOf(track: AudioModel): string {
   const path = track.path.trim();
   switch (track.kind) {
     case 'assets':
@@ -46,7 +50,7 @@ export class AudioPlayerAudiosListRepository extends AudioPlayerRepository {
     const items = this.contentSource.tracks.map(
       (track) =>
         new TrackItem({
-          id: trackId(track),
+          id: trackIdOf(track),
           title: track.meta.title,
           album: '',
           artist: track.meta.artist,
@@ -55,4 +59,75 @@ export class AudioPlayerAudiosListRepository extends AudioPlayerRepository {
     );
     return new ContentSourceResponse<TrackItem, EmptyMetaPayload>(items);
   }
+}
+
+/** What the Favourites player reads of the favourites. */
+export type FavouriteTrackIds = {
+  restore(): Promise<void>;
+  readonly state: { readonly trackIds: readonly string[] };
+};
+
+/** The favourite tracks, in the order they were given a heart, as they stand when asked. */
+export class FavouriteTracksRepository extends AudioPlayerRepository {
+  /** What the Favourites player says while no track has a heart. */
+  get whenEmpty(): ErrorState {
+    return new ErrorState(
+      'No favourites yet',
+      'Tap the heart of a sound on any player to find it here.',
+    );
+  }
+
+  private readonly _catalogue: AudioPlayerAudiosListRepository;
+  private readonly _favourites: FavouriteTrackIds;
+
+  constructor(contentSource: FavouritesContentSource, favourites: FavouriteTrackIds) {
+    super();
+    this._catalogue = new AudioPlayerAudiosListRepository(contentSource);
+    this._favourites = favourites;
+  }
+
+  override async fetchTracks(): Promise<ContentSourceResponse<TrackItem, EmptyMetaPayload>> {
+    const [{ data }] = await Promise.all([
+      this._catalogue.fetchTracks(),
+      this._favourites.restore(),
+    ]);
+    const byId = new Map(data.map((track) => [track.id, track]));
+    const favourites = this._favourites.state.trackIds.flatMap((id) => byId.get(id) ?? []);
+    return new ContentSourceResponse<TrackItem, EmptyMetaPayload>(favourites);
+  }
+}
+
+/** The repository of a player's content source: the Favourites player's picks its tracks. */
+export function tracksRepositoryFor(
+  contentSource: AudiosListContentSource,
+  favourites: FavouriteTrackIds,
+): AudioPlayerRepository & { readonly whenEmpty?: ErrorState } {
+  return contentSource instanceof FavouritesContentSource
+    ? new FavouriteTracksRepository(contentSource, favourites)
+    : new AudioPlayerAudiosListRepository(contentSource);
+}
+
+/**
+ * The ids of the tracks a heart can be given: those of the Favourites player's
+ * catalogue (none when the app has no such player).
+ */
+export function favouriteCatalogueIds(
+  models: readonly { readonly modelType: string; readonly routeName: string }[],
+  favouritesRoute: string | null,
+): ReadonlySet<string> {
+  const model = models.find(
+    (candidate) =>
+      candidate.routeName === favouritesRoute && candidate.modelType === 'AudioPlayerModel',
+  ) as AudioPlayerModel | undefined;
+  const source = model?.contentSource;
+  if (!(source instanceof FavouritesContentSource)) return new Set();
+  return new Set(
+    source.tracks.flatMap((track) => {
+      try {
+        return [trackIdOf(track)];
+      } catch {
+        return [];
+      }
+    }),
+  );
 }

@@ -2,7 +2,10 @@
 // first use and exactly once, from the configuration, the packaged assets and
 // the platform's adapters.
 import type { AudioPlayerServices } from '../audio_player_activity/audio_player_services';
-import { AudioPlayerAudiosListRepository } from '../audio_player_activity/audio_player_repository';
+import {
+  favouriteCatalogueIds,
+  tracksRepositoryFor,
+} from '../audio_player_activity/audio_player_repository';
 import {
   RINGTONE_HTTP_LIMITS,
   type RingtonePlatform,
@@ -16,6 +19,7 @@ import {
 } from '../audio_utilities/audio_handler/audio_service';
 import { AUDIO_SERVICE_CONFIG } from '../audio_utilities/audio_handler/audio_service_config';
 import { PlaybackOwner } from '../audio_utilities/audio_handler/playback_owner';
+import { NowPlayingCubit } from '../audio_utilities/now_playing/now_playing_cubit';
 import { SleepTimerController } from '../audio_widgets/sleep_timer';
 import {
   CoverImageRepository,
@@ -47,6 +51,7 @@ import type { CrashReporter } from '../builder_base/services/crash_reporting/cra
 import { AppLogger, type LogSink, type Logger } from '../builder_base/services/diagnostics/logger';
 import { Analytics } from '../builder_base/services/firebase/analytics';
 import type { FirebaseAnalyticsHandle } from '../builder_base/services/firebase/firebase_platform';
+import { FavouritesCubit } from '../builder_base/services/favourites/favourites_cubit';
 import { GlobalAudioPlayerCubit } from '../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import {
@@ -132,6 +137,8 @@ export class AppServices implements FrameworkServices, AudioPlayerServices {
   private _audioService?: AudioService;
   private _audioHandlerSingleton?: AudioHandlerSingleton;
   private _playbackOwner?: PlaybackOwner;
+  private _favourites?: FavouritesCubit;
+  private _nowPlaying?: NowPlayingCubit;
   private _ringtoneUtilities?: RingtoneUtilities;
   private _sleepTimer?: SleepTimerController;
   private _analytics?: Analytics;
@@ -396,13 +403,18 @@ export class AppServices implements FrameworkServices, AudioPlayerServices {
   }
 
   get playbackOwner(): PlaybackOwner {
-    return (this._playbackOwner ??= new PlaybackOwner({
-      globalPlayer: this.globalPlayer,
-      singleton: this.audioHandlerSingleton,
-      startAudioService: (globalPlayer, index, queue) =>
-        this.audioService.init(globalPlayer, index, queue),
-      logger: this.logger,
-    }));
+    if (this._playbackOwner === undefined) {
+      this._playbackOwner = new PlaybackOwner({
+        globalPlayer: this.globalPlayer,
+        singleton: this.audioHandlerSingleton,
+        startAudioService: (globalPlayer, index, queue) =>
+          this.audioService.init(globalPlayer, index, queue),
+        logger: this.logger,
+      });
+      // the bar follows from the first list on, so that no end of a list goes unseen
+      if (this.appModel.nowPlayingBar) void this.nowPlaying;
+    }
+    return this._playbackOwner;
   }
 
   playerDeps(): ActivePlayerDeps {
@@ -412,9 +424,37 @@ export class AppServices implements FrameworkServices, AudioPlayerServices {
       coverRepository: new CoverImageRepository(
         this._platform.coverImages(this.resolveAsset, this.logger),
       ),
-      createRepository: (contentSource) => new AudioPlayerAudiosListRepository(contentSource),
+      createRepository: (contentSource) => tracksRepositoryFor(contentSource, this.favourites),
       logger: this.logger,
     };
+  }
+
+  /** The tracks given a heart; read from the store as soon as something asks for them. */
+  get favourites(): FavouritesCubit {
+    if (this._favourites === undefined) {
+      const { activityList, favouritesRoute } = this.appModel;
+      let known: ReadonlySet<string> | undefined;
+      this._favourites = new FavouritesCubit({
+        store: this.ports.store,
+        isKnownTrack: (trackId) =>
+          (known ??= favouriteCatalogueIds(
+            activityList.map((activity) => activity.model),
+            favouritesRoute,
+          )).has(trackId),
+        logger: this.logger,
+      });
+      void this._favourites.restore();
+    }
+    return this._favourites;
+  }
+
+  /** What plays, followed from the handler for the bar of the dashboards. */
+  get nowPlaying(): NowPlayingCubit {
+    return (this._nowPlaying ??= new NowPlayingCubit({
+      handlers: this.audioHandlerSingleton.handlers,
+      globalPlayer: this.globalPlayer,
+      logger: this.logger,
+    }));
   }
 
   /**

@@ -1,4 +1,4 @@
-import { fixtureAppModel } from '../../../test/app_model_fixture';
+import { FixtureActivity, fixtureAppModel } from '../../../test/app_model_fixture';
 import { RecordingLogger } from '../../../test/fake_logger';
 import { FakeHttpClient, fakePlatformPorts } from '../../../test/fake_platform_ports';
 import { FakeAudioHandler, track } from '../../../test/fake_player_deps';
@@ -7,6 +7,8 @@ import { RINGTONE_HTTP_LIMITS } from '../../audio_player_activity/utils/ringtone
 import { FakeAudioEngine } from '../../audio_utilities/playlist_player/__tests__/fake_audio_engine';
 import { REPORTER_HTTP_LIMITS } from '../../builder_base/services/ad_reporter/ad_reporter';
 import type { CrashReporter } from '../../builder_base/services/crash_reporting/crash_reporter';
+import { FAVOURITES_KEY } from '../../builder_base/services/favourites/favourites_cubit';
+import { FavouritesContentSource } from '../../content_source/favourites_content_source';
 import { type AppPlatform, AppServices } from '../app_services';
 
 /** Adapters that record what they are asked and reach no platform. */
@@ -179,6 +181,45 @@ describe('AppServices', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it("keeps favourites of the Favourites player's tracks only, in the platform's store", async () => {
+    const ports = fakePlatformPorts();
+    const catalogue = new FavouritesContentSource([
+      { kind: 'assets', path: 'downloaded_assets/rain.ogg', meta: { title: 'Rain', artist: '1' } },
+    ]);
+    const base = fixtureAppModel();
+    const favouritesPlayer = {
+      ...base.activityList[1]!.model,
+      routeName: '/favourites',
+      modelType: 'AudioPlayerModel' as const,
+      contentSource: catalogue,
+    };
+    const app = fixtureAppModel({
+      favouritesRoute: '/favourites',
+      activityList: [...base.activityList, new FixtureActivity(favouritesPlayer)],
+    });
+    const services = new AppServices(app, {}, fakePlatform({ ports }).platform);
+    await services.favourites.toggle('asset:///downloaded_assets/rain.ogg');
+    await services.favourites.toggle('asset:///downloaded_assets/gone.ogg');
+    expect(services.favourites.state.trackIds).toEqual(['asset:///downloaded_assets/rain.ogg']);
+    expect(await ports.store.getItem(FAVOURITES_KEY)).toBe(
+      JSON.stringify(['asset:///downloaded_assets/rain.ogg']),
+    );
+  });
+
+  it('has the now-playing bar follow the first list played, before any dashboard asks', () => {
+    const services = new AppServices(
+      fixtureAppModel({ nowPlayingBar: true }),
+      {},
+      fakePlatform().platform,
+    );
+    void services.playbackOwner;
+    const handler = new FakeAudioHandler([track(1)]);
+    handler.publishPlaybackState({ processingState: 'ready', playing: true });
+    services.audioHandlerSingleton.handler = handler;
+    services.globalPlayer.setActivePlayer('/audioplayer_rain');
+    expect(services.nowPlaying.state).toMatchObject({ isShown: true, title: 'Bird 1' });
   });
 
   it('gives the ringtones and the reporter HTTP clients bounded in time and size', () => {

@@ -46,4 +46,11 @@ export type AppModel = {
   readonly sleepTimerFadeSeconds: number;
   /** Lengths in minutes the sleep timer offers with one press beside its wheels; empty: none. */
   readonly sleepTimerQuickChoices: readonly number[];
+  /**
+   * The route of the Favourites player, which plays the tracks given a heart; null
+   * leaves out the hearts, the drawer entry and the dashboard card.
+   */
+  readonly favouritesRoute: string | null;
+  /** Dashboards show the track that plays in a bar above their banner. */
+  readonly nowPlayingBar: boolean;
 };
