@@ -49,6 +49,11 @@ export type HandlerPlayer = {
   readonly positionStream: Observable<number>;
   /** Milliseconds; null while unknown. */
   readonly durationStream: Observable<number | null>;
+  /**
+   * How often the sound has started to be heard (the element's "playing"); the count
+   * so far goes to new subscribers. Absent where nothing reports it.
+   */
+  readonly soundStartStream?: Observable<number>;
   pause(): Promise<void>;
   /** Seeks within the current item, or within item `index` when given. */
   seek(positionMs: number, index?: number): Promise<void>;

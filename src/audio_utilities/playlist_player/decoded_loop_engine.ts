@@ -82,6 +82,9 @@ export class DecodedLoopEngine implements AudioEngine {
       onError: (error: PlaybackLibraryError) => {
         if (this._mode === 'element') this._listener?.onError(error);
       },
+      onStarted: () => {
+        if (this._mode === 'element') this._listener?.onStarted?.();
+      },
     });
   }
 
@@ -274,6 +277,7 @@ export class DecodedLoopEngine implements AudioEngine {
       this._listener?.onEnded();
     });
     this._voice = voice;
+    this._listener?.onStarted?.();
   }
 
   private _stopVoice(): void {
