@@ -559,7 +559,10 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
       (handler) =>
         this._cover.updatesFor(
           handler.mediaItem,
-          handler.playbackState.pipe(map((state) => state.processingState === 'loading')),
+          // nor while a press waits for its sound: the picture's reads come after it
+          combineLatest([handler.playbackState, this.isDrawingHeld]).pipe(
+            map(([state, isHeld]) => state.processingState === 'loading' || isHeld),
+          ),
         ),
       () => undefined,
     );
