@@ -112,8 +112,10 @@ export function createAudioEngine(
     hasLockScreen: false,
     onSourceChanged,
     reportsStart: true,
-    // our own position tick drives the views; fewer status reports spare the main thread
-    statusIntervalMs: 250,
+    // Our own position tick drives the views, and play, pause, seek, load and end
+    // report themselves: no status on the element's time updates, each of which cost
+    // the main thread (patched into expo-audio).
+    statusIntervalMs: Number.POSITIVE_INFINITY,
     isNetworkFailure,
   });
   return new DecodedLoopEngine(
