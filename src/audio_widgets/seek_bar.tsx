@@ -77,11 +77,31 @@ function sliderGeometry(value: number, maximum: number, width: number) {
   };
 }
 
-const GLIDE_KEYS = Object.entries(GLIDE_STYLE ?? {}) as [string, string][];
+const GLIDE_KEYS = Object.keys(GLIDE_STYLE ?? {});
+const GLIDE_MS = REDRAW_STEP_MS;
+const glides = new WeakMap<HTMLElement, Animation>();
 
-function setGlide(element: HTMLElement, isGliding: boolean): void {
+/**
+ * Moves `element` to `transform`, sliding from where it stands on the compositor.
+ * An animation rather than the style's transition: a transition's events would go
+ * through React's event handling at every step.
+ */
+function moveTo(element: HTMLElement, transform: string, isGliding: boolean): void {
   const style = element.style as unknown as Record<string, string>;
-  for (const [key, value] of GLIDE_KEYS) style[key] = isGliding ? value : '';
+  for (const key of GLIDE_KEYS) style[key] = '';
+  const from = element.style.transform;
+  glides.get(element)?.cancel();
+  glides.delete(element);
+  element.style.transform = transform;
+  if (isGliding && from !== '' && from !== transform && typeof element.animate === 'function') {
+    glides.set(
+      element,
+      element.animate([{ transform: from }, { transform }], {
+        duration: GLIDE_MS,
+        easing: 'linear',
+      }),
+    );
+  }
 }
 
 /**
@@ -103,10 +123,8 @@ function paintDirectly(
   if (!slider || !played || !thumb || !elapsed || !remaining) return false;
   const { value, maximum, positionMs } = shown;
   const { fraction, playedShift, thumbCentre } = sliderGeometry(value, maximum, width);
-  setGlide(played, isGliding);
-  setGlide(thumb, isGliding);
-  played.style.transform = `translateX(${playedShift}px) scaleX(${fraction})`;
-  thumb.style.transform = `translateX(${thumbCentre - THUMB_SIZE / 2}px)`;
+  moveTo(played, `translateX(${playedShift}px) scaleX(${fraction})`, isGliding);
+  moveTo(thumb, `translateX(${thumbCentre - THUMB_SIZE / 2}px)`, isGliding);
   slider.setAttribute('aria-valuenow', String(Math.round(value)));
   slider.setAttribute('aria-valuetext', `${timeLabel(value)} of ${timeLabel(maximum)}`);
   elapsed.textContent = timeLabel(positionMs);
