@@ -45,12 +45,17 @@ export class FakeAudioHandler implements AudioHandler {
   readonly position = new Subject<number>();
   readonly duration = new Subject<number | null>();
   readonly heartbeat = new Subject<void>();
+  /** How often the sound was heard: each play counts, as if the sound came at once. */
+  readonly soundStarts = new BehaviorSubject<number>(0);
+  /** Whether `play` is heard at once; a test of a slow start turns it off. */
+  isHeardOnPlay = true;
   readonly calls: HandlerCall[] = [];
 
   readonly player = {
     positionStream: this.position.asObservable(),
     durationStream: this.duration.asObservable(),
     heartbeatStream: this.heartbeat.asObservable(),
+    soundStartStream: this.soundStarts.asObservable(),
     pause: async (): Promise<void> => {
       this._record('player.pause');
       this.setPlaying(false);
@@ -121,6 +126,12 @@ export class FakeAudioHandler implements AudioHandler {
   async play(): Promise<void> {
     this._record('play');
     this.setPlaying(true);
+    if (this.isHeardOnPlay) this.hearSound();
+  }
+
+  /** The sound starts to be heard, as the element's "playing" says. */
+  hearSound(): void {
+    this.soundStarts.next(this.soundStarts.value + 1);
   }
   async pause(): Promise<void> {
     this._record('pause');

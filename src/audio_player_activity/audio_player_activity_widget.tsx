@@ -165,11 +165,12 @@ function PlayerScaffold({
   );
 }
 
-// The body depends only on the list status, ownership, the error and the own list.
+// The body depends only on the list status, the error and the own list: the parts
+// that follow ownership (the cover, the controls) follow it themselves, so that a
+// press of Play redraws them and not the whole screen.
 function isBodyRebuilt(a: ActivePlayerState, b: ActivePlayerState): boolean {
   return (
     a.tracksStatus !== b.tracksStatus ||
-    a.isPlayerActive !== b.isPlayerActive ||
     a.errorState !== b.errorState ||
     a.inactiveQueue !== b.inactiveQueue
   );
@@ -236,15 +237,7 @@ export function AudioPlayerBody({
           accessibilityLabel="No cover"
         />
       </View>
-      {state.isPlayerActive && (
-        <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
-          <View style={{ height: coverSide, width: coverAreaSize.width, ...styles.centre }}>
-            <CoverImageSideContext.Provider value={coverSide}>
-              <CoverImage />
-            </CoverImageSideContext.Provider>
-          </View>
-        </View>
-      )}
+      <ActiveCoverLayer side={coverSide} width={coverAreaSize.width} />
       <AudioPlaylistWidget animation={playlistAnimationController} />
     </View>
   );
@@ -289,6 +282,31 @@ export function AudioPlayerBody({
     </View>
   );
 }
+
+const isActiveChanged = (a: ActivePlayerState, b: ActivePlayerState): boolean =>
+  a.isPlayerActive !== b.isPlayerActive;
+
+/** The cover over the note, only while this screen's list plays. */
+const ActiveCoverLayer = React.memo(function ActiveCoverLayer({
+  side,
+  width,
+}: {
+  readonly side: number;
+  readonly width: number;
+}): React.JSX.Element | null {
+  const cubit = useHolder(ActivePlayerContext);
+  const { isPlayerActive } = useHolderState(cubit, isActiveChanged);
+  if (!isPlayerActive) return null;
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
+      <View style={{ height: side, width, ...styles.centre }}>
+        <CoverImageSideContext.Provider value={side}>
+          <CoverImage />
+        </CoverImageSideContext.Provider>
+      </View>
+    </View>
+  );
+});
 
 /** A view's size from its layout, the same object while it stays the same. */
 function useMeasuredSize(initial: Size | null): [Size | null, (event: LayoutChangeEvent) => void] {

@@ -142,7 +142,7 @@ function AudioPlaylistWidgetView({ animation }: Props): React.JSX.Element {
   const handleRowPress = useCallback(
     (index: number): void => {
       if (cubit.state.isPlayerActive) {
-        void cubit.skipToQueueItem(index).then(() => cubit.play());
+        void cubit.playQueueItem(index);
       } else {
         cubit.selectInactiveItem(index);
       }

@@ -1,9 +1,10 @@
-import React, { useRef, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   type AccessibilityActionEvent,
   type GestureResponderEvent,
   type LayoutChangeEvent,
   Platform,
+  Text as NativeText,
   StyleSheet,
   View,
   type ViewProps,
@@ -32,12 +33,104 @@ const PAGE_SHARE = 0.1;
 /** The furthest a playing position moves between two redraws, at the highest speed. */
 const GLIDE_LIMIT_MS = REDRAW_STEP_MS * 3;
 
+/** Positions that arrive between the bar's redraws. */
+export type PositionFeed = {
+  /** Calls `show` with each new position; returns what stops it. */
+  subscribe(show: (positionMs: number) => void): () => void;
+};
+
 export type SeekBarProps = {
   readonly durationMs: number;
   readonly positionMs: number;
   /** Called on release with a whole number of milliseconds. */
   readonly onSeek: (positionMs: number) => void;
+  /**
+   * Newer positions than `positionMs`. While the bar follows them it draws them
+   * itself, in the browser by writing its elements' style and text, not by redrawing.
+   */
+  readonly positionFeed?: PositionFeed;
 };
+
+/** The elements the bar writes to while it follows a feed. */
+type PaintedNodes = {
+  readonly slider: React.RefObject<View | null>;
+  readonly played: React.RefObject<View | null>;
+  readonly thumb: React.RefObject<View | null>;
+  readonly elapsed: React.RefObject<NativeText | null>;
+  readonly remaining: React.RefObject<NativeText | null>;
+};
+
+/** The element behind a view in the browser (react-native-web's refs are its elements); null elsewhere. */
+function elementOf(node: unknown): HTMLElement | null {
+  return typeof HTMLElement !== 'undefined' && node instanceof HTMLElement ? node : null;
+}
+
+/** Where the thumb and the played part stand for `value` on a slider `width` wide. */
+function sliderGeometry(value: number, maximum: number, width: number) {
+  const fraction = maximum > 0 ? Math.min(1, Math.max(0, value / maximum)) : 0;
+  const trackWidth = Math.max(0, width - 2 * TRACK_INSET);
+  return {
+    fraction,
+    trackWidth,
+    playedShift: (-(1 - fraction) * trackWidth) / 2,
+    thumbCentre: TRACK_INSET + fraction * trackWidth,
+  };
+}
+
+const GLIDE_KEYS = Object.keys(GLIDE_STYLE ?? {});
+const GLIDE_MS = REDRAW_STEP_MS;
+const glides = new WeakMap<HTMLElement, Animation>();
+
+/**
+ * Moves `element` to `transform`, sliding from where it stands on the compositor.
+ * An animation rather than the style's transition: a transition's events would go
+ * through React's event handling at every step.
+ */
+function moveTo(element: HTMLElement, transform: string, isGliding: boolean): void {
+  const style = element.style as unknown as Record<string, string>;
+  for (const key of GLIDE_KEYS) style[key] = '';
+  const from = element.style.transform;
+  glides.get(element)?.cancel();
+  glides.delete(element);
+  element.style.transform = transform;
+  if (isGliding && from !== '' && from !== transform && typeof element.animate === 'function') {
+    glides.set(
+      element,
+      element.animate([{ transform: from }, { transform }], {
+        duration: GLIDE_MS,
+        easing: 'linear',
+      }),
+    );
+  }
+}
+
+/**
+ * Draws the bar for a new followed position straight into its elements, as a
+ * redraw would; false where that cannot be done (not in a browser, not measured).
+ */
+function paintDirectly(
+  nodes: PaintedNodes,
+  shown: { readonly value: number; readonly maximum: number; readonly positionMs: number },
+  durationMs: number,
+  width: number,
+  isGliding: boolean,
+): boolean {
+  const slider = elementOf(nodes.slider.current);
+  const played = elementOf(nodes.played.current);
+  const thumb = elementOf(nodes.thumb.current);
+  const elapsed = elementOf(nodes.elapsed.current);
+  const remaining = elementOf(nodes.remaining.current);
+  if (!slider || !played || !thumb || !elapsed || !remaining) return false;
+  const { value, maximum, positionMs } = shown;
+  const { fraction, playedShift, thumbCentre } = sliderGeometry(value, maximum, width);
+  moveTo(played, `translateX(${playedShift}px) scaleX(${fraction})`, isGliding);
+  moveTo(thumb, `translateX(${thumbCentre - THUMB_SIZE / 2}px)`, isGliding);
+  slider.setAttribute('aria-valuenow', String(Math.round(value)));
+  slider.setAttribute('aria-valuetext', `${timeLabel(value)} of ${timeLabel(maximum)}`);
+  elapsed.textContent = timeLabel(positionMs);
+  remaining.textContent = timeLabel(durationMs - positionMs);
+  return true;
+}
 
 type ShownValues = { readonly positionMs: number; readonly durationMs: number };
 
@@ -90,6 +183,11 @@ type SliderProps = {
   readonly isGliding: boolean;
   readonly onChange: (value: number) => void;
   readonly onChangeEnd: (value: number) => void;
+  readonly width: number;
+  readonly onWidth: (width: number) => void;
+  readonly sliderRef: React.RefObject<View | null>;
+  readonly playedRef: React.RefObject<View | null>;
+  readonly thumbRef: React.RefObject<View | null>;
 };
 
 /** A horizontal slider from 0 to `maximum` that reports every move and the release. */
@@ -100,10 +198,14 @@ function SeekSlider({
   isGliding,
   onChange,
   onChangeEnd,
+  width,
+  onWidth,
+  sliderRef,
+  playedRef,
+  thumbRef,
 }: SliderProps): React.JSX.Element {
   const theme = useThemeModel();
   const primary = theme.colorScheme.primary;
-  const [width, setWidth] = useState(0);
   // the halo is the slider's own look: it may change without rebuilding the bar
   const [isHeld, setIsHeld] = useState(false);
   const gesture = useRef({ startLocationX: 0, startPageX: 0 });
@@ -139,14 +241,13 @@ function SeekSlider({
   // keyboard use of a slider in the browser; View's types do not list the DOM key handler
   const webKeys = (Platform.OS === 'web' ? { onKeyDown: handleKey } : {}) as ViewProps;
 
-  const fraction = maximum > 0 ? Math.min(1, Math.max(0, value / maximum)) : 0;
-  const trackWidth = Math.max(0, width - 2 * TRACK_INSET);
-  const thumbCentre = TRACK_INSET + fraction * trackWidth;
+  const { fraction, trackWidth, playedShift, thumbCentre } = sliderGeometry(value, maximum, width);
 
   return (
     <View
+      ref={sliderRef}
       style={[styles.slider, CLAIMS_ALL_DRAGS]}
-      onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
+      onLayout={(event: LayoutChangeEvent) => onWidth(event.nativeEvent.layout.width)}
       accessible
       // nothing to move on an empty range (no track, or another list plays)
       focusable={!isEmpty}
@@ -185,12 +286,13 @@ function SeekSlider({
       />
       {/* moved by transforms, which need no new layout */}
       <View
+        ref={playedRef}
         style={[
           styles.track,
           {
             width: trackWidth,
             backgroundColor: argbToCss(primary),
-            transform: [{ translateX: (-(1 - fraction) * trackWidth) / 2 }, { scaleX: fraction }],
+            transform: [{ translateX: playedShift }, { scaleX: fraction }],
           },
           isGliding && GLIDE_STYLE,
         ]}
@@ -208,6 +310,7 @@ function SeekSlider({
         />
       ) : null}
       <View
+        ref={thumbRef}
         style={[
           styles.thumb,
           {
@@ -230,11 +333,25 @@ function SeekSlider({
 // the timeline rebuilds on more than the bar shows (its player becoming active, say)
 export const SeekBar = React.memo(function SeekBar({
   durationMs,
-  positionMs,
+  positionMs: givenPositionMs,
   onSeek,
+  positionFeed,
 }: SeekBarProps): React.JSX.Element {
   const theme = useThemeModel();
   const [drag, setDrag] = useState<DragState>(FOLLOWING);
+  const [width, setWidth] = useState(0);
+  const sliderRef = useRef<View>(null);
+  const playedRef = useRef<View>(null);
+  const thumbRef = useRef<View>(null);
+  const elapsedRef = useRef<NativeText>(null);
+  const remainingRef = useRef<NativeText>(null);
+  // a position from the feed that had to be redrawn (the thumb was held), while the
+  // props still give the one it came after
+  const [fed, setFed] = useState<{ readonly given: number; readonly positionMs: number } | null>(
+    null,
+  );
+  const positionMs =
+    fed !== null && fed.given === givenPositionMs ? fed.positionMs : givenPositionMs;
 
   // after a release the thumb keeps the released value through the next new values, so it does not jump back before the seek lands
   if (drag.kind === 'released' && !sameShown(drag.seen, { positionMs, durationMs })) {
@@ -250,7 +367,35 @@ export const SeekBar = React.memo(function SeekBar({
   const value = Math.min(thumbValue, maximum);
   const step = useStep(value);
   // a drag, a seek or a new track jumps; playing on slides
-  const isGliding = drag.kind === 'following' && step > 0 && step <= GLIDE_LIMIT_MS;
+  const isGliding = drag.kind === 'following' && isGlide(step);
+
+  // What the feed brings is written into the elements while following, else redrawn.
+  // A later redraw with an older position leaves those writes alone: React writes
+  // only what differs from its own last drawing.
+  const drawn = useRef({ drag, durationMs, maximum, width, givenPositionMs, value });
+  useLayoutEffect(() => {
+    drawn.current = { drag, durationMs, maximum, width, givenPositionMs, value };
+  });
+  useEffect(() => {
+    if (positionFeed === undefined) return undefined;
+    const nodes: PaintedNodes = {
+      slider: sliderRef,
+      played: playedRef,
+      thumb: thumbRef,
+      elapsed: elapsedRef,
+      remaining: remainingRef,
+    };
+    return positionFeed.subscribe((next) => {
+      const now = drawn.current;
+      const nextValue = Math.min(Math.trunc(next), now.maximum);
+      const shown = { value: nextValue, maximum: now.maximum, positionMs: next };
+      const isPainted =
+        now.drag.kind === 'following' &&
+        paintDirectly(nodes, shown, now.durationMs, now.width, isGlide(nextValue - now.value));
+      if (isPainted) drawn.current = { ...now, value: nextValue };
+      else setFed({ given: now.givenPositionMs, positionMs: next });
+    });
+  }, [positionFeed]);
 
   const onChange = (next: number): void => setDrag({ kind: 'dragging', value: next });
   const onChangeEnd = (released: number): void => {
@@ -276,16 +421,31 @@ export const SeekBar = React.memo(function SeekBar({
         isGliding={isGliding}
         onChange={onChange}
         onChangeEnd={onChangeEnd}
+        width={width}
+        onWidth={setWidth}
+        sliderRef={sliderRef}
+        playedRef={playedRef}
+        thumbRef={thumbRef}
       />
-      <Text style={[labelStyle, styles.label, styles.elapsed]} testID="seek-bar-elapsed">
-        {elapsed}
+      {/* the inner texts are the plain elements the bar writes into */}
+      <Text style={[labelStyle, styles.label, styles.elapsed]}>
+        <NativeText ref={elapsedRef} testID="seek-bar-elapsed">
+          {elapsed}
+        </NativeText>
       </Text>
-      <Text style={[labelStyle, styles.label, styles.remaining]} testID="seek-bar-remaining">
-        {remaining}
+      <Text style={[labelStyle, styles.label, styles.remaining]}>
+        <NativeText ref={remainingRef} testID="seek-bar-remaining">
+          {remaining}
+        </NativeText>
       </Text>
     </View>
   );
 });
+
+/** A step of playing on, not a seek or a new track. */
+function isGlide(step: number): boolean {
+  return step > 0 && step <= GLIDE_LIMIT_MS;
+}
 
 /** How far `value` moved at its last change. */
 function useStep(value: number): number {

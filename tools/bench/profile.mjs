@@ -2,8 +2,8 @@
 // press of Play, of Next, or of seconds of playing, its samples mapped through the
 // source maps of a web export built with them. Prints where the time went: by package
 // or app folder, by function, and the app's files on the stack. Builds the export into
-// a temporary folder (BENCH_SKIP_BUILD=1 reuses it); PROFILE_PRESSES (10) and
-// PROFILE_SECONDS (5) change the counts.
+// a temporary folder (BENCH_SKIP_BUILD=1 reuses it, PROFILE_DIST names another);
+// PROFILE_PRESSES (10) and PROFILE_SECONDS (5) change the counts.
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -27,7 +27,8 @@ const { firstSampleIn, summarizeProfile } = profileSummary;
 const { sourceMapLookup } = sourceMap;
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
-const DIST = join(tmpdir(), 'bench-profile-dist');
+// PROFILE_DIST: another folder, for a worktree that should not share the export
+const DIST = process.env.PROFILE_DIST ?? join(tmpdir(), 'bench-profile-dist');
 const PRESSES = Number(process.env.PROFILE_PRESSES ?? 10);
 const SECONDS = Number(process.env.PROFILE_SECONDS ?? 5);
 const SAMPLING_US = 100;

@@ -5,6 +5,7 @@ import {
   distinctUntilChanged,
   filter,
   map,
+  take,
 } from 'rxjs';
 
 import type { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
@@ -55,6 +56,19 @@ export type ActivePlayerDeps = {
   readonly logger: Logger;
 };
 
+/**
+ * How long the redraws a press causes may wait for its sound, so that a slow load
+ * still shows that it is loading.
+ */
+export const DRAWING_HOLD_CAP_MS = 200;
+
+/** The count a stream with a current value holds now. */
+function currentCount(stream: Observable<number>): number {
+  let count = 0;
+  stream.pipe(take(1)).subscribe((value) => (count = value));
+  return count;
+}
+
 type SubscriptionKind =
   'globalState' | 'combined' | 'playing' | 'coverItem' | 'duration' | 'position' | 'errors';
 
@@ -64,11 +78,16 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   readonly playerId: string;
 
   private _atEndOfList = false;
+  // the hold of the press whose handler is being started
+  private _pendingStart: ((handler: AudioHandler | null, startsBefore: number) => void) | null =
+    null;
   // the handler the errors subscription follows, so that a re-attach keeps it
   private _errorsSource: AudioHandler | null = null;
   private readonly _subscriptions = new Map<SubscriptionKind, Subscription>();
   private readonly _deps: ActivePlayerDeps;
   private readonly _cover: CoverArtUpdater;
+  // each press's hold on the views' drawing, released when its sound is heard
+  private readonly _drawingReleases = new Set<() => void>();
 
   constructor(playerId: string, deps: ActivePlayerDeps) {
     super(initialActivePlayerState, activePlayerStateEquals);
@@ -140,6 +159,8 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
 
   async playFromIndex(id: string, index: number, list: readonly TrackItem[]): Promise<void> {
     if (this.isClosed) return;
+    // what the press changes is drawn once the new handler's sound is heard
+    this._pendingStart = this._holdDrawingForSound();
     this.globalPlayer.setActivePlayer(this.playerId);
     this._cancel('combined');
     const entry = list[index];
@@ -164,10 +185,14 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   }
 
   async startHandler(id: string, index: number, list: readonly TrackItem[]): Promise<void> {
+    const heardFrom = this._pendingStart;
+    this._pendingStart = null;
     let handler: AudioHandler | null;
     try {
       handler = await this._deps.playbackOwner.takeOver(id, index, list);
+      heardFrom?.(handler, 0);
     } catch (error) {
+      this._releaseDrawing();
       this._deps.logger.debug(String(error));
       this._deps.logger.warn('player', 'the audio handler did not start', error);
       this._update({
@@ -185,7 +210,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     this._subscribeToCombined();
     this._subscribeToDurationAndPosition();
     this._followErrors(handler, { isFresh: true });
-    void this.play();
+    void this._play();
     void this._followPlayingWhenLoaded(handler);
     void this._coverWhenLoaded(handler);
   }
@@ -200,7 +225,13 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     await this._followHandler();
   }
 
-  async play(): Promise<void> {
+  /** Resumes; what it changes on screen is drawn once the sound is heard. */
+  play(): Promise<void> {
+    this._holdDrawingUntilHeard();
+    return this._play();
+  }
+
+  private async _play(): Promise<void> {
     const playing = this._call('play', (handler) => handler.play());
     const reporting = this.reportTrackDuration();
     this._update({ playing: true });
@@ -228,11 +259,20 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     return this._call('skipToQueueItem', (handler) => handler.skipToQueueItem(index));
   }
 
+  /** Plays item `index` of the handler's queue (a tap on a row of the list). */
+  async playQueueItem(index: number): Promise<void> {
+    this._holdDrawingUntilHeard();
+    await this.skipToQueueItem(index);
+    await this._play();
+  }
+
   skipToNext(): Promise<void> {
+    if (this.state.playing) this._holdDrawingUntilHeard();
     return this._call('skipToNext', (handler) => handler.skipToNext());
   }
 
   skipToPrevious(): Promise<void> {
+    if (this.state.playing) this._holdDrawingUntilHeard();
     return this._call('skipToPrevious', (handler) => handler.skipToPrevious());
   }
 
@@ -265,6 +305,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   }
 
   override async close(): Promise<void> {
+    this._releaseDrawing();
     for (const subscription of this._subscriptions.values()) subscription.unsubscribe();
     this._subscriptions.clear();
     this._errorsSource = null;
@@ -286,6 +327,49 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     const current = queue[currentIndex];
     const ownIndex = current ? inactiveQueue.findIndex((own) => own.equals(current)) : -1;
     return ownIndex < 0 ? currentIndex : ownIndex;
+  }
+
+  /**
+   * Holds the views' drawing for a press that starts a sound: until the handler
+   * given to the returned function has started one more time than `startsBefore`,
+   * a failure, or the cap. Without a handler, or one that cannot tell, at once.
+   */
+  private _holdDrawingForSound(): (handler: AudioHandler | null, startsBefore: number) => void {
+    const releaseHold = this.holdDrawing();
+    let heard: Subscription | null = null;
+    const release = (): void => {
+      clearTimeout(timer);
+      heard?.unsubscribe();
+      this._drawingReleases.delete(release);
+      releaseHold();
+    };
+    const timer = setTimeout(release, DRAWING_HOLD_CAP_MS);
+    this._drawingReleases.add(release);
+    return (handler, startsBefore) => {
+      const starts = handler?.player.soundStartStream;
+      if (starts === undefined || !this._drawingReleases.has(release)) {
+        release();
+        return;
+      }
+      heard = starts
+        .pipe(
+          filter((count) => count > startsBefore),
+          take(1),
+        )
+        .subscribe(release);
+    };
+  }
+
+  /** As `_holdDrawingForSound`, for the handler this screen follows now. */
+  private _holdDrawingUntilHeard(): void {
+    const handler = this._handler;
+    const starts = handler?.player.soundStartStream;
+    if (this.isClosed || starts === undefined) return;
+    this._holdDrawingForSound()(handler, currentCount(starts));
+  }
+
+  private _releaseDrawing(): void {
+    for (const release of [...this._drawingReleases]) release();
   }
 
   private get _handler(): AudioHandler | null {
@@ -433,6 +517,8 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
         // the failure itself, so that the handler drops its track and goes on
         const error = errorState.cause ?? errorState;
         void this._guard('handleError', () => handler.customAction({ name: 'handleError', error }));
+        // no sound is coming: the failure is shown at once
+        this._releaseDrawing();
         this._update({ activePlayerStatus: 'error', errorState });
       },
     );
@@ -477,7 +563,10 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
       (handler) =>
         this._cover.updatesFor(
           handler.mediaItem,
-          handler.playbackState.pipe(map((state) => state.processingState === 'loading')),
+          // nor while a press waits for its sound: the picture's reads come after it
+          combineLatest([handler.playbackState, this.isDrawingHeld]).pipe(
+            map(([state, isHeld]) => state.processingState === 'loading' || isHeld),
+          ),
         ),
       () => undefined,
     );

@@ -54,6 +54,11 @@ export type HandlerPlayer = {
    * it plays, and on, from the platform, where the app's own timers are held.
    */
   readonly heartbeatStream: Observable<void>;
+  /**
+   * How often the sound has started to be heard (the element's "playing"); the count
+   * so far goes to new subscribers. Absent where nothing reports it.
+   */
+  readonly soundStartStream?: Observable<number>;
   pause(): Promise<void>;
   /** Seeks within the current item, or within item `index` when given. */
   seek(positionMs: number, index?: number): Promise<void>;

@@ -21,6 +21,8 @@ export type AudioEngineListener = {
   onEnded(): void;
   /** The loaded source failed while playing. */
   onError(error: PlaybackLibraryError): void;
+  /** The sound is heard: the element started or resumed playing. */
+  onStarted?(): void;
 };
 
 /** What the platform's lock screen and notification show. */

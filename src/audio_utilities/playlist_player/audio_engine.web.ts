@@ -61,11 +61,18 @@ const mediaOf = (player: AudioPlayer): unknown => (player as unknown as { media?
 
 // expo-audio keeps its element out of the page and makes a new one for every source;
 // end-to-end tests read the current one from this global.
-function onSourceChanged(player: AudioPlayer, { markLoaded, failPlay }: SourceHooks): void {
+function onSourceChanged(
+  player: AudioPlayer,
+  { markLoaded, failPlay, markStarted }: SourceHooks,
+): void {
   const media = mediaOf(player);
   if (typeof HTMLAudioElement === 'undefined' || !(media instanceof HTMLAudioElement)) return;
   (globalThis as DebugGlobal).__audioElement = media;
   answerPlayRequests(media, () => mediaOf(player) === media, failPlay);
+  // the element's "play" comes at the request; "playing" when it is heard
+  media.addEventListener('playing', () => {
+    if (mediaOf(player) === media) markStarted();
+  });
   // start as soon as the element can play, not at the next status report
   if (media.readyState >= HTMLMediaElement.HAVE_FUTURE_DATA) markLoaded();
   else media.addEventListener('canplay', markLoaded, { once: true });
@@ -104,8 +111,11 @@ export function createAudioEngine(
     isPlaying: (player) => player.playing,
     hasLockScreen: false,
     onSourceChanged,
-    // our own position tick drives the views; fewer status reports spare the main thread
-    statusIntervalMs: 250,
+    reportsStart: true,
+    // Our own position tick drives the views, and play, pause, seek, load and end
+    // report themselves: no status on the element's time updates, each of which cost
+    // the main thread (patched into expo-audio).
+    statusIntervalMs: Number.POSITIVE_INFINITY,
     isNetworkFailure,
   });
   return new DecodedLoopEngine(

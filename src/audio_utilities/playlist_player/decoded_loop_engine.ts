@@ -85,6 +85,9 @@ export class DecodedLoopEngine implements AudioEngine {
       onError: (error: PlaybackLibraryError) => {
         if (this._mode === 'element') this._listener?.onError(error);
       },
+      onStarted: () => {
+        if (this._mode === 'element') this._listener?.onStarted?.();
+      },
     });
   }
 
@@ -284,6 +287,7 @@ export class DecodedLoopEngine implements AudioEngine {
     });
     voice.setVolume(this._volume);
     this._voice = voice;
+    this._listener?.onStarted?.();
   }
 
   private _stopVoice(): void {

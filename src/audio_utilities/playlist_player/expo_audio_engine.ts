@@ -15,6 +15,8 @@ export type SourceHooks = {
   markLoaded(): void;
   /** The platform refused to play the source: a failure like any the status reports. */
   failPlay(error: PlaybackLibraryError): void;
+  /** The sound is heard (the element's "playing"). */
+  markStarted(): void;
 };
 
 /** Where the platforms' players differ in what their status says. */
@@ -24,6 +26,11 @@ export type ExpoAudioPlatform = {
   readonly hasLockScreen: boolean;
   /** Called whenever the player may have a new underlying element. */
   onSourceChanged?(player: AudioPlayer, hooks: SourceHooks): void;
+  /**
+   * Whether `onSourceChanged` reports the sound's start itself; otherwise the start
+   * is the status turning to playing.
+   */
+  readonly reportsStart?: boolean;
   /** How often the player reports its status (ms); positions come from our own tick. */
   readonly statusIntervalMs?: number;
   /**
@@ -56,6 +63,7 @@ export class ExpoAudioEngine implements AudioEngine {
   private _sourceGeneration = 0;
   private _isLooping = false;
   private _volume = 1;
+  private _wasPlaying = false;
 
   constructor(
     private readonly _resolveAsset: AssetResolver,
@@ -106,6 +114,7 @@ export class ExpoAudioEngine implements AudioEngine {
         this._platform.onSourceChanged?.(this._player, {
           markLoaded: () => this._resolveLoad(),
           failPlay: (error) => this._fail(error),
+          markStarted: () => this._listener?.onStarted?.(),
         });
       } catch (error) {
         this._pendingLoad = null;
@@ -202,11 +211,15 @@ export class ExpoAudioEngine implements AudioEngine {
       }
       return;
     }
+    const isPlaying = this._platform.isPlaying(this._player, status);
+    const isStart = isPlaying && !this._wasPlaying && this._platform.reportsStart !== true;
+    this._wasPlaying = isPlaying;
     this._listener?.onStatus({
-      isPlaying: this._platform.isPlaying(this._player, status),
+      isPlaying,
       isBuffering: status.isBuffering,
       positionMs: toMs(status.currentTime),
       durationMs: status.duration > 0 ? toMs(status.duration) : null,
     });
+    if (isStart) this._listener?.onStarted?.();
   }
 }

@@ -76,6 +76,7 @@ export class PlaylistPlayer implements HandlerPlayer {
   private readonly _duration = new BehaviorSubject<number | null>(null);
   private readonly _heartbeat = new Subject<void>();
   private readonly _playing = new BehaviorSubject<boolean>(false);
+  private readonly _soundStarts = new BehaviorSubject<number>(0);
   private readonly _speed = new BehaviorSubject<number>(1);
   private readonly _loopMode = new BehaviorSubject<LoopMode>('off');
   private readonly _shuffleOrder: (length: number) => number[];
@@ -108,6 +109,8 @@ export class PlaylistPlayer implements HandlerPlayer {
   readonly durationStream: Observable<number | null>;
   readonly heartbeatStream: Observable<void> = this._heartbeat.asObservable();
   readonly playingStream: Observable<boolean>;
+  /** How often the sound has started to be heard; the count so far goes to new subscribers. */
+  readonly soundStartStream: Observable<number>;
   readonly speedStream: Observable<number>;
   readonly loopModeStream: Observable<LoopMode>;
 
@@ -133,12 +136,16 @@ export class PlaylistPlayer implements HandlerPlayer {
     this.positionStream = this._position.asObservable();
     this.durationStream = this._duration.pipe(distinctUntilChanged());
     this.playingStream = this._playing.pipe(distinctUntilChanged());
+    this.soundStartStream = this._soundStarts.asObservable();
     this.speedStream = this._speed.pipe(distinctUntilChanged());
     this.loopModeStream = this._loopMode.pipe(distinctUntilChanged());
     _engine.setListener({
       onStatus: (status) => this._onEngineStatus(status),
       onEnded: () => this._onEngineEnded(),
       onError: (error) => this._onEngineError(error),
+      onStarted: () => {
+        if (!this._isDisposed) this._soundStarts.next(this._soundStarts.value + 1);
+      },
     });
   }
 
@@ -413,6 +420,7 @@ export class PlaylistPlayer implements HandlerPlayer {
       this._duration,
       this._heartbeat,
       this._playing,
+      this._soundStarts,
       this._speed,
       this._loopMode,
     ]) {

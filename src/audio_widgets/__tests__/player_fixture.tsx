@@ -25,6 +25,11 @@ export class ScriptedPlayerCubit extends ActivePlayerCubit {
   set(changes: ActivePlayerStateChanges): void {
     this.emit(copyActivePlayerState(this.state, changes));
   }
+
+  /** Holds the views' drawing, as a press waiting for its sound does. */
+  hold(): () => void {
+    return this.holdDrawing();
+  }
 }
 
 /** A screen playing `TRACKS`, paused on the first one. */

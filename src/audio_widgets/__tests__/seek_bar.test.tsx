@@ -2,8 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 
 import { renderInTheme } from '../../builder_base/widgets/app_bar/__tests__/fixtures';
-import { AudioTimeline } from '../audio_timeline';
+import { AudioTimeline, timelinePositionFeed } from '../audio_timeline';
 import { SeekBar } from '../seek_bar';
+import { REDRAW_STEP_MS } from '../seek_motion';
 import {
   ACTIVE,
   INACTIVE,
@@ -116,5 +117,30 @@ describe('AudioTimeline', () => {
     expect(labels()).toEqual(['1:00:00', '02:03']);
     releaseAt(42_000.5);
     expect(seek).toHaveBeenCalledWith(42_001);
+  });
+});
+
+describe('the timeline position feed', () => {
+  it('brings a position at each new step, a move back at once, and waits while drawing is held', () => {
+    const step = REDRAW_STEP_MS;
+    const cubit = new ScriptedPlayerCubit({ ...ACTIVE, durationMs: 60_000, positionMs: step });
+    const shown: number[] = [];
+    const stop = timelinePositionFeed(cubit).subscribe((positionMs) => shown.push(positionMs));
+    // within the first step, into the next, within it, back
+    const moves = [step * 1.5, step * 2 + 10, step * 2.9, step - 100];
+    for (const positionMs of moves) cubit.set({ positionMs });
+    expect(shown).toEqual([moves[1], moves[3]]);
+    const release = cubit.hold();
+    cubit.set({ positionMs: step * 5 });
+    cubit.set({ positionMs: step * 6 });
+    expect(shown).toEqual([moves[1], moves[3]]);
+    release();
+    expect(shown).toEqual([moves[1], moves[3], step * 6]);
+    // another screen takes over: the bar goes to zero
+    cubit.set({ isPlayerActive: false });
+    expect(shown.at(-1)).toBe(0);
+    stop();
+    cubit.set({ isPlayerActive: true, positionMs: 9_000 });
+    expect(shown.at(-1)).toBe(0);
   });
 });

@@ -2,6 +2,7 @@ import { BehaviorSubject, type Observable, Subject, concatMap, from, skip } from
 
 import type { Logger } from '../services/diagnostics/logger';
 import { valueEquals } from '../utils/value_equals';
+import { ReadonlyValueStream, type ValueStream } from './value_stream';
 
 /**
  * A state holder: one immutable current state, a new one emitted only when it
@@ -11,6 +12,9 @@ export class Cubit<S> {
   private readonly _subject: BehaviorSubject<S>;
   private _isClosed = false;
   private readonly _equals: (a: S, b: S) => boolean;
+  private readonly _isDrawingHeld = new BehaviorSubject(false);
+  private readonly _drawingHolds = new Set<object>();
+  private readonly _drawingHeldStream = new ReadonlyValueStream(this._isDrawingHeld);
 
   constructor(initialState: S, equals: (a: S, b: S) => boolean = valueEquals) {
     this._subject = new BehaviorSubject(initialState);
@@ -23,6 +27,26 @@ export class Cubit<S> {
 
   get isClosed(): boolean {
     return this._isClosed;
+  }
+
+  /**
+   * True while the views should wait before drawing new states: the holder started
+   * something (a sound) that must have the main thread first. Logic still follows
+   * `stream` at once.
+   */
+  get isDrawingHeld(): ValueStream<boolean> {
+    return this._drawingHeldStream;
+  }
+
+  /** Holds the views' drawing until the returned release is called (once is enough). */
+  protected holdDrawing(): () => void {
+    const hold = {};
+    this._drawingHolds.add(hold);
+    if (!this._isDrawingHeld.value) this._isDrawingHeld.next(true);
+    return () => {
+      if (!this._drawingHolds.delete(hold)) return;
+      if (this._drawingHolds.size === 0) this._isDrawingHeld.next(false);
+    };
   }
 
   /** States emitted from now on (the current one is not repeated). */
@@ -39,6 +63,9 @@ export class Cubit<S> {
   async close(): Promise<void> {
     if (this._isClosed) return;
     this._isClosed = true;
+    this._drawingHolds.clear();
+    if (this._isDrawingHeld.value) this._isDrawingHeld.next(false);
+    this._isDrawingHeld.complete();
     this._subject.complete();
   }
 }

@@ -85,18 +85,31 @@ type StateStore<S> = {
   getSnapshot(): S;
 };
 
-/** The shown state of a holder, advanced only by states that pass `buildWhen`. */
+/**
+ * The shown state of a holder, advanced only by states that pass `buildWhen`. With
+ * `isHeldBack`, a rebuild waits while the holder holds its drawing, and the views
+ * then draw only the newest state, once.
+ */
 function createStateStore<S>(
   holder: Cubit<S>,
   buildWhenRef: { readonly current: (previous: S, next: S) => boolean },
+  isHeldBack: boolean,
 ): StateStore<S> {
   let shown = holder.state;
   let previous = holder.state;
+  // the state that passed `buildWhen` while drawing was held
+  let waiting: { readonly state: S } | null = null;
   const take = (next: S): boolean => {
     const isRebuilt = buildWhenRef.current(previous, next);
     previous = next;
-    if (isRebuilt) shown = next;
-    return isRebuilt;
+    if (isHeldBack && holder.isDrawingHeld.value) {
+      // once a rebuild waits, it waits for the newest state
+      if (isRebuilt || waiting !== null) waiting = { state: next };
+      return false;
+    }
+    if (!isRebuilt) return false;
+    shown = next;
+    return true;
   };
   return {
     subscribe(notify) {
@@ -105,6 +118,16 @@ function createStateStore<S>(
       const subscription = holder.stream.subscribe((next) => {
         if (take(next)) notify();
       });
+      if (isHeldBack) {
+        subscription.add(
+          holder.isDrawingHeld.subscribe((isHeld) => {
+            if (isHeld || waiting === null) return;
+            shown = waiting.state;
+            waiting = null;
+            notify();
+          }),
+        );
+      }
       return () => subscription.unsubscribe();
     },
     getSnapshot: () => shown,
@@ -113,14 +136,14 @@ function createStateStore<S>(
 
 /**
  * The holder's state, re-rendering only when `buildWhen(previous, next)` says
- * so (every change by default).
+ * so (every change by default), and not while the holder holds its drawing.
  */
 export function useHolderState<S>(
   holder: Cubit<S>,
   buildWhen: (previous: S, next: S) => boolean = always,
 ): S {
   const buildWhenRef = useLatest(buildWhen);
-  const store = useMemo(() => createStateStore(holder, buildWhenRef), [holder, buildWhenRef]);
+  const store = useMemo(() => createStateStore(holder, buildWhenRef, true), [holder, buildWhenRef]);
   const [shown, setShown] = useState(() => ({ store, state: store.getSnapshot() }));
   useLayoutEffect(
     () =>
@@ -146,7 +169,10 @@ export function useHolderStateNow<S>(
   buildWhen: (previous: S, next: S) => boolean = always,
 ): S {
   const buildWhenRef = useLatest(buildWhen);
-  const store = useMemo(() => createStateStore(holder, buildWhenRef), [holder, buildWhenRef]);
+  const store = useMemo(
+    () => createStateStore(holder, buildWhenRef, false),
+    [holder, buildWhenRef],
+  );
   return useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
 }
 

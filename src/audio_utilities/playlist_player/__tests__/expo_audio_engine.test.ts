@@ -72,6 +72,7 @@ function makeEngine(platform: Partial<ExpoAudioPlatform> = {}) {
     onStatus: jest.fn(),
     onEnded: jest.fn(),
     onError: jest.fn(),
+    onStarted: jest.fn(),
   };
   engine.setListener(listener);
   return { engine, listener };
@@ -219,5 +220,26 @@ describe('ExpoAudioEngine', () => {
     );
     expect(mockPlayer.clearLockScreenControls).toHaveBeenCalled();
     expect(mockPlayer.remove).toHaveBeenCalled();
+  });
+});
+
+describe('the sound heard', () => {
+  it('is each turn of the status to playing, where the platform does not report it', () => {
+    const { listener } = makeEngine();
+    for (const playing of [false, true, true, false, true]) mockPlayer.emit({ playing });
+    expect(listener.onStarted).toHaveBeenCalledTimes(2);
+  });
+
+  it("is the platform's own report where it has one, and never the status", async () => {
+    let hooks: SourceHooks | null = null;
+    const { engine, listener } = makeEngine({
+      reportsStart: true,
+      onSourceChanged: (_player, given) => (hooks = given),
+    });
+    void engine.load('a.ogg').catch(() => undefined);
+    mockPlayer.emit({ playing: true });
+    expect(listener.onStarted).not.toHaveBeenCalled();
+    (hooks as SourceHooks | null)?.markStarted();
+    expect(listener.onStarted).toHaveBeenCalledTimes(1);
   });
 });

@@ -113,6 +113,11 @@ export class FakeAudioEngine implements AudioEngine {
     await flush();
   }
 
+  /** The sound starts to be heard. */
+  start(): void {
+    this._listener?.onStarted?.();
+  }
+
   report(status: Partial<EngineStatus>): void {
     this._listener?.onStatus({
       isPlaying: this.isPlaying,

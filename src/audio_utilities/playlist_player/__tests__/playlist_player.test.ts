@@ -551,3 +551,18 @@ describe('PlaylistPlayer', () => {
     });
   });
 });
+
+describe('the sound heard', () => {
+  it('counts each start of the engine, replays the count and stops with the player', async () => {
+    const { player, engine } = await loadedPlayer(2);
+    const counts: number[] = [];
+    engine.start();
+    engine.start();
+    const subscription = player.soundStartStream.subscribe((count) => counts.push(count));
+    engine.start();
+    await player.dispose();
+    engine.start();
+    expect(counts).toEqual([2, 3]);
+    expect(subscription.closed).toBe(true);
+  });
+});

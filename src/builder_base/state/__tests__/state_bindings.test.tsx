@@ -18,6 +18,9 @@ class PlayerCubit extends Cubit<Player> {
   constructor() {
     super({ positionMs: 0, title: 'A' });
   }
+  hold(): () => void {
+    return this.holdDrawing();
+  }
   tick(positionMs: number): void {
     this.emit({ ...this.state, positionMs });
   }
@@ -79,6 +82,46 @@ describe('state bindings', () => {
     }
     render(<Title />);
     expect(screen.getByText('early')).toBeTruthy();
+  });
+
+  it('useHolderState waits while its holder holds drawing, then draws the newest state once', () => {
+    const cubit = new PlayerCubit();
+    const renders = { held: 0, now: 0 };
+    function Held(): React.JSX.Element {
+      const state = useHolderState(cubit, (a, b) => a.title !== b.title);
+      renders.held += 1;
+      return <Text>{`held ${state.title} at ${state.positionMs}`}</Text>;
+    }
+    function Now(): React.JSX.Element {
+      const state = useHolderStateNow(cubit, (a, b) => a.title !== b.title);
+      renders.now += 1;
+      return <Text>{`now ${state.title}`}</Text>;
+    }
+    render(
+      <>
+        <Held />
+        <Now />
+      </>,
+    );
+    const before = { ...renders };
+    const releases = [cubit.hold(), cubit.hold()];
+    act(() => {
+      cubit.rename('B');
+      cubit.rename('C');
+      // a change the view does not draw for still comes with the drawing at the end
+      cubit.tick(300);
+    });
+    expect(screen.getByText('held A at 0')).toBeTruthy();
+    expect(screen.getByText('now C')).toBeTruthy();
+    act(() => releases[0]());
+    // the other press still waits
+    expect(renders.held).toBe(before.held);
+    act(() => releases[1]());
+    expect(screen.getByText('held C at 300')).toBeTruthy();
+    expect(renders.held).toBe(before.held + 1);
+    // nothing waited: a release draws nothing more
+    act(() => cubit.hold()());
+    expect(renders.held).toBe(before.held + 1);
   });
 
   it('creates the holder on first lookup only and closes it with its subtree', () => {
