@@ -163,9 +163,16 @@ for (const size of SIZES) {
       const shoot = (screen: string) => page.screenshot({ path: `${SHOTS}/${tag}-${screen}.png` });
 
       await expect(page.getByLabel('Splash screen')).toBeVisible();
-      await expect.poll(() => splashPicture(page).then(() => true)).toBe(true);
+      // one read: a wide window's splash may lay its picture out again between two
+      let found: Box | undefined;
+      await expect
+        .poll(async () => {
+          found = await splashPicture(page).catch(() => undefined);
+          return found !== undefined;
+        })
+        .toBe(true);
       await shoot('splash');
-      const picture = await splashPicture(page);
+      const picture = found!;
       const title = {
         x: picture.x + picture.width * SPLASH_TITLE.left,
         y: picture.y + picture.height * SPLASH_TITLE.top,
