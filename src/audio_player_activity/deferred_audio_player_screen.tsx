@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
-import { useLoaded } from '../builder_base/activities/use_loaded';
+import { useLoaded } from '../builder_base/state/use_loaded';
 import type { AudioPlayerModel } from './audio_player_model';
 import { AudioPlayerServicesContext, useAudioPlayerCode } from './audio_player_services';
 

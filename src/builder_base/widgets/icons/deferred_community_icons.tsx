@@ -6,7 +6,7 @@ import type CommunityIconSet from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { View } from 'react-native';
 
-import { useLoaded } from '../../activities/use_loaded';
+import { useLoaded } from '../../state/use_loaded';
 import { DeferredValue } from '../../utils/deferred_value';
 
 type Props = React.ComponentProps<typeof CommunityIconSet>;
