@@ -38,16 +38,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (upstreamResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
-// On Android, a module runs when it is first used rather than when the bundle
-// loads, so that Hermes runs at start only what the start uses. (The web export
-// loads what the start does not need as chunks of its own.)
+// A module runs when it is first used rather than when its bundle loads, so that
+// the start runs only what it uses (Hermes on Android; on the web, the start-up
+// script's modules, while what the start does not need comes as chunks).
 const upstreamTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
   const upstream = await upstreamTransformOptions(entryPoints, options, getDependenciesOf);
-  return {
-    ...upstream,
-    transform: { ...upstream.transform, inlineRequires: options.platform !== 'web' },
-  };
+  return { ...upstream, transform: { ...upstream.transform, inlineRequires: true } };
 };
 
 module.exports = config;
