@@ -78,6 +78,7 @@ export function playerControls(playOrPause: 'Play' | 'Pause'): readonly string[]
     'Playlist',
     'Change playback speed',
     'Sleep timer',
+    'Add to favourites',
   ];
 }
 

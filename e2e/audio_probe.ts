@@ -5,6 +5,7 @@ export type AudioProbe = {
   readonly currentTime: number;
   readonly paused: boolean;
   readonly playbackRate: number;
+  readonly volume: number;
 };
 
 /** The audio element the web player plays through, or null before it has one. */
@@ -17,6 +18,7 @@ export function audio(page: Page): Promise<AudioProbe | null> {
           currentTime: element.currentTime,
           paused: element.paused,
           playbackRate: element.playbackRate,
+          volume: element.volume,
         }
       : null;
   });
@@ -47,4 +49,26 @@ export function audioSources(page: Page): Promise<string[]> {
   return page.evaluate(
     () => (globalThis as unknown as { __audioSources?: string[] }).__audioSources ?? [],
   );
+}
+
+/** From the next page load on, keeps every gain node the page's audio contexts make. */
+export async function recordGains(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const gains: GainNode[] = [];
+    (globalThis as unknown as { __gains: GainNode[] }).__gains = gains;
+    const createGain = AudioContext.prototype.createGain;
+    AudioContext.prototype.createGain = function (this: AudioContext) {
+      const gain = createGain.call(this);
+      gains.push(gain);
+      return gain;
+    };
+  });
+}
+
+/** The level of the newest gain node (a track played from memory), -1 before there is one. */
+export function newestGain(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const gains = (globalThis as unknown as { __gains?: GainNode[] }).__gains ?? [];
+    return gains.at(-1)?.gain.value ?? -1;
+  });
 }

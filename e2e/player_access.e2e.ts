@@ -129,7 +129,15 @@ test.describe('touch targets on the player', () => {
 
     await button(page, 'Sleep timer').click();
     await expect(button(page, 'Ok')).toBeVisible();
-    await expectTouchSized(page, ['Hours', 'Minutes', 'Seconds', 'Cancel', 'Ok']);
+    await expectTouchSized(page, [
+      'Sleep for 15 minutes',
+      'Sleep for 90 minutes',
+      'Hours',
+      'Minutes',
+      'Seconds',
+      'Cancel',
+      'Ok',
+    ]);
   });
 });
 

@@ -60,8 +60,8 @@ test.describe('player keyboard order', () => {
       'Seek',
       'Change playback speed',
       'Sleep timer',
+      'Add to favourites',
       'Nature sounds - 32',
-      'Nature sounds - 33',
     ]);
     // and back the same way, into the app bar
     await seekBar(page).focus();
@@ -85,9 +85,11 @@ test.describe('player keyboard order', () => {
       list.scrollTop = list.scrollHeight;
     });
     await button(page, 'Nature sounds - 51').focus();
-    const after = await walk(page, 'Tab', 1);
-    expect(after).not.toEqual(['Seek']);
-    expect(after[0]).not.toMatch(/^Nature sounds - /);
+    // the row's own heart, then on
+    const [heart, after] = await walk(page, 'Tab', 2);
+    expect(heart).toBe('Add to favourites');
+    expect(after).not.toBe('Seek');
+    expect(after).not.toMatch(/^Nature sounds - |favourites$/);
   });
 });
 
@@ -268,8 +270,20 @@ test.describe('menus and the sleep timer sheet from the keyboard', () => {
     await sleepTimer.focus();
     await page.keyboard.press('Enter');
     const sheet = page.getByRole('dialog', { name: 'Sleep timer' });
-    await expect(sheet.getByRole('slider', { name: 'Hours' })).toBeFocused();
-    expect(await walk(page, 'Tab', 5)).toEqual(['Minutes', 'Seconds', 'Cancel', 'Ok', 'Hours']);
+    // the quick choices come first, then the wheels
+    await expect(sheet.getByRole('button', { name: 'Sleep for 15 minutes' })).toBeFocused();
+    expect(await walk(page, 'Tab', 9)).toEqual([
+      'Sleep for 30 minutes',
+      'Sleep for 45 minutes',
+      'Sleep for 60 minutes',
+      'Sleep for 90 minutes',
+      'Hours',
+      'Minutes',
+      'Seconds',
+      'Cancel',
+      'Ok',
+    ]);
+    expect(await walk(page, 'Tab', 1)).toEqual(['Sleep for 15 minutes']);
     expect(await walk(page, 'Shift+Tab', 1)).toEqual(['Ok']);
 
     await page.keyboard.press('Escape');

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 
 import { type Locator, type Page, expect, test } from '@playwright/test';
 
-import { passSplash, playerControls } from './app';
+import { installPausedClock, passSplash, playerControls } from './app';
 
 // Every screen at a small phone, a tall phone, phones on their side, a landscape
 // tablet and wide windows, with today's empty banner strip and with a banner box of
@@ -157,7 +157,8 @@ for (const size of SIZES) {
     }) => {
       mkdirSync(SHOTS, { recursive: true });
       await page.setViewportSize(size);
-      await page.clock.install();
+      // held while the splash is measured, which a busy machine could otherwise outlast
+      await installPausedClock(page);
       await page.goto('/');
       if (slot.css !== '') await page.addStyleTag({ content: slot.css });
       const shoot = (screen: string) => page.screenshot({ path: `${SHOTS}/${tag}-${screen}.png` });
@@ -187,6 +188,7 @@ for (const size of SIZES) {
       expect(pixel.y, 'indicator down').toBeGreaterThanOrEqual(indicator.y);
       expect(pixel.y, 'indicator down').toBeLessThanOrEqual(indicator.y + indicator.height);
 
+      await page.clock.resume();
       await passSplash(page);
       const cover = page.getByRole('button', { name: 'Cover' });
       await expect(cover).toBeVisible();
@@ -250,7 +252,10 @@ for (const size of SIZES) {
       await page.clock.runFor(1000);
       await shoot('player');
       for (const control of playerControls('Play')) {
-        await expectReachable(page, player.getByLabel(control, { exact: true }), control);
+        const controls = player.getByLabel(control, { exact: true });
+        // the closed playlist's rows have hearts too, out of sight: the shown track's comes last
+        const shown = control === 'Add to favourites' ? controls.last() : controls;
+        await expectReachable(page, shown, control);
       }
       // the note lets taps through to the playlist under it: only in sight
       await expectInWindow(page, player.getByLabel('No cover', { exact: true }), 'No cover');
@@ -263,6 +268,7 @@ for (const size of SIZES) {
         ['play', await boxOf(player.getByLabel('Play', { exact: true }))],
         ['speed', await boxOf(player.getByLabel('Change playback speed', { exact: true }))],
         ['sleep timer', await boxOf(player.getByLabel('Sleep timer', { exact: true }))],
+        ['heart', await boxOf(player.getByLabel('Add to favourites', { exact: true }).last())],
       ] as const;
       expectApart(parts);
       const [note, seekBar] = [parts[1][1], parts[4][1]];

@@ -124,6 +124,10 @@ export function fixtureAppModel(changes: Partial<AppModel> = {}): AppModel {
     sentryConfig: { publisherId: '123456', dsn: '' },
     projectId: '7654321',
     seamlessLoops: true,
+    sleepTimerFadeSeconds: 30,
+    sleepTimerQuickChoices: [15, 30, 45, 60, 90],
+    favouritesRoute: null,
+    nowPlayingBar: false,
     ...changes,
   };
 }

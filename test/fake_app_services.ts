@@ -3,6 +3,13 @@
 import type { FrameworkServices } from '../src/builder_base/app/app_services_context';
 import { SplashDelayStream } from '../src/builder_base/services/ad_reporter/splash_delay_stream';
 import { BannerManager } from '../src/builder_base/services/ads/banner_manager';
+import { FavouritesCubit } from '../src/builder_base/services/favourites/favourites_cubit';
+import {
+  HIDDEN_NOW_PLAYING,
+  type NowPlaying,
+  type NowPlayingState,
+} from '../src/builder_base/services/now_playing/now_playing_state';
+import { Cubit } from '../src/builder_base/state/cubit';
 import { GlobalAudioPlayerCubit } from '../src/builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { NavigationController } from '../src/builder_base/services/navigation_controller';
 import { createNavigatorKey } from '../src/builder_base/services/navigator_key';
@@ -29,6 +36,30 @@ export type FakeFrameworkServices = FrameworkServices & {
   /** The events the navigation controller logged. */
   readonly events: [string, { readonly [key: string]: string }][];
 };
+
+/** A now-playing holder the test sets; its requests are recorded. */
+export class FakeNowPlaying extends Cubit<NowPlayingState> implements NowPlaying {
+  readonly play = jest.fn(async () => undefined);
+  readonly pause = jest.fn(async () => undefined);
+  readonly stop = jest.fn(async () => undefined);
+
+  constructor() {
+    super(HIDDEN_NOW_PLAYING);
+  }
+
+  show(state: Partial<NowPlayingState>): void {
+    this.emit({ ...this.state, isShown: true, ...state });
+  }
+
+  hide(): void {
+    this.emit(HIDDEN_NOW_PLAYING);
+  }
+}
+
+/** Favourites over a store of their own, where every track counts as configured. */
+export function fakeFavourites(store = new MemoryKeyValueStore()): FavouritesCubit {
+  return new FavouritesCubit({ store, isKnownTrack: () => true, logger: new RecordingLogger() });
+}
 
 /** The reporter's part the views use: its splash delays. */
 export function fakeSplashDelaySource(): FrameworkServices['adReporter'] {
@@ -68,6 +99,8 @@ export function fakeFrameworkServices(
     navigatorKey: createNavigatorKey(),
     rootNavigator,
     globalPlayer: new GlobalAudioPlayerCubit(),
+    favourites: fakeFavourites(),
+    nowPlaying: new FakeNowPlaying(),
     adReporter: fakeSplashDelaySource(),
     // without controllers: every slot is the empty bordered box
     bannerManager: new BannerManager({ logEvent: () => undefined, random: Math.random }),

@@ -44,11 +44,13 @@ export class FakeAudioHandler implements AudioHandler {
   initialization: Promise<void> | undefined = undefined;
   readonly position = new Subject<number>();
   readonly duration = new Subject<number | null>();
+  readonly heartbeat = new Subject<void>();
   readonly calls: HandlerCall[] = [];
 
   readonly player = {
     positionStream: this.position.asObservable(),
     durationStream: this.duration.asObservable(),
+    heartbeatStream: this.heartbeat.asObservable(),
     pause: async (): Promise<void> => {
       this._record('player.pause');
       this.setPlaying(false);
@@ -144,6 +146,11 @@ export class FakeAudioHandler implements AudioHandler {
   async setRepeatMode(mode: RepeatMode): Promise<void> {
     this._record('setRepeatMode', mode);
   }
+  volume = 1;
+  async setVolume(volume: number): Promise<void> {
+    this._record('setVolume', volume);
+    this.volume = volume;
+  }
   async fastForward(): Promise<void> {
     this._record('fastForward');
   }
@@ -228,12 +235,24 @@ export function makeFakeDeps({
 }
 
 /** The app's sleep timer over these fakes: it pauses whichever handler plays. */
-export function fakeSleepTimer(fake: ReturnType<typeof makeFakeDeps>): SleepTimerController {
+export function fakeSleepTimer(
+  fake: ReturnType<typeof makeFakeDeps>,
+  quickChoicesMinutes: readonly number[] = [15, 30, 45, 60, 90],
+): SleepTimerController {
   return new SleepTimerController({
     globalPlayer: fake.global,
     pausePlayback: async () => {
       await fake.owner.handler?.pause();
     },
+    volume: {
+      read: () => fake.owner.handler?.volume ?? null,
+      set: async (volume) => {
+        await fake.owner.handler?.setVolume(volume);
+      },
+    },
+    fadeSeconds: 30,
+    wakeUps: () => fake.owner.handler?.player.heartbeatStream ?? null,
+    quickChoicesMinutes,
     logger: fake.logger,
   });
 }

@@ -157,6 +157,7 @@ const manifest = {
     storeLinkCard: 'downloaded_assets/linkcard_1625143591_43e70418b0/file_1656765210533.png',
     coverButton: 'downloaded_assets/dashboardbutton_1624270049_a1b69a991f/file_1656765333174.png',
     musicIcon: 'packages/audio_utilities/assets/music-icon.png',
+    favouritesCard: 'downloaded_assets/favourites/file_favourites_card.png',
   },
 };
 

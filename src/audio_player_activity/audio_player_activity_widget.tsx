@@ -15,6 +15,7 @@ import { AudioPlaylistWidget } from '../audio_widgets/audio_playlist_widget';
 import { AudioTimeline } from '../audio_widgets/audio_timeline';
 import { PlaybackControlButtons } from '../audio_widgets/playback_control_buttons';
 import { PlaybackSpeedButton } from '../audio_widgets/playback_speed_button';
+import { PlayerFavouriteButton } from '../audio_widgets/favourite_button';
 import { PlaylistPanelController } from '../audio_widgets/playlist_panel_controller';
 import { SleepTimerButton } from '../audio_widgets/sleep_timer_button';
 import { TitleArtistWidget } from '../audio_widgets/title_artist_widget';
@@ -256,7 +257,7 @@ export function AudioPlayerBody({
       <View style={styles.bottomRow}>
         <PlaybackSpeedButton />
         <SleepTimerButton timer={sleepTimer} />
-        <View style={styles.spacer} />
+        <PlayerFavouriteButton />
       </View>
     </>
   );
@@ -396,7 +397,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingBottom: 8,
   },
-  spacer: { width: 48 },
   dialog: {
     margin: 24,
     borderRadius: 4,

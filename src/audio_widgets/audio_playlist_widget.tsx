@@ -24,6 +24,7 @@ import { argbToCss, withOpacity } from '../builder_base/utils/colors';
 import { toTextStyle } from '../builder_base/widgets/app_bar/app_bar_helpers';
 import { useTabOrderGroup } from '../builder_base/widgets/focus/tab_order';
 import { useInert } from '../builder_base/widgets/focus/use_inert';
+import { FavouriteButton } from './favourite_button';
 import { PLAYER_TAB_ORDER } from './player_tab_order';
 import type { PlaylistPanelController } from './playlist_panel_controller';
 
@@ -155,6 +156,7 @@ function AudioPlaylistWidgetView({ animation }: Props): React.JSX.Element {
     ({ item, index }) => (
       <PlaylistRow
         text={playlistRowText(item)}
+        trackId={item.id}
         index={index}
         hasDivider={index < lastRow}
         onPress={handleRowPress}
@@ -260,6 +262,7 @@ const rowLayout = (
 
 type RowProps = {
   readonly text: string;
+  readonly trackId: string;
   readonly index: number;
   readonly hasDivider: boolean;
   readonly onPress: (index: number) => void;
@@ -274,6 +277,7 @@ function useIsShownRow(index: number): boolean {
 
 const PlaylistRow = memo(function PlaylistRow({
   text,
+  trackId,
   index,
   hasDivider,
   onPress,
@@ -286,36 +290,40 @@ const PlaylistRow = memo(function PlaylistRow({
   const theme = useThemeModel();
   const scheme = theme.colorScheme;
   const titleStyle = theme.textTheme.titleMedium;
+  const selectedStyle = isSelected && { backgroundColor: argbToCss(scheme.primaryContainer) };
   return (
-    <TouchableRipple
-      onPress={() => onPress(index)}
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      accessibilityState={{ selected: isSelected }}
-      {...currentProps}
-      rippleColor={argbToCss(withOpacity(scheme.onBackground, 0.12))}
-      style={[styles.row, isSelected && { backgroundColor: argbToCss(scheme.primaryContainer) }]}
-    >
-      <View style={styles.rowContent}>
-        <Text
-          style={[
-            toTextStyle(titleStyle),
-            {
-              color: argbToCss(
-                isSelected ? scheme.onPrimary : (titleStyle.color ?? scheme.onBackground),
-              ),
-            },
-          ]}
-          numberOfLines={1}
-          ellipsizeMode="tail"
-        >
-          {text}
-        </Text>
-        {hasDivider && (
-          <View style={[styles.divider, { backgroundColor: argbToCss(scheme.onBackground) }]} />
-        )}
-      </View>
-    </TouchableRipple>
+    <View style={[styles.row, selectedStyle]}>
+      <TouchableRipple
+        onPress={() => onPress(index)}
+        accessibilityRole="button"
+        accessibilityLabel={text}
+        accessibilityState={{ selected: isSelected }}
+        {...currentProps}
+        rippleColor={argbToCss(withOpacity(scheme.onBackground, 0.12))}
+        style={[styles.rowButton, selectedStyle]}
+      >
+        <View style={styles.rowContent}>
+          <Text
+            style={[
+              toTextStyle(titleStyle),
+              {
+                color: argbToCss(
+                  isSelected ? scheme.onPrimary : (titleStyle.color ?? scheme.onBackground),
+                ),
+              },
+            ]}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+          >
+            {text}
+          </Text>
+        </View>
+      </TouchableRipple>
+      <FavouriteButton trackId={trackId} isOnSelected={isSelected} />
+      {hasDivider && (
+        <View style={[styles.divider, { backgroundColor: argbToCss(scheme.onBackground) }]} />
+      )}
+    </View>
   );
 });
 
@@ -325,6 +333,13 @@ const styles = StyleSheet.create({
   },
   row: {
     height: ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingRight: 4,
+  },
+  rowButton: {
+    flex: 1,
+    alignSelf: 'stretch',
   },
   rowContent: {
     flex: 1,

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, Keyboard, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Keyboard, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button, Modal, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -23,6 +23,13 @@ import { WHEEL_HEIGHT, WHEEL_ITEM_HEIGHT, WheelPicker } from './wheel_picker';
 const SHEET_ENTRANCE_MS = 220;
 const MIN_TOUCH_SIZE = 48;
 const SHEET_RISE = 48;
+// From this width the quick choices stand beside the wheels instead of above them.
+const SIDE_BY_SIDE_MIN_WIDTH = 560;
+
+/** What a screen reader says of a quick choice. */
+export function quickChoiceLabel(minutes: number): string {
+  return `Sleep for ${minutes} ${minutes === 1 ? 'minute' : 'minutes'}`;
+}
 
 const isPlayerActiveChanged = (a: ActivePlayerState, b: ActivePlayerState): boolean =>
   a.isPlayerActive !== b.isPlayerActive;
@@ -55,6 +62,15 @@ export function SleepTimerButton({
     timer.start(cubit.playerId);
     setPickerOpen(false);
   }, [timer, cubit]);
+  // one press and the countdown runs, as the wheels and "Ok" would
+  const startQuickChoice = useCallback(
+    (minutes: number) => {
+      timer.setRemaining(minutes * 60);
+      timer.start(cubit.playerId);
+      setPickerOpen(false);
+    },
+    [timer, cubit],
+  );
   const outline = argbToCss(withOpacity(theme.colorScheme.onBackground, 0.5));
 
   return (
@@ -91,6 +107,8 @@ export function SleepTimerButton({
             onChange={timer.setRemaining}
             onCancel={closePicker}
             onConfirm={confirmPicker}
+            quickChoices={timer.quickChoicesMinutes}
+            onQuickChoice={startQuickChoice}
           />
         </Modal>
       </Portal>
@@ -103,6 +121,8 @@ type SheetProps = {
   readonly onChange: (seconds: number) => void;
   readonly onCancel: () => void;
   readonly onConfirm: () => void;
+  readonly quickChoices: readonly number[];
+  readonly onQuickChoice: (minutes: number) => void;
 };
 
 // memoised: the countdown redraws the button every second, and each turn of a wheel too
@@ -111,9 +131,12 @@ const DurationSheet = React.memo(function DurationSheet({
   onChange,
   onCancel,
   onConfirm,
+  quickChoices,
+  onQuickChoice,
 }: SheetProps): React.JSX.Element {
   const theme = useThemeModel();
   const insets = useSafeAreaInsets();
+  const isSideBySide = useWindowDimensions().width >= SIDE_BY_SIDE_MIN_WIDTH;
   const keyboardHeight = useKeyboardHeight();
   const [entrance] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -152,7 +175,12 @@ const DurationSheet = React.memo(function DurationSheet({
           { backgroundColor: argbToCss(withOpacity(theme.colorScheme.onBackground, 0.3)) },
         ]}
       />
-      <DurationPicker onChange={onChange} />
+      <View style={isSideBySide ? styles.sideBySide : undefined}>
+        {quickChoices.length > 0 && (
+          <QuickChoices minutes={quickChoices} onChoose={onQuickChoice} isBeside={isSideBySide} />
+        )}
+        <DurationPicker onChange={onChange} />
+      </View>
       <View style={styles.actions}>
         <Button
           mode="text"
@@ -178,6 +206,43 @@ const DurationSheet = React.memo(function DurationSheet({
     </Animated.View>
   );
 });
+
+/** Lengths that start the countdown with one press. */
+function QuickChoices({
+  minutes,
+  onChoose,
+  isBeside,
+}: {
+  readonly minutes: readonly number[];
+  readonly onChoose: (minutes: number) => void;
+  readonly isBeside: boolean;
+}): React.JSX.Element {
+  const theme = useThemeModel();
+  const outline = argbToCss(withOpacity(theme.colorScheme.onBackground, 0.5));
+  return (
+    <View
+      role="group"
+      aria-label="Quick choices"
+      style={[styles.quickChoices, isBeside && styles.quickChoicesBeside]}
+    >
+      {minutes.map((value) => (
+        <Button
+          key={value}
+          mode="outlined"
+          uppercase={false}
+          compact
+          onPress={() => onChoose(value)}
+          accessibilityLabel={quickChoiceLabel(value)}
+          style={[styles.quickChoice, { borderColor: outline }]}
+          contentStyle={styles.quickChoiceContent}
+          labelStyle={styles.quickChoiceLabel}
+        >
+          {`${value} min`}
+        </Button>
+      ))}
+    </View>
+  );
+}
 
 type DurationPart = 'hours' | 'minutes' | 'seconds';
 
@@ -302,6 +367,40 @@ const styles = StyleSheet.create({
     top: (WHEEL_HEIGHT - WHEEL_ITEM_HEIGHT) / 2,
     height: WHEEL_ITEM_HEIGHT,
     borderRadius: 8,
+  },
+  sideBySide: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 24,
+  },
+  // five in a row on the narrowest phone
+  quickChoices: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    gap: 6,
+    marginHorizontal: 8,
+    marginBottom: 8,
+  },
+  // two columns, as high as the wheels at most
+  quickChoicesBeside: {
+    width: 2 * 72 + 6,
+    marginHorizontal: 0,
+    marginBottom: 0,
+  },
+  quickChoice: {
+    borderRadius: 24,
+    minWidth: 0,
+  },
+  quickChoiceContent: {
+    minHeight: MIN_TOUCH_SIZE,
+    paddingHorizontal: 0,
+  },
+  quickChoiceLabel: {
+    fontVariant: ['tabular-nums'],
+    letterSpacing: 0.25,
+    marginHorizontal: 9,
   },
   actions: {
     flexDirection: 'row',

@@ -1,7 +1,10 @@
 // The player screens' process-wide services, each created on first use and exactly
 // once; their code loads with the player screen's (see player_code.ts).
 import type { AudioPlayerServices } from '../audio_player_activity/audio_player_services';
-import { AudioPlayerAudiosListRepository } from '../audio_player_activity/audio_player_repository';
+import {
+  type FavouriteTrackIds,
+  tracksRepositoryFor,
+} from '../audio_player_activity/audio_player_repository';
 import {
   RINGTONE_HTTP_LIMITS,
   type RingtonePlatform,
@@ -19,6 +22,7 @@ import {
   CoverImageRepository,
   type CoverImageDeps,
 } from '../audio_utilities/cover_art/cover_image_repository';
+import { NowPlayingCubit } from '../audio_utilities/now_playing/now_playing_cubit';
 import { SleepTimerController } from '../audio_widgets/sleep_timer';
 import type { AppModel } from '../builder_base/models/app_model';
 import type { PlatformPorts } from '../builder_base/platform/platform_ports';
@@ -41,6 +45,8 @@ export type AppAudioDeps = {
   readonly logger: Logger;
   /** The app-wide owner of playback, which the dashboards follow too. */
   readonly globalPlayer: GlobalAudioPlayerCubit;
+  /** The tracks given a heart, which the Favourites player plays. */
+  readonly favourites: FavouriteTrackIds;
   readonly platform: AudioPlatform;
 };
 
@@ -49,6 +55,7 @@ export class AppAudioServices implements AudioPlayerServices {
   private _audioService?: AudioService;
   private _audioHandlerSingleton?: AudioHandlerSingleton;
   private _playbackOwner?: PlaybackOwner;
+  private _nowPlaying?: NowPlayingCubit;
   private _ringtoneUtilities?: RingtoneUtilities;
   private _sleepTimer?: SleepTimerController;
 
@@ -71,13 +78,18 @@ export class AppAudioServices implements AudioPlayerServices {
   }
 
   get playbackOwner(): PlaybackOwner {
-    return (this._playbackOwner ??= new PlaybackOwner({
-      globalPlayer: this._deps.globalPlayer,
-      singleton: this.audioHandlerSingleton,
-      startAudioService: (globalPlayer, index, queue) =>
-        this.audioService.init(globalPlayer, index, queue),
-      logger: this._deps.logger,
-    }));
+    if (this._playbackOwner === undefined) {
+      this._playbackOwner = new PlaybackOwner({
+        globalPlayer: this._deps.globalPlayer,
+        singleton: this.audioHandlerSingleton,
+        startAudioService: (globalPlayer, index, queue) =>
+          this.audioService.init(globalPlayer, index, queue),
+        logger: this._deps.logger,
+      });
+      // the bar follows from the first list on, so that no end of a list goes unseen
+      if (this._deps.appModel.nowPlayingBar) void this.nowPlaying;
+    }
+    return this._playbackOwner;
   }
 
   playerDeps(): ActivePlayerDeps {
@@ -86,19 +98,42 @@ export class AppAudioServices implements AudioPlayerServices {
       playbackOwner: this.playbackOwner,
       // each player state holder has a cover repository of its own
       coverRepository: new CoverImageRepository(platform.coverImages(resolveAsset, logger)),
-      createRepository: (contentSource) => new AudioPlayerAudiosListRepository(contentSource),
+      createRepository: (contentSource) =>
+        tracksRepositoryFor(contentSource, this._deps.favourites),
       logger,
     };
   }
 
-  /** Pauses the handler that plays when its countdown ends, whichever screen is shown. */
-  get sleepTimer(): SleepTimerController {
-    return (this._sleepTimer ??= new SleepTimerController({
+  /** What plays, followed from the handler for the bar of the dashboards. */
+  get nowPlaying(): NowPlayingCubit {
+    return (this._nowPlaying ??= new NowPlayingCubit({
+      handlers: this.audioHandlerSingleton.handlers,
       globalPlayer: this._deps.globalPlayer,
+      logger: this._deps.logger,
+    }));
+  }
+
+  /**
+   * Fades out and pauses the handler that plays when its countdown ends, whichever
+   * screen is shown (or none, the app in the background).
+   */
+  get sleepTimer(): SleepTimerController {
+    const { appModel, globalPlayer, logger } = this._deps;
+    return (this._sleepTimer ??= new SleepTimerController({
+      globalPlayer,
       pausePlayback: async () => {
         await this.playbackOwner.handler?.pause();
       },
-      logger: this._deps.logger,
+      volume: {
+        read: () => this.playbackOwner.handler?.volume ?? null,
+        set: async (volume) => {
+          await this.playbackOwner.handler?.setVolume(volume);
+        },
+      },
+      fadeSeconds: appModel.sleepTimerFadeSeconds,
+      wakeUps: () => this.playbackOwner.handler?.player.heartbeatStream ?? null,
+      quickChoicesMinutes: appModel.sleepTimerQuickChoices,
+      logger,
     }));
   }
 

@@ -2,6 +2,7 @@
 // first use and exactly once, from the configuration, the packaged assets and
 // the platform's adapters.
 import type { AudioPlayerCode } from '../audio_player_activity/audio_player_services';
+import { favouriteCatalogueIds } from '../audio_player_activity/favourite_catalogue';
 import type { FrameworkServices } from '../builder_base/app/app_services_context';
 import type { AppModel } from '../builder_base/models/app_model';
 import type { PlatformPorts } from '../builder_base/platform/platform_ports';
@@ -28,6 +29,7 @@ import type { CrashReporter } from '../builder_base/services/crash_reporting/cra
 import { AppLogger, type LogSink, type Logger } from '../builder_base/services/diagnostics/logger';
 import { Analytics } from '../builder_base/services/firebase/analytics';
 import type { FirebaseAnalyticsHandle } from '../builder_base/services/firebase/firebase_platform';
+import { FavouritesCubit } from '../builder_base/services/favourites/favourites_cubit';
 import { GlobalAudioPlayerCubit } from '../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import {
@@ -35,6 +37,7 @@ import {
   createNavigatorKey,
   currentRouteName,
 } from '../builder_base/services/navigator_key';
+import { NowPlayingRelay } from '../builder_base/services/now_playing/now_playing_relay';
 import { type LinkOpener, openExternalLink } from '../builder_base/services/open_external_link';
 import { OneSignalWrapper } from '../builder_base/services/one_signal_wrapper/one_signal_wrapper';
 import { pushNavigatorKey } from '../builder_base/services/one_signal_wrapper/push_navigator_key';
@@ -119,6 +122,8 @@ export class AppServices implements FrameworkServices {
   private _gdprConsent?: GdprConsent;
   private _consent?: GoogleMobileAdsConsent;
   private _audioPlayerCode?: DeferredValue<AudioPlayerCode>;
+  private _favourites?: FavouritesCubit;
+  private _nowPlaying?: NowPlayingRelay;
   private _analytics?: Analytics;
   private _rateApp?: RateApp;
   private _oneSignalWrapper?: OneSignalWrapper;
@@ -367,6 +372,33 @@ export class AppServices implements FrameworkServices {
     return (this._globalPlayer ??= new GlobalAudioPlayerCubit());
   }
 
+  /** The tracks given a heart; read from the store as soon as something asks for them. */
+  get favourites(): FavouritesCubit {
+    if (this._favourites === undefined) {
+      const { activityList, favouritesRoute } = this.appModel;
+      let known: ReadonlySet<string> | undefined;
+      this._favourites = new FavouritesCubit({
+        store: this.ports.store,
+        isKnownTrack: (trackId) =>
+          (known ??= favouriteCatalogueIds(
+            activityList.map((activity) => activity.model),
+            favouritesRoute,
+          )).has(trackId),
+        logger: this.logger,
+      });
+      void this._favourites.restore();
+    }
+    return this._favourites;
+  }
+
+  /**
+   * What plays, for the bar of the dashboards: nothing until a player's code has
+   * loaded (nothing can play before), then what its handler plays.
+   */
+  get nowPlaying(): NowPlayingRelay {
+    return (this._nowPlaying ??= new NowPlayingRelay());
+  }
+
   /** The player screens' code and their services, made once it has loaded. */
   get audioPlayerCode(): DeferredValue<AudioPlayerCode> {
     return (this._audioPlayerCode ??= new DeferredValue(async () => {
@@ -377,8 +409,11 @@ export class AppServices implements FrameworkServices {
         ports: this.ports,
         logger: this.logger,
         globalPlayer: this.globalPlayer,
+        favourites: this.favourites,
         platform: code.appAudioPlatform(this.ports.lifecycle),
       });
+      // the bar follows from the first list on, so that no end of a list goes unseen
+      if (this.appModel.nowPlayingBar) this.nowPlaying.follow(services.nowPlaying);
       return { services, AudioPlayerActivityWidget: code.AudioPlayerActivityWidget };
     }));
   }

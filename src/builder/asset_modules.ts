@@ -13,6 +13,7 @@ export const ASSET_MODULES: { readonly [path: string]: AssetSource } = {
   'downloaded_assets/linkcard_1625143591_43e70418b0/file_1656765210533.png': require('../../assets/downloaded_assets/linkcard_1625143591_43e70418b0/file_1656765210533.png'),
   'downloaded_assets/dashboardbutton_1624270049_a1b69a991f/file_1656765333174.png': require('../../assets/downloaded_assets/dashboardbutton_1624270049_a1b69a991f/file_1656765333174.png'),
   'packages/audio_utilities/assets/music-icon.png': require('../../assets/packages/audio_utilities/assets/music-icon.png'),
+  'downloaded_assets/favourites/file_favourites_card.png': require('../../assets/downloaded_assets/favourites/file_favourites_card.png'),
   'downloaded_assets/audioplayer_1655811664_e8a7a17b57/file_1656764002113.jpg': require('../../assets/downloaded_assets/audioplayer_1655811664_e8a7a17b57/file_1656764002113.jpg'),
   'downloaded_assets/audioplayer_1655811664_e8a7a17b57/file_1656764002114.png': require('../../assets/downloaded_assets/audioplayer_1655811664_e8a7a17b57/file_1656764002114.png'),
   'downloaded_assets/audioplayer_1655811664_e8a7a17b57/file_1656761002113.ogg': require('../../assets/downloaded_assets/audioplayer_1655811664_e8a7a17b57/file_1656761002113.ogg'),

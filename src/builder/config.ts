@@ -54,6 +54,7 @@ import {
 } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
 import type { AppDrawer, DrawerDivider } from '../builder_base/widgets/drawer/app_drawer';
 import { AudiosListContentSource } from '../content_source/audios_list_content_source';
+import { FavouritesContentSource } from '../content_source/favourites_content_source';
 import { DashboardActivity } from '../dashboard_activity/dashboard_activity';
 import type { DashboardModel } from '../dashboard_activity/dashboard_model';
 import {
@@ -77,6 +78,8 @@ const BIRD_HEADER = 'dashboardcard_1656172536_7b97dfc1ed';
 const NATURE_HEADER = 'dashboardcard_1625143153_31e71807bd';
 const STORE_LINK_CARD = 'linkcard_1625143591_43e70418b0';
 const COVER_BUTTON = 'dashboardbutton_1624270049_a1b69a991f';
+const FAVOURITES_ROUTE = '/favourites';
+const FAVOURITES_CARD = 'favouritescard';
 
 const BANNER_NETWORKS: readonly BannerNetwork[] = ['adMobBanner', 'unityBanner'];
 const INTERSTITIAL_NETWORKS: readonly InterstitialNetwork[] = [
@@ -326,6 +329,40 @@ export const audioPlayerActivity1728116469296118 = lazy(() =>
   playerActivity(4, audioPlayerModel1728116469296118(), NATURE_CAROUSEL),
 );
 
+// The Favourites player plays the tracks given a heart, from every collection.
+export const favouritesPlayerModel = lazy((): AudioPlayerModel => ({
+  ...playerModel(0, sharedActivityTheme),
+  routeName: FAVOURITES_ROUTE,
+  icon: glyph(0xf004),
+  title: 'Favourites',
+  searchKeywords: [],
+  contentSource: new FavouritesContentSource(content.collections.flatMap(tracksOf)),
+}));
+
+function favouritesCard(): ActivityCard {
+  return {
+    widgetType: 'ActivityCard',
+    columnSpan: 3,
+    cellHeight: 1,
+    tile: cardTile(3, 1),
+    margin: insets(10, 20, 10, 10),
+    borderRadius: 0,
+    color: 0x00fefefe,
+    image: assetImage(content.pictures.favouritesCard),
+    title: 'Favourites',
+    titleStyle: TRANSPARENT_CARD_TITLE,
+    model: favouritesPlayerModel(),
+  };
+}
+
+export const favouritesPlayerActivity = lazy(
+  () =>
+    new AudioPlayerActivity(
+      favouritesPlayerModel(),
+      new Map([[FAVOURITES_CARD, favouritesCard()]]),
+    ),
+);
+
 // ---------------------------------------------------------------- dashboards
 
 function dashboardBase(
@@ -387,9 +424,13 @@ export const dashboardModel1728116469306642 = lazy((): DashboardModel => ({
   showAppBar: true,
   backgroundImage: assetImage(content.pictures.mainDashboardBackground),
   activityTheme: dashboardActivity1728116469306642Theme(),
-  elements: [BIRD_HEADER, BIRD_CAROUSEL, NATURE_HEADER, NATURE_CAROUSEL, STORE_LINK_CARD].map(
-    mainElement,
-  ),
+  elements: [
+    // shown while it holds a track
+    { ownerRoute: FAVOURITES_ROUTE, widgetKey: FAVOURITES_CARD },
+    ...[BIRD_HEADER, BIRD_CAROUSEL, NATURE_HEADER, NATURE_CAROUSEL, STORE_LINK_CARD].map(
+      mainElement,
+    ),
+  ],
   columnCount: 3,
 }));
 
@@ -510,6 +551,7 @@ export const activityList = lazy((): readonly BaseActivity[] => [
   audioPlayerActivity1728116469285561(),
   audioPlayerActivity1728116469290924(),
   audioPlayerActivity1728116469296118(),
+  favouritesPlayerActivity(),
   dashboardActivity1728116469301377(),
   dashboardActivity1728116469306642(),
   aboutActivity1728116469311905(),
@@ -554,6 +596,8 @@ export const appDrawer = lazy((): AppDrawer => ({
     { entryType: 'DrawerTile', model: audioPlayerModel1728116469285561() },
     { entryType: 'DrawerTile', model: audioPlayerModel1728116469290924() },
     { entryType: 'DrawerTile', model: audioPlayerModel1728116469296118() },
+    // shown while it holds a track
+    { entryType: 'DrawerTile', model: favouritesPlayerModel() },
   ],
   headerTitle: 'Header Title',
   headerSubtitle: '',
@@ -624,5 +668,9 @@ export function buildAppModel(): AppModel {
     sentryConfig: sentryConfig(),
     projectId: settings.projectId,
     seamlessLoops: true,
+    sleepTimerFadeSeconds: 30,
+    sleepTimerQuickChoices: [15, 30, 45, 60, 90],
+    favouritesRoute: FAVOURITES_ROUTE,
+    nowPlayingBar: true,
   };
 }

@@ -14,6 +14,9 @@ import {
 import { HolderProvider } from '../builder_base/state/state_bindings';
 import { whenIdle } from '../builder_base/utils/when_idle';
 import { BottomSlot } from '../builder_base/widgets/bottom_banner/bottom_banner';
+import type { DashboardWidget } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
+import { useShownEntries } from '../builder_base/widgets/favourites/favourites_entries';
+import { NowPlayingBar } from '../builder_base/widgets/now_playing/now_playing_bar';
 import { DashboardStaggeredGridView, identityKey } from './dashboard_grid';
 import type { DashboardModel } from './dashboard_model';
 import { MainDashboardScrollView } from './main_dashboard_scroll_view';
@@ -43,6 +46,7 @@ export function DashboardActivityWidget({
             </HolderProvider>
           </HolderProvider>
         </View>
+        <NowPlayingBar />
         <BottomSlot model={model} />
       </View>
     </ActivityFrame>
@@ -54,7 +58,7 @@ type ContainerProps = { readonly model: DashboardModel; readonly theme: ThemeMod
 /** The cover page's grid alone, or the main page's header, grid and search results. */
 export function NestedScrollViewContainer({ model, theme }: ContainerProps): React.JSX.Element {
   const app = useAppModel();
-  const widgets = resolvedElementsOf(model, app);
+  const widgets = useShownEntries(resolvedElementsOf(model, app), openedRoute);
   if (!model.showAppBar) {
     return (
       <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
@@ -68,6 +72,10 @@ export function NestedScrollViewContainer({ model, theme }: ContainerProps): Rea
   }
   return <MainDashboardScrollView model={model} theme={theme} widgets={widgets} />;
 }
+
+// the Favourites card is left out while there are none
+const openedRoute = (widget: DashboardWidget): string | null =>
+  widget.widgetType === 'ActivityCard' ? widget.model.routeName : null;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

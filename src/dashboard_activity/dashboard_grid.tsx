@@ -67,10 +67,14 @@ export function useDashboardGridState(
   columnCount: number,
   width: number,
 ): DashboardGridState {
-  const [displayed, setDisplayed] = useState(() => ({
-    widgets,
-    tiles: widgets.map((widget) => widget.tile),
-  }));
+  const copyOf = (list: readonly DashboardWidget[]) => ({
+    source: list,
+    widgets: list,
+    tiles: list.map((widget) => widget.tile),
+  });
+  const [displayed, setDisplayed] = useState(() => copyOf(widgets));
+  // a new list (a card that shows only at times came or went) makes a new copy
+  if (displayed.source !== widgets) setDisplayed(copyOf(widgets));
   const naturalFitLength = useCallback(
     (index: number, tileWidth: number) => {
       const widget = displayed.widgets[index];
@@ -90,6 +94,7 @@ export function useDashboardGridState(
       const index = current.widgets.indexOf(widget);
       if (index < 0) return current;
       return {
+        source: current.source,
         widgets: current.widgets.filter((_, i) => i !== index),
         tiles: current.tiles.filter((_, i) => i !== index),
       };

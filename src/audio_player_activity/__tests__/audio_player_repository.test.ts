@@ -1,7 +1,17 @@
 import type { AudioModel, AudioSourceType } from '../../content_source/audio_model';
 import { TrackItem } from '../../audio_utilities/track_item';
 import { AudiosListContentSource } from '../../content_source/audios_list_content_source';
-import { AudioPlayerAudiosListRepository, FormatError } from '../audio_player_repository';
+import { FavouritesContentSource } from '../../content_source/favourites_content_source';
+import { fakeFavourites } from '../../../test/fake_app_services';
+import { MemoryKeyValueStore } from '../../../test/memory_key_value_store';
+import { FAVOURITES_KEY } from '../../builder_base/services/favourites/favourites_cubit';
+import {
+  AudioPlayerAudiosListRepository,
+  FavouriteTracksRepository,
+  FormatError,
+  favouriteCatalogueIds,
+  tracksRepositoryFor,
+} from '../audio_player_repository';
 
 const track = (kind: AudioSourceType, path: string, artist = '1'): AudioModel => ({
   kind,
@@ -90,5 +100,62 @@ describe('AudioPlayerAudiosListRepository.fetchTracks', () => {
     const before = JSON.stringify(tracks);
     await fetchIds(tracks);
     expect(JSON.stringify(tracks)).toBe(before);
+  });
+});
+
+describe("the Favourites player's tracks", () => {
+  const catalogue = [
+    track('assets', 'downloaded_assets/a/rain.ogg', '32'),
+    track('assets', 'downloaded_assets/a/wind.ogg', '10'),
+    track('assets', 'downloaded_assets/b/robin.ogg', '80'),
+  ];
+  const source = new FavouritesContentSource(catalogue);
+  const RAIN = 'asset:///downloaded_assets/a/rain.ogg';
+  const ROBIN = 'asset:///downloaded_assets/b/robin.ogg';
+
+  it('are the favourites as stored when the screen asks, in the order given, without the unknown', async () => {
+    const store = new MemoryKeyValueStore({
+      [FAVOURITES_KEY]: JSON.stringify([ROBIN, 'asset:///gone.ogg', RAIN]),
+    });
+    const favourites = fakeFavourites(store);
+    const repository = tracksRepositoryFor(source, favourites);
+    expect(repository).toBeInstanceOf(FavouriteTracksRepository);
+    const { data } = await repository.fetchTracks();
+    expect(data.map((item) => [item.id, item.artist])).toEqual([
+      [ROBIN, '80'],
+      [RAIN, '32'],
+    ]);
+
+    await favourites.toggle(ROBIN);
+    expect((await repository.fetchTracks()).data.map((item) => item.id)).toEqual([RAIN]);
+  });
+
+  it('say so in their own words while there are none', async () => {
+    const repository = tracksRepositoryFor(source, fakeFavourites());
+    expect((await repository.fetchTracks()).data).toEqual([]);
+    expect(repository.whenEmpty).toMatchObject({ title: 'No favourites yet' });
+  });
+
+  it('come from the catalogue of the player at the Favourites route, and from nowhere else', () => {
+    const player = {
+      modelType: 'AudioPlayerModel',
+      routeName: '/favourites',
+      contentSource: source,
+    };
+    const other = {
+      modelType: 'AudioPlayerModel',
+      routeName: '/birds',
+      contentSource: new AudiosListContentSource(catalogue),
+    };
+    expect([...favouriteCatalogueIds([other, player], '/favourites')]).toEqual([
+      RAIN,
+      'asset:///downloaded_assets/a/wind.ogg',
+      ROBIN,
+    ]);
+    expect(favouriteCatalogueIds([other, player], null).size).toBe(0);
+    expect(favouriteCatalogueIds([other], '/birds').size).toBe(0);
+    expect(tracksRepositoryFor(other.contentSource, fakeFavourites())).toBeInstanceOf(
+      AudioPlayerAudiosListRepository,
+    );
   });
 });

@@ -42,6 +42,8 @@ export type ActivePlayerOwner = {
 
 export type ActivePlayerTracksRepository = {
   fetchTracks(): Promise<{ readonly data: readonly TrackItem[] }>;
+  /** What to say when the list is empty, where the default does not fit. */
+  readonly whenEmpty?: ErrorState;
 };
 
 /** The services of a player state holder; tests pass fakes. */
@@ -108,10 +110,12 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
       } else {
         this._update({
           tracksStatus: 'tracksEmpty',
-          errorState: new ErrorState(
-            'No audio tracks found',
-            'No audio tracks have been added yet. Please, contact the developer.',
-          ),
+          errorState:
+            repository.whenEmpty ??
+            new ErrorState(
+              'No audio tracks found',
+              'No audio tracks have been added yet. Please, contact the developer.',
+            ),
         });
       }
     } catch (error) {

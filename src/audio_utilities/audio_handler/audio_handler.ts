@@ -49,6 +49,11 @@ export type HandlerPlayer = {
   readonly positionStream: Observable<number>;
   /** Milliseconds; null while unknown. */
   readonly durationStream: Observable<number | null>;
+  /**
+   * A beat at each status report of the platform's player: several a second while
+   * it plays, and on, from the platform, where the app's own timers are held.
+   */
+  readonly heartbeatStream: Observable<void>;
   pause(): Promise<void>;
   /** Seeks within the current item, or within item `index` when given. */
   seek(positionMs: number, index?: number): Promise<void>;
@@ -87,6 +92,9 @@ export type AudioHandler = {
   skipToQueueItem(index: number): Promise<void>;
   setSpeed(speed: number): Promise<void>;
   setRepeatMode(mode: RepeatMode): Promise<void>;
+  /** From 0 (silent) to 1 (as recorded): what the sleep timer fades. */
+  readonly volume: number;
+  setVolume(volume: number): Promise<void>;
   fastForward(): Promise<void>;
   rewind(): Promise<void>;
   stop(): Promise<void>;

@@ -38,6 +38,8 @@ export abstract class AudioHandlerBackgroundTask implements AudioHandler {
   abstract skipToQueueItem(index: number): Promise<void>;
   abstract setSpeed(speed: number): Promise<void>;
   abstract setRepeatMode(mode: RepeatMode): Promise<void>;
+  abstract readonly volume: number;
+  abstract setVolume(volume: number): Promise<void>;
   abstract fastForward(): Promise<void>;
   abstract rewind(): Promise<void>;
   abstract stop(): Promise<void>;

@@ -160,6 +160,14 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     await this.player.setLoopMode(loopModeOf(mode));
   }
 
+  get volume(): number {
+    return this.player.volume;
+  }
+
+  async setVolume(volume: number): Promise<void> {
+    this.player.setVolume(volume);
+  }
+
   async fastForward(): Promise<void> {
     await this.seekRelative(this._seekIntervals.fastForwardIntervalMs);
   }

@@ -57,6 +57,8 @@ export type AudioEngine = {
    * the start at each turn.
    */
   setLooping(isLooping: boolean): void;
+  /** From 0 (silent) to 1 (as recorded); kept for every later source. */
+  setVolume(volume: number): void;
   readonly positionMs: number;
   readonly durationMs: number | null;
   setListener(listener: AudioEngineListener | null): void;

@@ -11,6 +11,8 @@ import type { Logger } from '../../builder_base/services/diagnostics/logger';
 export type DecodedVoice = {
   setRate(rate: number): void;
   setLooping(isLooping: boolean): void;
+  /** From 0 to 1; the change glides, so that a fade in small steps is not heard as steps. */
+  setVolume(volume: number): void;
   /** Stops it (with a fade short enough not to be heard as one); no end is reported. */
   stop(): void;
 };
@@ -56,6 +58,7 @@ export class DecodedLoopEngine implements AudioEngine {
   private _isLoadAwaitingDecode = false;
   private _isLooping = false;
   private _rate = 1;
+  private _volume = 1;
   // What the player last asked for: play, or not.
   private _wantsPlay = false;
   private _voice: DecodedVoice | null = null;
@@ -189,6 +192,12 @@ export class DecodedLoopEngine implements AudioEngine {
     });
   }
 
+  setVolume(volume: number): void {
+    this._element.setVolume(volume);
+    this._volume = volume;
+    this._voice?.setVolume(volume);
+  }
+
   setListener(listener: AudioEngineListener | null): void {
     this._listener = listener;
   }
@@ -273,6 +282,7 @@ export class DecodedLoopEngine implements AudioEngine {
       this._anchorPositionMs = track.durationMs;
       this._listener?.onEnded();
     });
+    voice.setVolume(this._volume);
     this._voice = voice;
   }
 

@@ -55,6 +55,7 @@ export class ExpoAudioEngine implements AudioEngine {
   // Counts sources, so that a failure judged after a new load began is not its failure.
   private _sourceGeneration = 0;
   private _isLooping = false;
+  private _volume = 1;
 
   constructor(
     private readonly _resolveAsset: AssetResolver,
@@ -101,6 +102,7 @@ export class ExpoAudioEngine implements AudioEngine {
         this._player.replace(source);
         // the browser's player makes a new element for every source
         this._player.loop = this._isLooping;
+        this._player.volume = this._volume;
         this._platform.onSourceChanged?.(this._player, {
           markLoaded: () => this._resolveLoad(),
           failPlay: (error) => this._fail(error),
@@ -135,6 +137,11 @@ export class ExpoAudioEngine implements AudioEngine {
   setLooping(isLooping: boolean): void {
     this._isLooping = isLooping;
     this._player.loop = isLooping;
+  }
+
+  setVolume(volume: number): void {
+    this._volume = volume;
+    this._player.volume = volume;
   }
 
   setListener(listener: AudioEngineListener | null): void {

@@ -74,11 +74,13 @@ export class PlaylistPlayer implements HandlerPlayer {
   private readonly _errors = new Subject<PlaybackLibraryError>();
   private readonly _position = new BehaviorSubject<number>(0);
   private readonly _duration = new BehaviorSubject<number | null>(null);
+  private readonly _heartbeat = new Subject<void>();
   private readonly _playing = new BehaviorSubject<boolean>(false);
   private readonly _speed = new BehaviorSubject<number>(1);
   private readonly _loopMode = new BehaviorSubject<LoopMode>('off');
   private readonly _shuffleOrder: (length: number) => number[];
   private readonly _hasSeamlessLoops: boolean;
+  private _volume = 1;
 
   private _processingState: ProcessingState = 'idle';
   /** Index whose source the engine holds, or null. */
@@ -104,6 +106,7 @@ export class PlaylistPlayer implements HandlerPlayer {
   readonly playbackErrorStream: Observable<PlaybackLibraryError>;
   readonly positionStream: Observable<number>;
   readonly durationStream: Observable<number | null>;
+  readonly heartbeatStream: Observable<void> = this._heartbeat.asObservable();
   readonly playingStream: Observable<boolean>;
   readonly speedStream: Observable<number>;
   readonly loopModeStream: Observable<LoopMode>;
@@ -161,6 +164,11 @@ export class PlaylistPlayer implements HandlerPlayer {
 
   get loopMode(): LoopMode {
     return this._loopMode.value;
+  }
+
+  /** From 0 (silent) to 1 (as recorded). */
+  get volume(): number {
+    return this._volume;
   }
 
   get shuffleModeEnabled(): boolean {
@@ -291,6 +299,15 @@ export class PlaylistPlayer implements HandlerPlayer {
     this._emitEvent();
   }
 
+  /** Every later track plays at this volume too, as does a loop played from memory. */
+  setVolume(volume: number): void {
+    if (this._isDisposed) return;
+    const clamped = Math.min(1, Math.max(0, Number.isFinite(volume) ? volume : 1));
+    if (clamped === this._volume) return;
+    this._volume = clamped;
+    this._engine.setVolume(clamped);
+  }
+
   async setLoopMode(mode: LoopMode): Promise<void> {
     if (this._isDisposed) return;
     this._loopMode.next(mode);
@@ -394,6 +411,7 @@ export class PlaylistPlayer implements HandlerPlayer {
       this._errors,
       this._position,
       this._duration,
+      this._heartbeat,
       this._playing,
       this._speed,
       this._loopMode,
@@ -465,6 +483,7 @@ export class PlaylistPlayer implements HandlerPlayer {
   }
 
   private _onEngineStatus(status: EngineStatus): void {
+    if (!this._isDisposed) this._heartbeat.next();
     if (this._isDisposed || this._loadingIndex !== null || this._loadedIndex === null) return;
     if (status.durationMs !== null) this._duration.next(status.durationMs);
     if (this._processingState === 'ready' && status.isBuffering) this._setProcessing('buffering');

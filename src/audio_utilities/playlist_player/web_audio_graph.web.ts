@@ -3,6 +3,8 @@ import type { AudioGraphPort, DecodedTrack, DecodedVoice } from './decoded_loop_
 
 // Starts and stops ramp over this long, so that neither clicks.
 const RAMP_S = 0.005;
+// A change of volume glides over this long: a fade's steps come a tenth of a second apart.
+const VOLUME_GLIDE_S = 0.1;
 
 /** A decoded track played by buffer sources, which loop with no gap at all. */
 class WebDecodedTrack implements DecodedTrack {
@@ -27,6 +29,8 @@ class WebDecodedTrack implements DecodedTrack {
     const startS = context.currentTime;
     gain.gain.setValueAtTime(0, startS);
     gain.gain.linearRampToValueAtTime(1, startS + RAMP_S);
+    // the level the voice rises or glides to
+    let volume = 1;
     source.connect(gain).connect(context.destination);
     let isStopped = false;
     source.onended = () => {
@@ -41,6 +45,16 @@ class WebDecodedTrack implements DecodedTrack {
       },
       setLooping: (value) => {
         source.loop = value;
+      },
+      setVolume: (value) => {
+        if (isStopped || value === volume) return;
+        const nowS = context.currentTime;
+        // just started: the start ramp rises to the new volume instead
+        const glideS = nowS < startS + RAMP_S ? RAMP_S : VOLUME_GLIDE_S;
+        volume = value;
+        gain.gain.cancelScheduledValues(nowS);
+        gain.gain.setValueAtTime(gain.gain.value, nowS);
+        gain.gain.linearRampToValueAtTime(value, nowS + glideS);
       },
       stop: () => {
         if (isStopped) return;

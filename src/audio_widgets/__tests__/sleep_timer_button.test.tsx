@@ -14,9 +14,12 @@ const ROUTE = '/audioplayer_birds';
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-async function renderButton({ isActive = true } = {}) {
+async function renderButton({
+  isActive = true,
+  quickChoices = undefined as readonly number[] | undefined,
+} = {}) {
   const fake = makeFakeDeps();
-  const timer = fakeSleepTimer(fake);
+  const timer = fakeSleepTimer(fake, quickChoices);
   const cubit = new AudioPlayerCubit(ROUTE, fake.deps);
   if (isActive) {
     await cubit.playFromIndex(ROUTE, 0, [track(1), track(2)]);
@@ -141,10 +144,10 @@ describe('SleepTimerButton picker', () => {
     pickByTap('Minutes', 15);
     pickByScroll('Seconds', 2);
     await press('Ok');
-    expect(face('1 hours : 15 min : 2 sec')).toBeOnTheScreen();
+    expect(face('1 hour : 15 min : 2 sec')).toBeOnTheScreen();
 
     await advance(1000);
-    expect(face('1 hours : 15 min : 1 sec')).toBeOnTheScreen();
+    expect(face('1 hour : 15 min : 1 sec')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Hours')).toBeNull();
     await advance((3600 + 15 * 60 + 1) * 1000);
     expect(face('0 min : 0 sec')).toBeOnTheScreen();
@@ -196,6 +199,42 @@ describe('SleepTimerButton picker', () => {
     expect(screen.getByLabelText('Seconds').props['aria-valuenow']).toBe(0);
     await press('Ok');
     expect(face('0 min : 5 sec')).toBeOnTheScreen();
+  });
+});
+
+describe('SleepTimerButton quick choices', () => {
+  it('offers 15 to 90 minutes, each named for a screen reader', async () => {
+    await renderButton();
+    await openPicker();
+    const group = screen.getByLabelText('Quick choices');
+    expect(
+      within(group)
+        .getAllByRole('button')
+        .map((button) => button.props.accessibilityLabel),
+    ).toEqual([15, 30, 45, 60, 90].map((minutes) => `Sleep for ${minutes} minutes`));
+    expect(within(group).getByText('90 min')).toBeOnTheScreen();
+  });
+
+  it('are left out when the app offers none', async () => {
+    await renderButton({ quickChoices: [] });
+    await openPicker();
+    expect(screen.queryByLabelText('Quick choices')).toBeNull();
+    expect(screen.getByLabelText('Hours')).toBeOnTheScreen();
+  });
+
+  it('starts the countdown at once with one press, and closes the sheet', async () => {
+    const { pauses, timer } = await renderButton();
+    await openPicker();
+    await press('Sleep for 15 minutes');
+    expect(face('15 min : 0 sec')).toBeOnTheScreen();
+    await advance(1000);
+    expect(screen.queryByLabelText('Hours')).toBeNull();
+    await advance(15 * 60 * 1000 - 1000);
+    expect(face('0 min : 0 sec')).toBeOnTheScreen();
+    expect(pauses()).toBe(0);
+    await advance(1000);
+    expect(pauses()).toBe(1);
+    expect(timer.isRunning).toBe(false);
   });
 });
 

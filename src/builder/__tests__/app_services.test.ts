@@ -1,4 +1,4 @@
-import { fixtureAppModel } from '../../../test/app_model_fixture';
+import { FixtureActivity, fixtureAppModel } from '../../../test/app_model_fixture';
 import { RecordingLogger } from '../../../test/fake_logger';
 import { FakeHttpClient, fakePlatformPorts } from '../../../test/fake_platform_ports';
 import { FakeAudioHandler, track } from '../../../test/fake_player_deps';
@@ -7,6 +7,9 @@ import { RINGTONE_HTTP_LIMITS } from '../../audio_player_activity/utils/ringtone
 import { FakeAudioEngine } from '../../audio_utilities/playlist_player/__tests__/fake_audio_engine';
 import { REPORTER_HTTP_LIMITS } from '../../builder_base/services/ad_reporter/ad_reporter';
 import type { CrashReporter } from '../../builder_base/services/crash_reporting/crash_reporter';
+import { FAVOURITES_KEY } from '../../builder_base/services/favourites/favourites_cubit';
+import { FavouritesContentSource } from '../../content_source/favourites_content_source';
+import { FavouriteTracksRepository } from '../../audio_player_activity/audio_player_repository';
 import { type AudioPlatform, AppAudioServices } from '../app_audio_services';
 import { type AppPlatform, AppServices, type PlayerCode } from '../app_services';
 
@@ -105,6 +108,8 @@ describe('AppServices', () => {
     'navigatorKey',
     'globalPlayer',
     'audioPlayerCode',
+    'favourites',
+    'nowPlaying',
     'rateApp',
     'oneSignalWrapper',
     'logEvent',
@@ -114,15 +119,18 @@ describe('AppServices', () => {
     expect(services[name]).toBe(services[name]);
   });
 
-  it.each(['playbackOwner', 'audioService', 'audioHandlerSingleton', 'sleepTimer'] as const)(
-    "creates the player's %s once, when its code has loaded",
-    async (name) => {
-      const services = new AppServices(fixtureAppModel(), {}, fakePlatform().platform);
-      const audio = await audioServicesOf(services);
-      expect(audio[name]).toBe(audio[name]);
-      expect(await audioServicesOf(services)).toBe(audio);
-    },
-  );
+  it.each([
+    'playbackOwner',
+    'audioService',
+    'audioHandlerSingleton',
+    'sleepTimer',
+    'nowPlaying',
+  ] as const)("creates the player's %s once, when its code has loaded", async (name) => {
+    const services = new AppServices(fixtureAppModel(), {}, fakePlatform().platform);
+    const audio = await audioServicesOf(services);
+    expect(audio[name]).toBe(audio[name]);
+    expect(await audioServicesOf(services)).toBe(audio);
+  });
 
   it('sets the rate prompt up with the configuration, then push with the activities, and each once', async () => {
     const services = new AppServices(fixtureAppModel(), {}, fakePlatform().platform);
@@ -201,6 +209,131 @@ describe('AppServices', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it("keeps the sleep timer's time on the playing handler's beats while timers are held", async () => {
+    const services = new AppServices(fixtureAppModel(), {}, fakePlatform().platform);
+    const audio = await audioServicesOf(services);
+    jest.useFakeTimers();
+    try {
+      const handler = new FakeAudioHandler([track(1)]);
+      audio.audioHandlerSingleton.handler = handler;
+      services.globalPlayer.setActivePlayer('/audioplayer_rain');
+      audio.sleepTimer.setRemaining(60);
+      audio.sleepTimer.start('/audioplayer_rain');
+      jest.setSystemTime(Date.now() + 20_000);
+      handler.heartbeat.next();
+      expect(audio.sleepTimer.remainingSeconds).toBe(40);
+      audio.sleepTimer.cancel();
+      expect(handler.heartbeat.observed).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it("fades the playing handler's volume out, pauses it, and gives the volume back", async () => {
+    const services = new AppServices(fixtureAppModel(), {}, fakePlatform().platform);
+    const audio = await audioServicesOf(services);
+    jest.useFakeTimers();
+    try {
+      const handler = new FakeAudioHandler([track(1)]);
+      audio.audioHandlerSingleton.handler = handler;
+      services.globalPlayer.setActivePlayer('/audioplayer_rain');
+      audio.sleepTimer.setRemaining(60);
+      audio.sleepTimer.start('/audioplayer_rain');
+      jest.advanceTimersByTime(30_000);
+      expect(handler.callsNamed('setVolume')).toEqual([]);
+      jest.advanceTimersByTime(10_000);
+      // the user's own pause leaves the countdown and its fade going
+      await handler.pause();
+      const faded = handler.volume;
+      expect(faded).toBeGreaterThan(0);
+      expect(faded).toBeLessThan(1);
+      jest.advanceTimersByTime(21_000);
+      await Promise.resolve();
+      await Promise.resolve();
+      const calls = handler
+        .callsNamed('setVolume', 'pause')
+        .map(({ name, args }) => (name === 'pause' ? name : args[0]));
+      expect(calls.slice(-3)).toEqual([0, 'pause', 1]);
+      expect(handler.volume).toBe(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it("keeps favourites of the Favourites player's tracks only, in the platform's store", async () => {
+    const ports = fakePlatformPorts();
+    const catalogue = new FavouritesContentSource([
+      { kind: 'assets', path: 'downloaded_assets/rain.ogg', meta: { title: 'Rain', artist: '1' } },
+    ]);
+    const base = fixtureAppModel();
+    const favouritesPlayer = {
+      ...base.activityList[1]!.model,
+      routeName: '/favourites',
+      modelType: 'AudioPlayerModel' as const,
+      contentSource: catalogue,
+    };
+    const app = fixtureAppModel({
+      favouritesRoute: '/favourites',
+      activityList: [...base.activityList, new FixtureActivity(favouritesPlayer)],
+    });
+    const { platform } = fakePlatform({ ports });
+    const services = new AppServices(app, {}, platform);
+    await services.favourites.toggle('asset:///downloaded_assets/rain.ogg');
+    await services.favourites.toggle('asset:///downloaded_assets/gone.ogg');
+    expect(services.favourites.state.trackIds).toEqual(['asset:///downloaded_assets/rain.ogg']);
+    expect(await ports.store.getItem(FAVOURITES_KEY)).toBe(
+      JSON.stringify(['asset:///downloaded_assets/rain.ogg']),
+    );
+    // the dashboards read them without the player's code
+    expect(platform.loadPlayerCode).not.toHaveBeenCalled();
+
+    // and the Favourites player plays those same favourites
+    const audio = await audioServicesOf(services);
+    const repository = audio.playerDeps().createRepository(catalogue);
+    expect(repository).toBeInstanceOf(FavouriteTracksRepository);
+    const { data } = await repository.fetchTracks();
+    expect(data.map((item) => item.id)).toEqual(['asset:///downloaded_assets/rain.ogg']);
+  });
+
+  it('has the now-playing bar follow the first list played, before any dashboard asks', async () => {
+    const services = new AppServices(
+      fixtureAppModel({ nowPlayingBar: true }),
+      {},
+      fakePlatform().platform,
+    );
+    const audio = await audioServicesOf(services);
+    void audio.playbackOwner;
+    const handler = new FakeAudioHandler([track(1)]);
+    handler.publishPlaybackState({ processingState: 'ready', playing: true });
+    audio.audioHandlerSingleton.handler = handler;
+    services.globalPlayer.setActivePlayer('/audioplayer_rain');
+    expect(audio.nowPlaying.state).toMatchObject({ isShown: true, title: 'Bird 1' });
+    expect(services.nowPlaying.state).toEqual(audio.nowPlaying.state);
+  });
+
+  it("shows no bar until the player's code has loaded, then what plays, and passes on its stop", async () => {
+    const { platform } = fakePlatform();
+    const services = new AppServices(fixtureAppModel({ nowPlayingBar: true }), {}, platform);
+    const seen: string[] = [];
+    services.nowPlaying.stream.subscribe((state) =>
+      seen.push(state.isShown ? `${state.title} ${state.isPlaying ? 'playing' : 'paused'}` : '-'),
+    );
+    expect(services.nowPlaying.state.isShown).toBe(false);
+    await services.nowPlaying.stop();
+    expect(platform.loadPlayerCode).not.toHaveBeenCalled();
+
+    const audio = await audioServicesOf(services);
+    const handler = new FakeAudioHandler([track(1)]);
+    handler.publishPlaybackState({ processingState: 'ready', playing: true });
+    audio.audioHandlerSingleton.handler = handler;
+    services.globalPlayer.setActivePlayer('/audioplayer_rain');
+    handler.publishPlaybackState({ processingState: 'ready', playing: false });
+    await services.nowPlaying.stop();
+    expect(handler.callsNamed('stop')).toHaveLength(1);
+    handler.publishPlaybackState({ processingState: 'idle', playing: false });
+    expect(seen).toEqual(['Bird 1 playing', 'Bird 1 paused', '-']);
   });
 
   it('gives the ringtones and the reporter HTTP clients bounded in time and size', async () => {

@@ -6,11 +6,19 @@ import type {
   ActivityCard,
   CarouselDashboardWidget,
 } from '../../builder_base/widgets/dashboard_elements/dashboard_widget';
+import { FavouritesContentSource } from '../../content_source/favourites_content_source';
 import type { DashboardModel } from '../../dashboard_activity/dashboard_model';
 import * as config from '../config';
 
+/** The five collections' players, without the Favourites player. */
 const players = (): AudioPlayerActivity[] =>
-  config.activityList().filter((a): a is AudioPlayerActivity => a instanceof AudioPlayerActivity);
+  config
+    .activityList()
+    .filter(
+      (a): a is AudioPlayerActivity =>
+        a instanceof AudioPlayerActivity &&
+        !(a.model.contentSource instanceof FavouritesContentSource),
+    );
 
 const trackNames = (activity: AudioPlayerActivity): string[] =>
   activity.model.contentSource.tracks.map((t) => t.meta.artist);
@@ -27,7 +35,7 @@ describe('configuration values', () => {
     );
   });
 
-  it('lists the eight activities in order with their routes and kinds', () => {
+  it('lists the nine activities in order with their routes and kinds', () => {
     expect(
       config.activityList().map((a) => [a.model.routeName, a.kindName, a.model.title]),
     ).toEqual([
@@ -36,6 +44,7 @@ describe('configuration values', () => {
       ['/audioplayer_1655811664_ebf6614cca', 'audio_player_activity', 'Rooster'],
       ['/audioplayer_1625143212_57e5501fc9', 'audio_player_activity', 'Nature sounds'],
       ['/audioplayer_1625143222_a7ebd84852', 'audio_player_activity', 'Nature sounds'],
+      ['/favourites', 'audio_player_activity', 'Favourites'],
       ['/dashboard_1624266211_52bb675663', 'dashboard_activity', 'Bird Sounds'],
       ['/dashboard_1624270033_2ddcc87e5e', 'dashboard_activity', 'Bird Sounds'],
       ['/about', 'about_activity', 'About'],
@@ -102,22 +111,41 @@ describe('tracks', () => {
   });
 });
 
+describe('favourites', () => {
+  const favourites = () => config.favouritesPlayerActivity();
+
+  it('offers every configured track to the Favourites player, which opens from its own card', () => {
+    const model = favourites().model;
+    expect(model).toBe(config.favouritesPlayerModel());
+    expect(model.contentSource).toBeInstanceOf(FavouritesContentSource);
+    expect(model.contentSource.tracks).toEqual(
+      players().flatMap((p) => p.model.contentSource.tracks),
+    );
+    expect(new Set(model.contentSource.tracks.map((t) => t.path)).size).toBe(221);
+    const card = favourites().dashboardWidgets.get('favouritescard') as ActivityCard;
+    expect(card).toMatchObject({ widgetType: 'ActivityCard', title: 'Favourites', columnSpan: 3 });
+    expect(card.model).toBe(model);
+    expect(findActivityByRoute(config.activityList(), '/favourites')).toBe(favourites());
+  });
+});
+
 describe('dashboards and references', () => {
   const main = () => config.dashboardActivity1728116469306642();
   const mainModel = () => main().model;
 
   it('lists the main page elements in order, owned by the main dashboard', () => {
     expect(mainModel().columnCount).toBe(3);
-    expect(mainModel().elements.map((e) => [e.ownerRoute, e.widgetKey])).toEqual(
-      [
+    expect(mainModel().elements.map((e) => [e.ownerRoute, e.widgetKey])).toEqual([
+      ['/favourites', 'favouritescard'],
+      ...[
         'dashboardcard_1656172536_7b97dfc1ed',
         'carouselgroup_1655811664_2e9d7b0345',
         'dashboardcard_1625143153_31e71807bd',
         'carouselgroup_1625143193_ce497b96c3',
         'linkcard_1625143591_43e70418b0',
       ].map((key) => ['/dashboard_1624270033_2ddcc87e5e', key]),
-    );
-    for (const element of mainModel().elements) {
+    ]);
+    for (const element of mainModel().elements.slice(1)) {
       expect(main().dashboardWidgets.has(element.widgetKey)).toBe(true);
     }
   });
@@ -183,7 +211,7 @@ describe('dashboards and references', () => {
     );
   });
 
-  it('orders the drawer: cover, divider, main, divider, the five players', () => {
+  it('orders the drawer: cover, divider, main, divider, the five players, Favourites', () => {
     const tiles = config.appDrawer().tiles;
     expect(
       tiles.map((t) => (t.entryType === 'DrawerTile' ? t.model.routeName : 'divider')),
@@ -193,6 +221,7 @@ describe('dashboards and references', () => {
       '/dashboard_1624270033_2ddcc87e5e',
       'divider',
       ...players().map((p) => p.model.routeName),
+      '/favourites',
     ]);
     expect(tiles[1]).toEqual({ entryType: 'DrawerDivider', height: 10, thickness: 1, indent: 15 });
   });
@@ -252,7 +281,7 @@ describe('themes', () => {
 });
 
 describe('application record', () => {
-  it('carries its 23 fields in order with the configured values', () => {
+  it('carries its 25 fields in order with the configured values', () => {
     const app = config.buildAppModel();
     expect(Object.keys(app)).toEqual([
       'appTitle',
@@ -278,6 +307,10 @@ describe('application record', () => {
       'sentryConfig',
       'projectId',
       'seamlessLoops',
+      'sleepTimerFadeSeconds',
+      'sleepTimerQuickChoices',
+      'favouritesRoute',
+      'nowPlayingBar',
     ]);
     expect(app).toMatchObject({
       appTitle: 'Bird Sounds & Nature Ringtones',
@@ -289,6 +322,10 @@ describe('application record', () => {
       nativeAds: [],
       rewardAds: [],
       seamlessLoops: true,
+      sleepTimerFadeSeconds: 30,
+      sleepTimerQuickChoices: [15, 30, 45, 60, 90],
+      favouritesRoute: '/favourites',
+      nowPlayingBar: true,
     });
     expect(app.activityList).toBe(config.activityList());
     expect(app.bannerAds.map((b) => b.placementType)).toEqual(['adMobBanner', 'unityBanner']);

@@ -6,9 +6,11 @@ import type { AdOverlay } from '../services/ads/ad_sdk';
 import type { BannerManager } from '../services/ads/banner_manager';
 import type { CrashReporter } from '../services/crash_reporting/crash_reporter';
 import type { Logger } from '../services/diagnostics/logger';
+import type { FavouritesCubit } from '../services/favourites/favourites_cubit';
 import type { GlobalAudioPlayerCubit } from '../services/global_audio_player_cubit/global_audio_player_cubit';
 import type { NavigationController } from '../services/navigation_controller';
 import type { NavigatorKey } from '../services/navigator_key';
+import type { NowPlaying } from '../services/now_playing/now_playing_state';
 import type { OneSignalWrapper } from '../services/one_signal_wrapper/one_signal_wrapper';
 import type { RateApp } from '../services/rate_app/rate_app';
 import type { RootNavigator } from '../services/root_navigator';
@@ -24,6 +26,10 @@ export type FrameworkServices = {
   readonly navigatorKey: NavigatorKey;
   readonly rootNavigator: RootNavigator;
   readonly globalPlayer: GlobalAudioPlayerCubit;
+  /** The tracks given a heart, kept between runs. */
+  readonly favourites: FavouritesCubit;
+  /** What plays, for the dashboards' bar. */
+  readonly nowPlaying: NowPlaying;
   /** The reporting service's splash durations, for the splash screen, closed with the root view. */
   readonly adReporter: {
     readonly splashDelays: SplashDelayStream;

@@ -42,4 +42,15 @@ export type AppModel = {
    * the track is started again when it ends.
    */
   readonly seamlessLoops: boolean;
+  /** The sleep timer's volume falls to silence over its last this many seconds; 0: no fade. */
+  readonly sleepTimerFadeSeconds: number;
+  /** Lengths in minutes the sleep timer offers with one press beside its wheels; empty: none. */
+  readonly sleepTimerQuickChoices: readonly number[];
+  /**
+   * The route of the Favourites player, which plays the tracks given a heart; null
+   * leaves out the hearts, the drawer entry and the dashboard card.
+   */
+  readonly favouritesRoute: string | null;
+  /** Dashboards show the track that plays in a bar above their banner. */
+  readonly nowPlayingBar: boolean;
 };

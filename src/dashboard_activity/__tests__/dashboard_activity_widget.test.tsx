@@ -8,8 +8,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Pressable, ScrollView, Text } from 'react-native';
 
-import { dashboardFixture } from '../../../test/dashboard_fixture';
-import { fakeFrameworkServices } from '../../../test/fake_app_services';
+import { KEYS, dashboardFixture } from '../../../test/dashboard_fixture';
+import {
+  FakeNowPlaying,
+  fakeFavourites,
+  fakeFrameworkServices,
+} from '../../../test/fake_app_services';
 import { renderWithApp } from '../../../test/render_with_app';
 import {
   SearchBarBloc,
@@ -119,6 +123,35 @@ describe('DashboardActivityWidget', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('shows the Favourites card while a track has a heart, and the now-playing bar while a list plays', async () => {
+    const favourites = fakeFavourites();
+    const nowPlaying = new FakeNowPlaying();
+    const [owls, wrens] = fixture.players;
+    // Wrens' card, at the top of the page, stands for the Favourites card
+    const page: DashboardModel = {
+      ...main,
+      elements: [
+        { ownerRoute: wrens!.routeName, widgetKey: `/${KEYS.carousel}` },
+        ...main.elements,
+      ],
+    };
+    await renderWithApp(
+      <DashboardActivityWidget model={page} />,
+      { ...fixture.app, favouritesRoute: wrens!.routeName, nowPlayingBar: true },
+      { services: { ...services, favourites, nowPlaying } },
+    );
+    // in the carousel only
+    expect(screen.getAllByRole('button', { name: 'Wrens' })).toHaveLength(1);
+    await act(() => favourites.toggle('asset:///sounds/wren.ogg'));
+    expect(screen.getAllByRole('button', { name: 'Wrens' })).toHaveLength(2);
+    await act(() => favourites.toggle('asset:///sounds/wren.ogg'));
+    expect(screen.getAllByRole('button', { name: 'Wrens' })).toHaveLength(1);
+
+    expect(screen.queryByTestId('now-playing-bar')).toBeNull();
+    act(() => nowPlaying.show({ ownerRoute: owls!.routeName, title: 'Owl', isPlaying: true }));
+    expect(screen.getByRole('button', { name: 'Open player, Owl' })).toBeTruthy();
   });
 
   it('shows an empty grid for an empty element list', async () => {

@@ -4,7 +4,7 @@ import { Rng, deriveSeed } from './prng.mjs';
 import { FONTS, Pic, fillPath, mix, rgba, strokePath, textWidth } from './im.mjs';
 import {
   ROOSTER_COMB, beamedNotes, bolt, cloud, eighthNote, flyingBird, leaf, perchedBird,
-  perchedWing, pine, place, playTriangle, roosterBody, roosterTail, waveBand,
+  heart, perchedWing, pine, place, playTriangle, roosterBody, roosterTail, waveBand,
 } from './shapes.mjs';
 
 // App theme (dark scheme).
@@ -497,6 +497,25 @@ function storeLinkCard(seed) {
   return p;
 }
 
+function favouritesCard(seed) {
+  const W = 1200;
+  const H = 400;
+  const rng = new Rng(deriveSeed(seed, 'favourites'));
+  const p = new Pic(W, H).field([[0, 0, T.surface], [W * 0.5, 0, T.accent], [0, H, '#22105a'], [W, H, '#b4507a'], [W, 0, '#e06fc4']]);
+  p.glow(W * 0.8, H * 0.45, 280, T.secondary, 0.35);
+  p.draw(stars(rng, 20, [420, 20, 1180, 380], [1.5, 3], [0.3, 0.7]));
+  const big = fillPath(T.secondary, 1, place(heart(), { x: 930, y: 200, s: 250 }));
+  p.shadow(big, { blur: 8, opacity: 0.35, dy: 8 });
+  p.draw(big);
+  p.draw(fillPath(WHITE, 0.9, place(heart(), { x: 1090, y: 96, s: 70, rot: 14 })));
+  p.draw(fillPath(T.card, 0.85, place(heart(), { x: 790, y: 320, s: 54, rot: -12 })));
+  p.text('Favourites', { size: 132, gravity: 'northwest', x: 70, y: 96, maxW: 640, shadow: { opacity: 60, blur: 8, dy: 6 } });
+  p.text('The sounds you love', { font: FONTS.medium, size: 46, fill: T.card, gravity: 'northwest', x: 76, y: 262, shadow: { opacity: 50, blur: 5, dy: 3 } });
+  innerBorder(p, 40, 3, 0.18);
+  p.roundCorners(44);
+  return p;
+}
+
 function coverButton(seed) {
   const W = 1000;
   const H = 2500;
@@ -544,6 +563,7 @@ export function pictureJobs(manifest, assetsDir, appBarDir, seed) {
   add(pics.natureHeaderCard, headerCard('nature', seed), 'png-alpha');
   add(pics.storeLinkCard, storeLinkCard(seed), 'png-alpha');
   add(pics.coverButton, coverButton(seed), 'png-alpha');
+  add(pics.favouritesCard, favouritesCard(seed), 'png-alpha');
   add(pics.musicIcon, musicIcon(seed), 'png-alpha');
   manifest.collections.forEach((col, i) => {
     const look = COLLECTION_LOOKS[i % COLLECTION_LOOKS.length];

@@ -102,6 +102,17 @@ describe('loadTracks', () => {
     );
   });
 
+  it('says what its repository says of an empty list, where it has its own words', async () => {
+    const fake = makeFakeDeps();
+    const whenEmpty = new ErrorState('No favourites yet', 'Tap a heart.');
+    const cubit = new AudioPlayerCubit(ROUTE, {
+      ...fake.deps,
+      createRepository: () => ({ fetchTracks: async () => ({ data: [] }), whenEmpty }),
+    });
+    await cubit.loadTracks(source);
+    expect(cubit.state).toMatchObject({ tracksStatus: 'tracksEmpty', errorState: whenEmpty });
+  });
+
   it('does nothing when the list arrives after the screen was closed', async () => {
     const { cubit, fake } = newScreen();
     const answer = deferred<{ data: TrackItem[] }>();

@@ -195,6 +195,13 @@ describe('RegularAudioHandler', () => {
       expect(handler.playbackState.value.repeatMode).toBe(published);
     });
 
+    it('sets the volume of the playing track and of the next', async () => {
+      const { handler, engine } = await startHandler();
+      await handler.setVolume(0.4);
+      await handler.skipToNext();
+      expect([handler.volume, engine.volume, engine.loads.length]).toEqual([0.4, 0.4, 2]);
+    });
+
     it('publishes shuffle all and the speed', async () => {
       const { handler } = await startHandler({ shuffleOrder: [2, 0, 1] });
       await handler.player.setShuffleModeEnabled(true);

@@ -12,6 +12,7 @@ type Voice = DecodedVoice & {
   rate: number;
   isLooping: boolean;
   isStopped: boolean;
+  volume: number;
   /** Plays to its end (only a voice that does not loop ends). */
   end(): void;
 };
@@ -64,6 +65,8 @@ class FakeAudioGraph implements AudioGraphPort {
           rate,
           isLooping,
           isStopped: false,
+          volume: 1,
+          setVolume: (value) => (voice.volume = value),
           setRate: (value) => (voice.rate = value),
           setLooping: (value) => (voice.isLooping = value),
           stop: () => (voice.isStopped = true),
@@ -182,6 +185,25 @@ describe('DecodedLoopEngine', () => {
     await element.end();
     expect(listener.onStatus).toHaveBeenCalledTimes(1);
     expect(listener.onEnded).not.toHaveBeenCalled();
+  });
+
+  it('keeps its volume when the track moves to memory, back, and to the next source', async () => {
+    const { engine, element, graph } = makeEngine();
+    await engine.load(A);
+    engine.play();
+    engine.setVolume(0.5);
+    expect(element.volume).toBe(0.5);
+    engine.setLooping(true);
+    await flush();
+    expect(graph.voice).toMatchObject({ volume: 0.5, isStopped: false });
+    engine.setVolume(0.2);
+    expect(graph.voice?.volume).toBe(0.2);
+    engine.pause();
+    engine.play();
+    expect(graph.voices.map((voice) => voice.volume)).toEqual([0.2, 0.2]);
+    engine.setLooping(false);
+    await engine.load(B);
+    expect(element.volume).toBe(0.2);
   });
 
   it('wraps the position at every turn and reckons it at the playing speed', async () => {

@@ -11,6 +11,7 @@ class FakeExpoPlayer {
   isLoaded = false;
   playing = false;
   loop = false;
+  volume = 1;
   readonly sources: unknown[] = [];
   listener: ((status: AudioStatus) => void) | null = null;
   addListener(_event: string, listener: (status: AudioStatus) => void) {
@@ -21,6 +22,7 @@ class FakeExpoPlayer {
     this.sources.push(source);
     // as in the browser, where every source gets an element of its own
     this.loop = false;
+    this.volume = 1;
   }
   play = jest.fn();
   pause = jest.fn();
@@ -107,6 +109,15 @@ describe('ExpoAudioEngine', () => {
     engine.setLooping(false);
     void load();
     expect(mockPlayer.loop).toBe(false);
+    engine.release();
+  });
+
+  it('keeps its volume for every later source', () => {
+    const { engine } = makeEngine();
+    engine.setVolume(0.25);
+    expect(mockPlayer.volume).toBe(0.25);
+    void engine.load('asset:///a.ogg').catch(() => undefined);
+    expect(mockPlayer.volume).toBe(0.25);
     engine.release();
   });
 

@@ -8,6 +8,9 @@ export class FakeAudioEngine implements AudioEngine {
   isPlaying = false;
   rate = 1;
   isLooping = false;
+  volume = 1;
+  /** Every volume set, in order. */
+  readonly volumes: number[] = [];
   isReleased = false;
   readonly loads: string[] = [];
   /** The loads that failed, in order. */
@@ -77,6 +80,11 @@ export class FakeAudioEngine implements AudioEngine {
 
   setLooping(isLooping: boolean): void {
     this.isLooping = isLooping;
+  }
+
+  setVolume(volume: number): void {
+    this.volume = volume;
+    this.volumes.push(volume);
   }
 
   setListener(listener: AudioEngineListener | null): void {

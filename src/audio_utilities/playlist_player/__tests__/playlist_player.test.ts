@@ -486,6 +486,27 @@ describe('PlaylistPlayer', () => {
   });
 
   describe('outside control and lifecycle', () => {
+    it('beats at every status report of the engine, until disposed', async () => {
+      const { player, engine } = await loadedPlayer(2);
+      const beats = jest.fn();
+      player.heartbeatStream.subscribe(beats);
+      engine.report({ isPlaying: true });
+      engine.report({ isPlaying: true, positionMs: 100 });
+      await player.dispose();
+      engine.report({ isPlaying: true, positionMs: 200 });
+      expect(beats).toHaveBeenCalledTimes(2);
+    });
+
+    it('sets the volume within 0 to 1, once per change, and not after disposal', async () => {
+      const { player, engine } = await loadedPlayer(2);
+      for (const volume of [0.5, 0.5, 2, -1, Number.NaN]) player.setVolume(volume);
+      expect(engine.volumes).toEqual([0.5, 1, 0, 1]);
+      expect(player.volume).toBe(1);
+      await player.dispose();
+      player.setVolume(0.3);
+      expect(engine.volumes).toEqual([0.5, 1, 0, 1]);
+    });
+
     it('follows a pause and a play made outside (a notification)', async () => {
       const { player, engine } = await loadedPlayer(2);
       await player.play();

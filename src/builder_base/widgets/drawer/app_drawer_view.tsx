@@ -16,7 +16,12 @@ import { useAppServices } from '../../app/app_services_context';
 import { type ArgbColor, argbToCss, withOpacity } from '../../utils/colors';
 import { toTextStyle } from '../app_bar/app_bar_helpers';
 import { ABOUT_ROUTE } from '../app_bar/about_button';
-import type { AppDrawer as AppDrawerRecord, DrawerDivider } from './app_drawer';
+import { useShownEntries } from '../favourites/favourites_entries';
+import type {
+  AppDrawer as AppDrawerRecord,
+  DrawerDivider,
+  DrawerTile as DrawerTileRecord,
+} from './app_drawer';
 import { useDrawerControl } from './drawer_control';
 import { GlyphIcon } from './glyph_icon';
 
@@ -52,9 +57,14 @@ function drawerForeground(theme: ThemeModel): ArgbColor {
 }
 
 /** The configured activities and an About entry, under a header. */
+// the Favourites entry is left out while there are none
+const openedRoute = (entry: DrawerTileRecord | DrawerDivider): string | null =>
+  entry.entryType === 'DrawerTile' ? entry.model.routeName : null;
+
 export function AppDrawer({ drawer }: { readonly drawer: AppDrawerRecord }): React.JSX.Element {
   const ambient = useThemeModel();
   const theme = useMemo(() => drawerTheme(ambient), [ambient]);
+  const tiles = useShownEntries(drawer.tiles, openedRoute);
   return (
     <ThemeScope theme={theme}>
       <View
@@ -68,7 +78,7 @@ export function AppDrawer({ drawer }: { readonly drawer: AppDrawerRecord }): Rea
           showsVerticalScrollIndicator
           contentContainerStyle={styles.list}
         >
-          {drawer.tiles.map((entry, index) =>
+          {tiles.map((entry, index) =>
             entry.entryType === 'DrawerTile' ? (
               <DrawerTile key={`${entry.model.routeName}-${index}`} model={entry.model} />
             ) : (

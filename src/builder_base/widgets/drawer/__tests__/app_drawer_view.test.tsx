@@ -1,8 +1,8 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { fakeFrameworkServices } from '../../../../../test/fake_app_services';
+import { fakeFavourites, fakeFrameworkServices } from '../../../../../test/fake_app_services';
 import { renderWithApp, settle } from '../../../../../test/render_with_app';
 import { dashboardFixture } from '../../../../../test/dashboard_fixture';
 import { BaseActivityWidget } from '../../../activities/base_activity_widget';
@@ -55,6 +55,27 @@ describe('the drawer on the scaffold', () => {
     expect(drawer.getByText('Header Title')).toBeTruthy();
     const tiles = drawer.getAllByRole('button').map((node) => node.props.accessibilityLabel);
     expect(tiles).toEqual(['Fixture Birds', 'Fixture Birds', 'Owls', 'Wrens', 'Larks', 'About']);
+  });
+
+  it('leaves out the Favourites tile until a track has a heart', async () => {
+    const favourites = fakeFavourites();
+    const app = { ...fixture.app, favouritesRoute: fixture.players[1]!.routeName };
+    await renderWithApp(
+      <BaseActivityWidget model={withDrawer()} pageLabel="Audio player page" body={null} />,
+      app,
+      { services: { ...services, favourites } },
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
+    await settle();
+    const tiles = () =>
+      within(screen.getByLabelText('Navigation menu'))
+        .getAllByRole('button')
+        .map((node) => node.props.accessibilityLabel);
+    expect(tiles()).toEqual(['Fixture Birds', 'Fixture Birds', 'Owls', 'Larks', 'About']);
+    await act(() => favourites.toggle('asset:///sounds/wren.ogg'));
+    expect(tiles()).toEqual(['Fixture Birds', 'Fixture Birds', 'Owls', 'Wrens', 'Larks', 'About']);
+    await act(() => favourites.toggle('asset:///sounds/wren.ogg'));
+    expect(tiles()).not.toContain('Wrens');
   });
 
   it('a tile closes the drawer, then opens its activity through the navigation controller', async () => {
