@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 
 import { type Locator, type Page, expect, test } from '@playwright/test';
 
-import { passSplash, playerControls } from './app';
+import { installPausedClock, passSplash, playerControls } from './app';
 
 // Every screen at a small phone, a tall phone, phones on their side, a landscape
 // tablet and wide windows, with today's empty banner strip and with a banner box of
@@ -157,13 +157,14 @@ for (const size of SIZES) {
     }) => {
       mkdirSync(SHOTS, { recursive: true });
       await page.setViewportSize(size);
-      await page.clock.install();
+      // held while the splash is measured, which a busy machine could otherwise outlast
+      await installPausedClock(page);
       await page.goto('/');
       if (slot.css !== '') await page.addStyleTag({ content: slot.css });
       const shoot = (screen: string) => page.screenshot({ path: `${SHOTS}/${tag}-${screen}.png` });
 
       await expect(page.getByLabel('Splash screen')).toBeVisible();
-      // one read: a wide window's splash may lay its picture out again between two
+      // the picture measured is the one the poll found, not a second read's
       let found: Box | undefined;
       await expect
         .poll(async () => {
@@ -194,6 +195,7 @@ for (const size of SIZES) {
       expect(pixel.y, 'indicator down').toBeGreaterThanOrEqual(indicator.y);
       expect(pixel.y, 'indicator down').toBeLessThanOrEqual(indicator.y + indicator.height);
 
+      await page.clock.resume();
       await passSplash(page);
       const cover = page.getByRole('button', { name: 'Cover' });
       await expect(cover).toBeVisible();

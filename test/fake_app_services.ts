@@ -121,6 +121,7 @@ export function fakeFrameworkServices(
       reportUncaught: () => undefined,
       logger,
     }),
+    prefetchScreens: jest.fn(),
     events,
   };
   // an override replaces a fake, so the recording fields may then be real ones

@@ -1,8 +1,9 @@
 import React from 'react';
 
 import { BaseActivity } from '../builder_base/activities/base_activity';
-import { AboutActivityWidget } from './about_activity_widget';
+
 import type { AboutModel } from './about_model';
+import { DeferredAboutScreen } from './deferred_about_screen';
 
 export class AboutActivity extends BaseActivity<AboutModel> {
   readonly kindName = 'about_activity';
@@ -15,6 +16,6 @@ export class AboutActivity extends BaseActivity<AboutModel> {
   }
 
   buildScreen(model: AboutModel): React.ReactElement {
-    return React.createElement(AboutActivityWidget, { model });
+    return React.createElement(DeferredAboutScreen, { model });
   }
 }

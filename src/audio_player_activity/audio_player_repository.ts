@@ -1,6 +1,3 @@
-import type { AudioModel } from '../content_source/audio_model';
-import type { AudioPlayerModel } from './audio_player_model';
-import { assetAddress } from '../audio_utilities/asset_address';
 import { TrackItem } from '../audio_utilities/track_item';
 import type { AudiosListContentSource } from '../content_source/audios_list_content_source';
 import { FavouritesContentSource } from '../content_source/favourites_content_source';
@@ -9,31 +6,13 @@ import {
   ContentSourceResponse,
   type EmptyMetaPayload,
 } from '../content_source/content_source_response';
+import { trackIdOf } from './favourite_catalogue';
 
-/** Configured data that does not have the expected form. */
-export class FormatError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'FormatError';
-  }
-}
+export { FormatError, favouriteCatalogueIds, trackIdOf } from './favourite_catalogue';
 
 /** A provider of the player's tracks. */
 export abstract class AudioPlayerRepository {
   abstract fetchTracks(): Promise<ContentSourceResponse<TrackItem, EmptyMetaPayload>>;
-}
-
-/** A configured track's stable id: the address of its sound. */
-export function trackIdOf(track: AudioModel): string {
-  const path = track.path.trim();
-  switch (track.kind) {
-    case 'assets':
-      return assetAddress(path);
-    case 'remote':
-      return path;
-    default:
-      throw new FormatError('Wrong audio type');
-  }
 }
 
 /** Turns a configured list of tracks into playable items. */
@@ -105,29 +84,4 @@ export function tracksRepositoryFor(
   return contentSource instanceof FavouritesContentSource
     ? new FavouriteTracksRepository(contentSource, favourites)
     : new AudioPlayerAudiosListRepository(contentSource);
-}
-
-/**
- * The ids of the tracks a heart can be given: those of the Favourites player's
- * catalogue (none when the app has no such player).
- */
-export function favouriteCatalogueIds(
-  models: readonly { readonly modelType: string; readonly routeName: string }[],
-  favouritesRoute: string | null,
-): ReadonlySet<string> {
-  const model = models.find(
-    (candidate) =>
-      candidate.routeName === favouritesRoute && candidate.modelType === 'AudioPlayerModel',
-  ) as AudioPlayerModel | undefined;
-  const source = model?.contentSource;
-  if (!(source instanceof FavouritesContentSource)) return new Set();
-  return new Set(
-    source.tracks.flatMap((track) => {
-      try {
-        return [trackIdOf(track)];
-      } catch {
-        return [];
-      }
-    }),
-  );
 }

@@ -1,8 +1,5 @@
 import { Linking, Platform } from 'react-native';
 
-import { ringtonePlatform } from '../audio_player_activity/utils/ringtone_platform';
-import { audioServicePlatform } from '../audio_utilities/audio_handler/audio_service_platform';
-import { coverPlatform } from '../audio_utilities/cover_art/cover_platform';
 import { systemPlatformPorts } from '../builder_base/platform/system_platform_ports';
 import { createAdPlatform } from '../builder_base/services/ads/ad_platform';
 import { createGoogleMobileAdsConsent } from '../builder_base/services/ads/consent/real_consent';
@@ -33,8 +30,6 @@ export function appPlatform(): AppPlatform {
     ads: createAdPlatform,
     consent: createGoogleMobileAdsConsent,
     pushService: createPushService,
-    audioService: (resolveAsset) => audioServicePlatform(resolveAsset, ports.lifecycle),
-    coverImages: coverPlatform,
-    ringtones: ringtonePlatform,
+    loadPlayerCode: () => import('./player_code'),
   };
 }

@@ -1,30 +1,8 @@
 // The composition root: every process-wide service of the app, each created on
 // first use and exactly once, from the configuration, the packaged assets and
 // the platform's adapters.
-import type { AudioPlayerServices } from '../audio_player_activity/audio_player_services';
-import {
-  favouriteCatalogueIds,
-  tracksRepositoryFor,
-} from '../audio_player_activity/audio_player_repository';
-import {
-  RINGTONE_HTTP_LIMITS,
-  type RingtonePlatform,
-  RingtoneUtilities,
-} from '../audio_player_activity/utils/ringtone_utilities';
-import type { ActivePlayerDeps } from '../audio_utilities/active_player/active_player_cubit';
-import { AudioHandlerSingleton } from '../audio_utilities/audio_handler/audio_handler_singleton';
-import {
-  AudioService,
-  type AudioServicePlatform,
-} from '../audio_utilities/audio_handler/audio_service';
-import { AUDIO_SERVICE_CONFIG } from '../audio_utilities/audio_handler/audio_service_config';
-import { PlaybackOwner } from '../audio_utilities/audio_handler/playback_owner';
-import { NowPlayingCubit } from '../audio_utilities/now_playing/now_playing_cubit';
-import { SleepTimerController } from '../audio_widgets/sleep_timer';
-import {
-  CoverImageRepository,
-  type CoverImageDeps,
-} from '../audio_utilities/cover_art/cover_image_repository';
+import type { AudioPlayerCode } from '../audio_player_activity/audio_player_services';
+import { favouriteCatalogueIds } from '../audio_player_activity/favourite_catalogue';
 import type { FrameworkServices } from '../builder_base/app/app_services_context';
 import type { AppModel } from '../builder_base/models/app_model';
 import type { PlatformPorts } from '../builder_base/platform/platform_ports';
@@ -59,6 +37,7 @@ import {
   createNavigatorKey,
   currentRouteName,
 } from '../builder_base/services/navigator_key';
+import { NowPlayingRelay } from '../builder_base/services/now_playing/now_playing_relay';
 import { type LinkOpener, openExternalLink } from '../builder_base/services/open_external_link';
 import { OneSignalWrapper } from '../builder_base/services/one_signal_wrapper/one_signal_wrapper';
 import { pushNavigatorKey } from '../builder_base/services/one_signal_wrapper/push_navigator_key';
@@ -71,7 +50,16 @@ import {
   type AssetTable,
   assetResolverOf,
 } from '../builder_base/utils/asset_resolver';
+import { DeferredValue } from '../builder_base/utils/deferred_value';
 import { createBannerViewFactory } from '../builder_base/widgets/bottom_banner/banner_views';
+import type { AudioPlatform } from './app_audio_services';
+
+/** The player screens' code, loaded when first needed. */
+export type PlayerCode = {
+  readonly AudioPlayerActivityWidget: AudioPlayerCode['AudioPlayerActivityWidget'];
+  readonly AppAudioServices: typeof import('./app_audio_services').AppAudioServices;
+  appAudioPlatform(lifecycle: PlatformPorts['lifecycle']): AudioPlatform;
+};
 
 /** The platform's adapters the services are made from; tests pass fakes. */
 export type AppPlatform = {
@@ -96,9 +84,8 @@ export type AppPlatform = {
   consent(gdprConsent: GdprConsent, logger: Logger): GoogleMobileAdsConsent;
   /** Null where the platform has no push service (the browser). */
   pushService(): PushService | null;
-  audioService(resolveAsset: AssetResolver): AudioServicePlatform;
-  coverImages(resolveAsset: AssetResolver, logger: Logger): CoverImageDeps;
-  ringtones(resolveAsset: AssetResolver): RingtonePlatform;
+  /** Loads the player screens' code (in the browser, a script of its own). */
+  loadPlayerCode(): Promise<PlayerCode>;
 };
 
 /** The run's one logger, over the platform's console and crash reporting. */
@@ -111,7 +98,7 @@ export function createAppLogger(platform: AppPlatform): AppLogger {
   });
 }
 
-export class AppServices implements FrameworkServices, AudioPlayerServices {
+export class AppServices implements FrameworkServices {
   readonly appModel: AppModel;
   /** Configured asset path → packaged asset (own keys only). */
   readonly resolveAsset: AssetResolver;
@@ -134,13 +121,9 @@ export class AppServices implements FrameworkServices, AudioPlayerServices {
   private _adReporter?: AdReporter;
   private _gdprConsent?: GdprConsent;
   private _consent?: GoogleMobileAdsConsent;
-  private _audioService?: AudioService;
-  private _audioHandlerSingleton?: AudioHandlerSingleton;
-  private _playbackOwner?: PlaybackOwner;
+  private _audioPlayerCode?: DeferredValue<AudioPlayerCode>;
   private _favourites?: FavouritesCubit;
-  private _nowPlaying?: NowPlayingCubit;
-  private _ringtoneUtilities?: RingtoneUtilities;
-  private _sleepTimer?: SleepTimerController;
+  private _nowPlaying?: NowPlayingRelay;
   private _analytics?: Analytics;
   private _rateApp?: RateApp;
   private _oneSignalWrapper?: OneSignalWrapper;
@@ -389,46 +372,6 @@ export class AppServices implements FrameworkServices, AudioPlayerServices {
     return (this._globalPlayer ??= new GlobalAudioPlayerCubit());
   }
 
-  get audioHandlerSingleton(): AudioHandlerSingleton {
-    return (this._audioHandlerSingleton ??= new AudioHandlerSingleton());
-  }
-
-  get audioService(): AudioService {
-    return (this._audioService ??= new AudioService(
-      this._platform.audioService(this.resolveAsset),
-      AUDIO_SERVICE_CONFIG,
-      this.logger,
-      { seamlessLoops: this.appModel.seamlessLoops },
-    ));
-  }
-
-  get playbackOwner(): PlaybackOwner {
-    if (this._playbackOwner === undefined) {
-      this._playbackOwner = new PlaybackOwner({
-        globalPlayer: this.globalPlayer,
-        singleton: this.audioHandlerSingleton,
-        startAudioService: (globalPlayer, index, queue) =>
-          this.audioService.init(globalPlayer, index, queue),
-        logger: this.logger,
-      });
-      // the bar follows from the first list on, so that no end of a list goes unseen
-      if (this.appModel.nowPlayingBar) void this.nowPlaying;
-    }
-    return this._playbackOwner;
-  }
-
-  playerDeps(): ActivePlayerDeps {
-    return {
-      playbackOwner: this.playbackOwner,
-      // each player state holder has a cover repository of its own
-      coverRepository: new CoverImageRepository(
-        this._platform.coverImages(this.resolveAsset, this.logger),
-      ),
-      createRepository: (contentSource) => tracksRepositoryFor(contentSource, this.favourites),
-      logger: this.logger,
-    };
-  }
-
   /** The tracks given a heart; read from the store as soon as something asks for them. */
   get favourites(): FavouritesCubit {
     if (this._favourites === undefined) {
@@ -448,43 +391,38 @@ export class AppServices implements FrameworkServices, AudioPlayerServices {
     return this._favourites;
   }
 
-  /** What plays, followed from the handler for the bar of the dashboards. */
-  get nowPlaying(): NowPlayingCubit {
-    return (this._nowPlaying ??= new NowPlayingCubit({
-      handlers: this.audioHandlerSingleton.handlers,
-      globalPlayer: this.globalPlayer,
-      logger: this.logger,
-    }));
-  }
-
   /**
-   * Fades out and pauses the handler that plays when its countdown ends, whichever
-   * screen is shown (or none, the app in the background).
+   * What plays, for the bar of the dashboards: nothing until a player's code has
+   * loaded (nothing can play before), then what its handler plays.
    */
-  get sleepTimer(): SleepTimerController {
-    return (this._sleepTimer ??= new SleepTimerController({
-      globalPlayer: this.globalPlayer,
-      pausePlayback: async () => {
-        await this.playbackOwner.handler?.pause();
-      },
-      volume: {
-        read: () => this.playbackOwner.handler?.volume ?? null,
-        set: async (volume) => {
-          await this.playbackOwner.handler?.setVolume(volume);
-        },
-      },
-      fadeSeconds: this.appModel.sleepTimerFadeSeconds,
-      wakeUps: () => this.playbackOwner.handler?.player.heartbeatStream ?? null,
-      quickChoicesMinutes: this.appModel.sleepTimerQuickChoices,
-      logger: this.logger,
+  get nowPlaying(): NowPlayingRelay {
+    return (this._nowPlaying ??= new NowPlayingRelay());
+  }
+
+  /** The player screens' code and their services, made once it has loaded. */
+  get audioPlayerCode(): DeferredValue<AudioPlayerCode> {
+    return (this._audioPlayerCode ??= new DeferredValue(async () => {
+      const code = await this._platform.loadPlayerCode();
+      const services = new code.AppAudioServices({
+        appModel: this.appModel,
+        resolveAsset: this.resolveAsset,
+        ports: this.ports,
+        logger: this.logger,
+        globalPlayer: this.globalPlayer,
+        favourites: this.favourites,
+        platform: code.appAudioPlatform(this.ports.lifecycle),
+      });
+      // the bar follows from the first list on, so that no end of a list goes unseen
+      if (this.appModel.nowPlayingBar) this.nowPlaying.follow(services.nowPlaying);
+      return { services, AudioPlayerActivityWidget: code.AudioPlayerActivityWidget };
     }));
   }
 
-  get ringtoneUtilities(): RingtoneUtilities {
-    return (this._ringtoneUtilities ??= new RingtoneUtilities({
-      ...this._platform.ringtones(this.resolveAsset),
-      http: this.ports.httpGet(RINGTONE_HTTP_LIMITS),
-      logger: this.logger,
-    }));
+  /** Loads the player's code ahead, so that the first tap on a card does not wait for it. */
+  prefetchScreens(): void {
+    this.audioPlayerCode.load().catch((error: unknown) => {
+      // the screen tries again when it is opened, and shows the failure then
+      this.logger.warn('start-up', "prefetching the player's code failed", error);
+    });
   }
 }

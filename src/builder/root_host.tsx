@@ -5,8 +5,8 @@ import * as SplashScreen from 'expo-splash-screen';
 import React, { useEffect } from 'react';
 
 import {
-  type AudioPlayerServices,
-  AudioPlayerServicesContext,
+  type AudioPlayerCode,
+  AudioPlayerCodeContext,
 } from '../audio_player_activity/audio_player_services';
 import { AppErrorBoundary } from '../builder_base/app/app_error_boundary';
 import {
@@ -18,11 +18,14 @@ import { ShopConfigurationContext } from '../builder_base/inactive_modules/shop_
 import type { AppModel } from '../builder_base/models/app_model';
 import { Cubit } from '../builder_base/state/cubit';
 import { useHolderStateNow } from '../builder_base/state/state_bindings';
+import type { DeferredValue } from '../builder_base/utils/deferred_value';
 import { applySupportedLocale } from './helpers/apply_locale';
 import type { RootViewSlot } from './start_up';
 
 /** What the views take from the composition root. */
-export type RootServices = FrameworkServices & AudioPlayerServices;
+export type RootServices = FrameworkServices & {
+  readonly audioPlayerCode: DeferredValue<AudioPlayerCode>;
+};
 
 type Shown = { readonly appModel: AppModel; readonly services: RootServices };
 
@@ -84,9 +87,9 @@ export function ServicesProvider({
 }): React.JSX.Element {
   return (
     <AppServicesContext.Provider value={services}>
-      <AudioPlayerServicesContext.Provider value={services}>
+      <AudioPlayerCodeContext.Provider value={services.audioPlayerCode}>
         {children}
-      </AudioPlayerServicesContext.Provider>
+      </AudioPlayerCodeContext.Provider>
     </AppServicesContext.Provider>
   );
 }

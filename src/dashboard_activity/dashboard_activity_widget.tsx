@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -12,6 +12,7 @@ import {
   SearchQueryCubit,
 } from '../builder_base/services/search/search_query_cubit';
 import { HolderProvider } from '../builder_base/state/state_bindings';
+import { whenIdle } from '../builder_base/utils/when_idle';
 import { BottomSlot } from '../builder_base/widgets/bottom_banner/bottom_banner';
 import type { DashboardWidget } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
 import { useShownEntries } from '../builder_base/widgets/favourites/favourites_entries';
@@ -29,7 +30,10 @@ export function DashboardActivityWidget({
   readonly model: DashboardModel;
 }): React.JSX.Element {
   const theme = activityThemeOf(model, useAppModel());
-  const { logger } = useAppServices();
+  const services = useAppServices();
+  const { logger } = services;
+  // the screens a dashboard leads to load once it has drawn and the page is quiet
+  useEffect(() => whenIdle(() => services.prefetchScreens()), [services]);
   return (
     <ActivityFrame model={model} pageLabel="Dashboard page">
       <View style={styles.fill}>

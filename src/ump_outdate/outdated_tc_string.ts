@@ -1,8 +1,8 @@
 import { TCString } from '@iabtechlabtcf/core';
 
-export const TC_STRING_KEY = 'IABTCF_TCString';
-/** Every value the consent platform stores under the IAB's names starts so. */
-export const IABTCF_PREFIX = 'IABTCF_';
+import { IABTCF_PREFIX, TC_STRING_KEY } from './tc_string_keys';
+
+export { IABTCF_PREFIX, TC_STRING_KEY };
 /** A consent string last updated longer ago than this is out of date. */
 export const MAX_CONSENT_AGE_MONTHS = 13;
 /**

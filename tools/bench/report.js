@@ -53,6 +53,27 @@ const bytesGoal = (atMostBytes, what = '') => ({
   text: `≤ ${atMostBytes / 1000} kB${what ? ` ${what}` : ''}`,
 });
 
+/**
+ * A goal on the row's own value, in the row's unit (bytes for kB and MB rows).
+ * @param {number} atMost
+ * @param {string} text
+ * @returns {Goal}
+ */
+const valueGoal = (atMost, text) => ({ kind: 'value', atMost, text });
+
+/** Each figure's goal; ratios are to the bare page measured in the same run. */
+const GOALS = {
+  startUpScript: bytesGoal(250_000, 'gzip'),
+  allScripts: bytesGoal(600_000, 'gzip'),
+  launchPainted: ratioGoal(1.2),
+  splashPainted: ratioGoal(1.5),
+  coverUsable: ratioGoal(1.5),
+  tapMedian: ratioGoal(1.2),
+  tapP90: ratioGoal(1.5),
+  playingAgainstTimeline: ratioGoal(1.2),
+  heapGrowth: valueGoal(500_000, '≤ 0.5 MB'),
+};
+
 /** true, false, or null when the figure it needs was not measured. */
 function isGoalMet(goal, value, ratio) {
   const figure = goal.kind === 'ratio' ? ratio : value;
@@ -108,6 +129,35 @@ function sizeRow(name, { raw, gzip }, goal) {
     goal: goal ?? null,
     isMet: goal ? isGoalMet(goal, gzip, NaN) : null,
   };
+}
+
+/**
+ * The rows of the web export's scripts: each chunk (the start-up ones first), the
+ * start-up scripts together where the page loads more than one, and the total.
+ * @param {{ name: string, isStartUp: boolean, raw: number, gzip: number }[]} chunks
+ */
+function scriptRows(chunks) {
+  const sum = (list) =>
+    list.reduce((t, c) => ({ raw: t.raw + c.raw, gzip: t.gzip + c.gzip }), { raw: 0, gzip: 0 });
+  const startUp = chunks.filter((c) => c.isStartUp);
+  const ordered = [...startUp, ...chunks.filter((c) => !c.isStartUp)];
+  const isOneStartUpScript = startUp.length === 1;
+  const rows = ordered.map((chunk) =>
+    sizeRow(
+      `JavaScript: ${chunk.isStartUp ? 'start-up script' : 'chunk'} ${chunk.name}`,
+      chunk,
+      chunk.isStartUp && isOneStartUpScript ? GOALS.startUpScript : undefined,
+    ),
+  );
+  if (!isOneStartUpScript) {
+    rows.splice(
+      startUp.length,
+      0,
+      sizeRow('JavaScript: start-up scripts together', sum(startUp), GOALS.startUpScript),
+    );
+  }
+  rows.push(sizeRow('JavaScript: total of the web app', sum(chunks), GOALS.allScripts));
+  return rows;
 }
 
 /** A row whose figure is missing, with the reason. */
@@ -196,6 +246,7 @@ function renderMarkdown(rows) {
 }
 
 module.exports = {
+  GOALS,
   bytesGoal,
   formatValue,
   hasLoadChanged,
@@ -208,6 +259,8 @@ module.exports = {
   renderMarkdown,
   renderTable,
   row,
+  scriptRows,
   sizeRow,
   summarize,
+  valueGoal,
 };

@@ -28,14 +28,14 @@ import { measureStartup } from './startup.mjs';
 import { measureTap } from './tap.mjs';
 
 const {
-  bytesGoal,
+  GOALS,
   loadLine,
   loadWarning,
   noteRow,
-  ratioGoal,
   renderMarkdown,
   renderTable,
   row,
+  scriptRows,
   sizeRow,
 } = report;
 
@@ -45,8 +45,6 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const PRESSES = Number(process.env.BENCH_PRESSES ?? 20);
 const CYCLES = Number(process.env.BENCH_CYCLES ?? 50);
 const IS_MARKDOWN = process.argv.includes('--markdown');
-
-const JS_GZIP_GOAL_BYTES = 600_000;
 
 function log(message) {
   process.stderr.write(`[bench] ${message}\n`);
@@ -69,12 +67,7 @@ function splashWait() {
 }
 
 function sizeRows(size, android) {
-  const rows = size.chunks.map((chunk) =>
-    sizeRow(`JavaScript: ${chunk.isStartUp ? 'start-up script' : 'chunk'} ${chunk.name}`, chunk),
-  );
-  rows.push(
-    sizeRow('JavaScript: total of the web app', size.total, bytesGoal(JS_GZIP_GOAL_BYTES, 'gzip')),
-  );
+  const rows = scriptRows(size.chunks);
   if (android.error) rows.push(noteRow('Android bundle', `not built: ${android.error}`));
   else
     rows.push(
@@ -88,13 +81,15 @@ function startRows(start) {
   return [
     row('Start: navigation to launch picture painted', 'ms', start.launch, {
       baseline: start.bareSplash,
-      goal: ratioGoal(1.2),
+      goal: GOALS.launchPainted,
     }),
     row('Start: navigation to app splash screen painted', 'ms', start.appSplash, {
       baseline: start.bareSplash,
+      goal: GOALS.splashPainted,
     }),
     row('Start: navigation to Cover usable, splash wait skipped', 'ms', start.coverUsable, {
       baseline: start.bareUsable,
+      goal: GOALS.coverUsable,
     }),
     row('Start: splash replaced to Cover usable', 'ms', start.splashToCover),
   ];
@@ -107,11 +102,11 @@ function tapRows(tap) {
     ['Next', tap.next.ms, tap.bareNext.ms],
   ]) {
     rows.push(
-      row(`Tap: ${label} to playing, median`, 'ms', app, { baseline: bare, goal: ratioGoal(1.2) }),
+      row(`Tap: ${label} to playing, median`, 'ms', app, { baseline: bare, goal: GOALS.tapMedian }),
       row(`Tap: ${label} to playing, 90th percentile`, 'ms', app, {
         baseline: bare,
         stat: 'p90',
-        goal: ratioGoal(1.5),
+        goal: GOALS.tapP90,
       }),
     );
   }
@@ -126,7 +121,7 @@ function playingRows(playing) {
     }),
     row('Playing: main-thread busy, against the timeline page', 'ms/s', app.taskMsPerS, {
       baseline: timeline.taskMsPerS,
-      goal: ratioGoal(1.5),
+      goal: GOALS.playingAgainstTimeline,
     }),
     row('Playing: script, against the audio page', 'ms/s', app.scriptMsPerS, {
       baseline: bare.scriptMsPerS,
@@ -229,7 +224,11 @@ async function main() {
     log(`memory, ${RUNS} runs of ${CYCLES} player cycles`);
     const memory = await measureMemory(browser, appUrl, RUNS, CYCLES);
     rows.push(row('Memory: JS heap after five collections', 'MB', memory.afterCollections));
-    rows.push(row(`Memory: heap growth over ${CYCLES} player cycles`, 'MB', memory.growth));
+    rows.push(
+      row(`Memory: heap growth over ${CYCLES} player cycles`, 'MB', memory.growth, {
+        goal: GOALS.heapGrowth,
+      }),
+    );
 
     log(`cover art, ${RUNS} runs`);
     const covers = await measureCoverArt(browser, bareUrl, RUNS, {

@@ -9,7 +9,52 @@ import { REPORTER_HTTP_LIMITS } from '../../builder_base/services/ad_reporter/ad
 import type { CrashReporter } from '../../builder_base/services/crash_reporting/crash_reporter';
 import { FAVOURITES_KEY } from '../../builder_base/services/favourites/favourites_cubit';
 import { FavouritesContentSource } from '../../content_source/favourites_content_source';
-import { type AppPlatform, AppServices } from '../app_services';
+import { FavouriteTracksRepository } from '../../audio_player_activity/audio_player_repository';
+import { type AudioPlatform, AppAudioServices } from '../app_audio_services';
+import { type AppPlatform, AppServices, type PlayerCode } from '../app_services';
+
+/** Playback, cover and ringtone adapters that reach no platform. */
+function fakeAudioPlatform(changes: Partial<AudioPlatform> = {}): AudioPlatform {
+  return {
+    audioService: jest.fn(() => ({
+      createEngine: () => new FakeAudioEngine(),
+      startSession: async () => undefined,
+      bindSession: () => ({ dispose: () => undefined }),
+      lifecycle: { addListener: () => ({ remove: () => undefined }) },
+    })),
+    coverImages: jest.fn((resolveAsset) => ({
+      resolveAsset,
+      files: {
+        readAssetPrefix: async () => new Uint8Array(),
+        writeAssetPicture: async () => 'file:///music.png',
+        writePicture: async () => 'file:///picture.jpg',
+      },
+      extractCover: async () => null,
+      logger: new RecordingLogger(),
+    })),
+    ringtones: jest.fn(),
+    ...changes,
+  };
+}
+
+function PlayerScreenStub(): null {
+  return null;
+}
+
+/** The player's code as it loads, with the given adapters. */
+function playerCode(audio: AudioPlatform = fakeAudioPlatform()): PlayerCode {
+  return {
+    AudioPlayerActivityWidget: PlayerScreenStub,
+    AppAudioServices,
+    appAudioPlatform: () => audio,
+  };
+}
+
+/** The player's services of `services`, once its code has loaded. */
+async function audioServicesOf(services: AppServices): Promise<AppAudioServices> {
+  const code = await services.audioPlayerCode.load();
+  return code.services as AppAudioServices;
+}
 
 /** Adapters that record what they are asked and reach no platform. */
 function fakePlatform(changes: Partial<AppPlatform> = {}) {
@@ -33,23 +78,7 @@ function fakePlatform(changes: Partial<AppPlatform> = {}) {
     startFirebase: jest.fn(async () => ({ setAnalyticsCollectionEnabled: async () => undefined })),
     androidApiLevel: jest.fn(async () => null),
     pushService: jest.fn(() => null),
-    audioService: jest.fn(() => ({
-      createEngine: () => new FakeAudioEngine(),
-      startSession: async () => undefined,
-      bindSession: () => ({ dispose: () => undefined }),
-      lifecycle: { addListener: () => ({ remove: () => undefined }) },
-    })),
-    coverImages: jest.fn((resolveAsset) => ({
-      resolveAsset,
-      files: {
-        readAssetPrefix: async () => new Uint8Array(),
-        writeAssetPicture: async () => 'file:///music.png',
-        writePicture: async () => 'file:///picture.jpg',
-      },
-      extractCover: async () => null,
-      logger: new RecordingLogger(),
-    })),
-    ringtones: jest.fn(),
+    loadPlayerCode: jest.fn(async () => playerCode()),
     // the ad stack has tests of its own; here it must only never be made unasked
     ads: jest.fn(() => {
       throw new Error('no ads in this test');
@@ -67,7 +96,7 @@ describe('AppServices', () => {
     const ports = fakePlatformPorts();
     const { platform } = fakePlatform({ ports });
     new AppServices(fixtureAppModel(), {}, platform);
-    expect(platform.audioService).not.toHaveBeenCalled();
+    expect(platform.loadPlayerCode).not.toHaveBeenCalled();
     expect(platform.pushService).not.toHaveBeenCalled();
     expect(platform.ads).not.toHaveBeenCalled();
     expect(ports.httpLimits).toEqual([]);
@@ -78,17 +107,29 @@ describe('AppServices', () => {
     'rootNavigator',
     'navigatorKey',
     'globalPlayer',
-    'playbackOwner',
-    'audioService',
-    'audioHandlerSingleton',
+    'audioPlayerCode',
+    'favourites',
+    'nowPlaying',
     'rateApp',
     'oneSignalWrapper',
     'logEvent',
-    'sleepTimer',
     'logger',
   ] as const)('creates %s once and shares it', (name) => {
     const services = new AppServices(fixtureAppModel(), {}, fakePlatform().platform);
     expect(services[name]).toBe(services[name]);
+  });
+
+  it.each([
+    'playbackOwner',
+    'audioService',
+    'audioHandlerSingleton',
+    'sleepTimer',
+    'nowPlaying',
+  ] as const)("creates the player's %s once, when its code has loaded", async (name) => {
+    const services = new AppServices(fixtureAppModel(), {}, fakePlatform().platform);
+    const audio = await audioServicesOf(services);
+    expect(audio[name]).toBe(audio[name]);
+    expect(await audioServicesOf(services)).toBe(audio);
   });
 
   it('sets the rate prompt up with the configuration, then push with the activities, and each once', async () => {
@@ -109,24 +150,60 @@ describe('AppServices', () => {
     expect(key.currentNavigator()).toBeNull();
   });
 
-  it('shares one playback owner, player and handler holder between player screens', () => {
+  it("loads the player's code once, however often it is asked for, and the screen with it", async () => {
+    const { platform } = fakePlatform();
+    const services = new AppServices(fixtureAppModel(), {}, platform);
+    services.prefetchScreens();
+    const [a, b] = await Promise.all([
+      services.audioPlayerCode.load(),
+      services.audioPlayerCode.load(),
+    ]);
+    services.prefetchScreens();
+    expect(a).toBe(b);
+    expect(a.AudioPlayerActivityWidget).toBe(PlayerScreenStub);
+    expect(services.audioPlayerCode.current).toBe(a);
+    expect(platform.loadPlayerCode).toHaveBeenCalledTimes(1);
+  });
+
+  it("loads the player's code afresh after a failed loading, and logs a failed prefetch", async () => {
+    const failure = new Error('chunk missing');
+    const loadPlayerCode = jest
+      .fn<Promise<PlayerCode>, []>()
+      .mockRejectedValueOnce(failure)
+      .mockResolvedValue(playerCode());
+    const { platform, crashReporter } = fakePlatform({ loadPlayerCode });
+    const services = new AppServices(fixtureAppModel(), {}, platform);
+    services.prefetchScreens();
+    await expect(services.audioPlayerCode.load()).rejects.toBe(failure);
+    expect(crashReporter.addBreadcrumb).toHaveBeenCalledWith(
+      'start-up',
+      expect.stringContaining("prefetching the player's code failed"),
+    );
+    expect(services.audioPlayerCode.current).toBeUndefined();
+    await expect(services.audioPlayerCode.load()).resolves.toBeDefined();
+    expect(loadPlayerCode).toHaveBeenCalledTimes(2);
+  });
+
+  it('shares one playback owner, player and handler holder between player screens', async () => {
     const services = new AppServices(fixtureAppModel(), {}, fakePlatform().platform);
-    const [a, b] = [services.playerDeps(), services.playerDeps()];
+    const audio = await audioServicesOf(services);
+    const [a, b] = [audio.playerDeps(), audio.playerDeps()];
     expect(a.playbackOwner).toBe(b.playbackOwner);
     expect(a.playbackOwner.globalPlayer).toBe(services.globalPlayer);
     // a cover repository of its own for each screen
     expect(a.coverRepository).not.toBe(b.coverRepository);
   });
 
-  it('has one sleep timer, which pauses the playing handler at zero with no screen shown', () => {
+  it('has one sleep timer, which pauses the playing handler at zero with no screen shown', async () => {
+    const services = new AppServices(fixtureAppModel(), {}, fakePlatform().platform);
+    const audio = await audioServicesOf(services);
     jest.useFakeTimers();
     try {
-      const services = new AppServices(fixtureAppModel(), {}, fakePlatform().platform);
       const handler = new FakeAudioHandler([track(1)]);
-      services.audioHandlerSingleton.handler = handler;
+      audio.audioHandlerSingleton.handler = handler;
       services.globalPlayer.setActivePlayer('/audioplayer_rain');
-      services.sleepTimer.setRemaining(2);
-      services.sleepTimer.start('/audioplayer_rain');
+      audio.sleepTimer.setRemaining(2);
+      audio.sleepTimer.start('/audioplayer_rain');
       jest.advanceTimersByTime(3000);
       expect(handler.callsNamed('pause')).toHaveLength(1);
     } finally {
@@ -134,19 +211,20 @@ describe('AppServices', () => {
     }
   });
 
-  it("keeps the sleep timer's time on the playing handler's beats while timers are held", () => {
+  it("keeps the sleep timer's time on the playing handler's beats while timers are held", async () => {
+    const services = new AppServices(fixtureAppModel(), {}, fakePlatform().platform);
+    const audio = await audioServicesOf(services);
     jest.useFakeTimers();
     try {
-      const services = new AppServices(fixtureAppModel(), {}, fakePlatform().platform);
       const handler = new FakeAudioHandler([track(1)]);
-      services.audioHandlerSingleton.handler = handler;
+      audio.audioHandlerSingleton.handler = handler;
       services.globalPlayer.setActivePlayer('/audioplayer_rain');
-      services.sleepTimer.setRemaining(60);
-      services.sleepTimer.start('/audioplayer_rain');
+      audio.sleepTimer.setRemaining(60);
+      audio.sleepTimer.start('/audioplayer_rain');
       jest.setSystemTime(Date.now() + 20_000);
       handler.heartbeat.next();
-      expect(services.sleepTimer.remainingSeconds).toBe(40);
-      services.sleepTimer.cancel();
+      expect(audio.sleepTimer.remainingSeconds).toBe(40);
+      audio.sleepTimer.cancel();
       expect(handler.heartbeat.observed).toBe(false);
     } finally {
       jest.useRealTimers();
@@ -154,14 +232,15 @@ describe('AppServices', () => {
   });
 
   it("fades the playing handler's volume out, pauses it, and gives the volume back", async () => {
+    const services = new AppServices(fixtureAppModel(), {}, fakePlatform().platform);
+    const audio = await audioServicesOf(services);
     jest.useFakeTimers();
     try {
-      const services = new AppServices(fixtureAppModel(), {}, fakePlatform().platform);
       const handler = new FakeAudioHandler([track(1)]);
-      services.audioHandlerSingleton.handler = handler;
+      audio.audioHandlerSingleton.handler = handler;
       services.globalPlayer.setActivePlayer('/audioplayer_rain');
-      services.sleepTimer.setRemaining(60);
-      services.sleepTimer.start('/audioplayer_rain');
+      audio.sleepTimer.setRemaining(60);
+      audio.sleepTimer.start('/audioplayer_rain');
       jest.advanceTimersByTime(30_000);
       expect(handler.callsNamed('setVolume')).toEqual([]);
       jest.advanceTimersByTime(10_000);
@@ -199,33 +278,68 @@ describe('AppServices', () => {
       favouritesRoute: '/favourites',
       activityList: [...base.activityList, new FixtureActivity(favouritesPlayer)],
     });
-    const services = new AppServices(app, {}, fakePlatform({ ports }).platform);
+    const { platform } = fakePlatform({ ports });
+    const services = new AppServices(app, {}, platform);
     await services.favourites.toggle('asset:///downloaded_assets/rain.ogg');
     await services.favourites.toggle('asset:///downloaded_assets/gone.ogg');
     expect(services.favourites.state.trackIds).toEqual(['asset:///downloaded_assets/rain.ogg']);
     expect(await ports.store.getItem(FAVOURITES_KEY)).toBe(
       JSON.stringify(['asset:///downloaded_assets/rain.ogg']),
     );
+    // the dashboards read them without the player's code
+    expect(platform.loadPlayerCode).not.toHaveBeenCalled();
+
+    // and the Favourites player plays those same favourites
+    const audio = await audioServicesOf(services);
+    const repository = audio.playerDeps().createRepository(catalogue);
+    expect(repository).toBeInstanceOf(FavouriteTracksRepository);
+    const { data } = await repository.fetchTracks();
+    expect(data.map((item) => item.id)).toEqual(['asset:///downloaded_assets/rain.ogg']);
   });
 
-  it('has the now-playing bar follow the first list played, before any dashboard asks', () => {
+  it('has the now-playing bar follow the first list played, before any dashboard asks', async () => {
     const services = new AppServices(
       fixtureAppModel({ nowPlayingBar: true }),
       {},
       fakePlatform().platform,
     );
-    void services.playbackOwner;
+    const audio = await audioServicesOf(services);
+    void audio.playbackOwner;
     const handler = new FakeAudioHandler([track(1)]);
     handler.publishPlaybackState({ processingState: 'ready', playing: true });
-    services.audioHandlerSingleton.handler = handler;
+    audio.audioHandlerSingleton.handler = handler;
     services.globalPlayer.setActivePlayer('/audioplayer_rain');
-    expect(services.nowPlaying.state).toMatchObject({ isShown: true, title: 'Bird 1' });
+    expect(audio.nowPlaying.state).toMatchObject({ isShown: true, title: 'Bird 1' });
+    expect(services.nowPlaying.state).toEqual(audio.nowPlaying.state);
   });
 
-  it('gives the ringtones and the reporter HTTP clients bounded in time and size', () => {
+  it("shows no bar until the player's code has loaded, then what plays, and passes on its stop", async () => {
+    const { platform } = fakePlatform();
+    const services = new AppServices(fixtureAppModel({ nowPlayingBar: true }), {}, platform);
+    const seen: string[] = [];
+    services.nowPlaying.stream.subscribe((state) =>
+      seen.push(state.isShown ? `${state.title} ${state.isPlaying ? 'playing' : 'paused'}` : '-'),
+    );
+    expect(services.nowPlaying.state.isShown).toBe(false);
+    await services.nowPlaying.stop();
+    expect(platform.loadPlayerCode).not.toHaveBeenCalled();
+
+    const audio = await audioServicesOf(services);
+    const handler = new FakeAudioHandler([track(1)]);
+    handler.publishPlaybackState({ processingState: 'ready', playing: true });
+    audio.audioHandlerSingleton.handler = handler;
+    services.globalPlayer.setActivePlayer('/audioplayer_rain');
+    handler.publishPlaybackState({ processingState: 'ready', playing: false });
+    await services.nowPlaying.stop();
+    expect(handler.callsNamed('stop')).toHaveLength(1);
+    handler.publishPlaybackState({ processingState: 'idle', playing: false });
+    expect(seen).toEqual(['Bird 1 playing', 'Bird 1 paused', '-']);
+  });
+
+  it('gives the ringtones and the reporter HTTP clients bounded in time and size', async () => {
     const ports = fakePlatformPorts();
     const services = new AppServices(fixtureAppModel(), {}, fakePlatform({ ports }).platform);
-    void services.ringtoneUtilities;
+    void (await audioServicesOf(services)).ringtoneUtilities;
     void services.adReporter;
     expect(ports.httpLimits).toEqual([RINGTONE_HTTP_LIMITS, REPORTER_HTTP_LIMITS]);
   });
@@ -235,7 +349,7 @@ describe('AppServices', () => {
     'has every handler loop one through the engine itself when the app model says %p',
     async (seamlessLoops) => {
       const engines: FakeAudioEngine[] = [];
-      const { platform } = fakePlatform({
+      const audioPlatform = fakeAudioPlatform({
         audioService: jest.fn(() => ({
           createEngine: () => {
             engines.push(new FakeAudioEngine());
@@ -246,8 +360,10 @@ describe('AppServices', () => {
           lifecycle: { addListener: () => ({ remove: () => undefined }) },
         })),
       });
+      const { platform } = fakePlatform({ loadPlayerCode: async () => playerCode(audioPlatform) });
       const services = new AppServices(fixtureAppModel({ seamlessLoops }), {}, platform);
-      const handler = await services.audioService.init(services.globalPlayer, 0, [track(1)]);
+      const audio = await audioServicesOf(services);
+      const handler = await audio.audioService.init(services.globalPlayer, 0, [track(1)]);
       await handler.initialization;
       await handler.setRepeatMode('one');
       expect(engines.map((engine) => engine.isLooping)).toEqual([seamlessLoops]);

@@ -89,9 +89,7 @@ function harness({
     startFirebase: unused,
     androidApiLevel: async () => apiLevel,
     pushService: () => null,
-    audioService: unused,
-    coverImages: unused,
-    ringtones: unused,
+    loadPlayerCode: unused,
     ads: () => ({
       admob,
       unity,

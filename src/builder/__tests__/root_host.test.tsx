@@ -3,19 +3,24 @@ import React from 'react';
 
 import { fakeFrameworkServices } from '../../../test/fake_app_services';
 import { fakePlayerServices, makeFakeDeps } from '../../../test/fake_player_deps';
-import { useAudioPlayerServices } from '../../audio_player_activity/audio_player_services';
+import {
+  type AudioPlayerCode,
+  useAudioPlayerCode,
+} from '../../audio_player_activity/audio_player_services';
 import { useAppServices } from '../../builder_base/app/app_services_context';
+import { DeferredValue } from '../../builder_base/utils/deferred_value';
 import { type RootServices, ServicesProvider } from '../root_host';
 
 describe('ServicesProvider', () => {
-  it('gives the framework views and the player screens the same services', () => {
-    const services: RootServices = {
-      ...fakeFrameworkServices(),
-      ...fakePlayerServices(makeFakeDeps()),
-    };
+  it("gives the framework views the services and the player screens the player's code", () => {
+    const audioPlayerCode = new DeferredValue<AudioPlayerCode>(async () => ({
+      services: fakePlayerServices(makeFakeDeps()),
+      AudioPlayerActivityWidget: () => null,
+    }));
+    const services: RootServices = { ...fakeFrameworkServices(), audioPlayerCode };
     const seen: unknown[] = [];
     function Probe(): null {
-      seen.push(useAppServices(), useAudioPlayerServices());
+      seen.push(useAppServices(), useAudioPlayerCode());
       return null;
     }
     render(
@@ -23,8 +28,7 @@ describe('ServicesProvider', () => {
         <Probe />
       </ServicesProvider>,
     );
-    expect(seen).toEqual([services, services]);
     expect(seen[0]).toBe(services);
-    expect(seen[1]).toBe(services);
+    expect(seen[1]).toBe(audioPlayerCode);
   });
 });

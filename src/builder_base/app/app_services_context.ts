@@ -43,6 +43,8 @@ export type FrameworkServices = {
   openExternalLink(link: string): Promise<void>;
   readonly rateApp: RateApp;
   readonly oneSignalWrapper: OneSignalWrapper;
+  /** Loads the code of screens not yet shown, so that opening one does not wait for it. */
+  prefetchScreens(): void;
 };
 
 export const AppServicesContext = createContext<FrameworkServices | null>(null);

@@ -109,6 +109,22 @@ describe('DashboardActivityWidget', () => {
     expect(screen.queryAllByLabelText('Open navigation menu')).toHaveLength(menus);
   });
 
+  it('has the screens it leads to loaded once it has drawn and the page is idle', async () => {
+    jest.useFakeTimers();
+    try {
+      const prefetchScreens = jest.mocked(services.prefetchScreens);
+      prefetchScreens.mockClear();
+      await render(<DashboardActivityWidget model={cover} />);
+      expect(prefetchScreens).not.toHaveBeenCalled();
+      await act(async () => {
+        jest.runOnlyPendingTimers();
+      });
+      expect(prefetchScreens).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('shows the Favourites card while a track has a heart, and the now-playing bar while a list plays', async () => {
     const favourites = fakeFavourites();
     const nowPlaying = new FakeNowPlaying();

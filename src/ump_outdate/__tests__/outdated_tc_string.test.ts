@@ -10,6 +10,7 @@ import {
   monthsBefore,
   tcStringLastUpdated,
 } from '../outdated_tc_string';
+import * as decoder from '../outdated_tc_string';
 import { umpOutdateHost } from '../ump_outdate_host.web';
 
 const NOW = Date.UTC(2025, 4, 20, 12, 0, 0);
@@ -149,8 +150,23 @@ describe('deleteOutdatedTcString', () => {
 describe('the browser host', () => {
   it('cleans up the given storage at the given time', async () => {
     const storage = new MemoryStorage({ IABTCF_TCString: 'undecodable' });
-    await expect(umpOutdateHost(storage, () => NOW).deleteTCString()).resolves.toBe(true);
+    const host = umpOutdateHost(
+      storage,
+      () => NOW,
+      async () => decoder,
+    );
+    await expect(host.deleteTCString()).resolves.toBe(true);
     expect(storage.items.size).toBe(0);
+  });
+
+  it('loads no decoder while no consent string is stored', async () => {
+    const loadDecoder = jest.fn(async () => decoder);
+    const storage = new MemoryStorage({ IABTCF_gdprApplies: '1' });
+    await expect(umpOutdateHost(storage, () => NOW, loadDecoder).deleteTCString()).resolves.toBe(
+      false,
+    );
+    expect(loadDecoder).not.toHaveBeenCalled();
+    expect(storage.items.size).toBe(1);
   });
 
   it('answers false where the browser offers no storage', async () => {

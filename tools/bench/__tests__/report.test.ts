@@ -1,4 +1,5 @@
 import {
+  GOALS,
   bytesGoal,
   hasLoadChanged,
   loadWarning,
@@ -8,6 +9,7 @@ import {
   renderMarkdown,
   renderTable,
   row,
+  scriptRows,
   sizeRow,
   summarize,
 } from '../report';
@@ -81,6 +83,82 @@ describe('rows and their goals', () => {
 
   it('rows without a goal have no verdict', () => {
     expect(row('Memory', 'MB', [1]).isMet).toBeNull();
+  });
+});
+
+describe('the goals', () => {
+  it.each<[keyof typeof GOALS, string]>([
+    ['startUpScript', '≤ 250 kB gzip'],
+    ['allScripts', '≤ 600 kB gzip'],
+    ['launchPainted', '≤ 1.2x'],
+    ['splashPainted', '≤ 1.5x'],
+    ['coverUsable', '≤ 1.5x'],
+    ['tapMedian', '≤ 1.2x'],
+    ['tapP90', '≤ 1.5x'],
+    ['playingAgainstTimeline', '≤ 1.2x'],
+    ['heapGrowth', '≤ 0.5 MB'],
+  ])('%s is shown as %s', (name, text) => {
+    expect(GOALS[name].text).toBe(text);
+  });
+
+  it.each<[string, number[], number[], keyof typeof GOALS, boolean]>([
+    ['splash painted at 1.5x', [300], [200], 'splashPainted', true],
+    ['splash painted at 1.55x', [310], [200], 'splashPainted', false],
+    ['playing at 1.2x the timeline page', [12], [10], 'playingAgainstTimeline', true],
+    ['playing at 1.3x the timeline page', [13], [10], 'playingAgainstTimeline', false],
+  ])('%s: met %s', (_, values, baseline, goal, isMet) => {
+    expect(row('Figure', 'ms', values, { baseline, goal: GOALS[goal] }).isMet).toBe(isMet);
+  });
+
+  it.each<[number, boolean]>([
+    [500_000, true],
+    [510_000, false],
+  ])('a heap growth of %i bytes meets the 0.5 MB goal: %s', (bytes, isMet) => {
+    const r = row('Memory', 'MB', [bytes], { goal: GOALS.heapGrowth });
+    expect(r.isMet).toBe(isMet);
+    expect(renderTable([r]).split('\n')[2]).toMatch(/≤ 0\.5 MB +(yes|no)$/);
+  });
+});
+
+describe('the rows of the scripts', () => {
+  const chunk = (name: string, gzip: number, isStartUp = false) => ({
+    name,
+    isStartUp,
+    raw: gzip * 3,
+    gzip,
+  });
+
+  it('holds the one start-up script to its goal, and all scripts to theirs', () => {
+    const rows = scriptRows([
+      chunk('player_code.js', 60_000),
+      chunk('index.js', 240_000, true),
+      chunk('sentry_browser_sdk.js', 47_000),
+    ]);
+    expect(rows.map((r) => [r.name, r.goal?.text ?? null, r.isMet])).toEqual([
+      ['JavaScript: start-up script index.js', '≤ 250 kB gzip', true],
+      ['JavaScript: chunk player_code.js', null, null],
+      ['JavaScript: chunk sentry_browser_sdk.js', null, null],
+      ['JavaScript: total of the web app', '≤ 600 kB gzip', true],
+    ]);
+    expect(rows[3].value).toBe(347_000);
+  });
+
+  // a chunk that the bundler shares between two others is loaded by the page too
+  it('adds the start-up scripts up where the page loads more than one', () => {
+    const rows = scriptRows([
+      chunk('index.js', 200_000, true),
+      chunk('__common.js', 60_000, true),
+      chunk('player_code.js', 60_000),
+    ]);
+    expect(rows.map((r) => r.name)).toEqual([
+      'JavaScript: start-up script index.js',
+      'JavaScript: start-up script __common.js',
+      'JavaScript: start-up scripts together',
+      'JavaScript: chunk player_code.js',
+      'JavaScript: total of the web app',
+    ]);
+    expect(rows[0].goal).toBeNull();
+    expect(rows[2]).toMatchObject({ value: 260_000, isMet: false });
   });
 });
 

@@ -3,7 +3,6 @@ import { BehaviorSubject } from 'rxjs';
 import { ReadonlyValueStream, type ValueStream } from '../../state/value_stream';
 import { randomInRange } from '../../utils/random_in_range';
 import type { AdReporterModel } from './ad_reporter_model';
-import { eventSignature } from './event_signature';
 import { ResponseTooLargeError } from '../../platform/fetch_http_client';
 import type {
   AppLifecycle,
@@ -195,6 +194,8 @@ export class AdReporter {
     try {
       const t = String(Math.trunc(this._clock.now()));
       const { appId, signingKey } = this.model;
+      // the hashing code loads with the first impression, not at start
+      const { eventSignature } = await import('./event_signature');
       const signature = eventSignature(`${appId}:${t}:${network}:i`, signingKey);
       const url = reporterUrl(endpointHost(this.model.endpoint), this.eventPath, [
         ['_v', '3'],

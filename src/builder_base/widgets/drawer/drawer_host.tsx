@@ -9,17 +9,26 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useLoaded } from '../../state/use_loaded';
+import { useAppServices } from '../../app/app_services_context';
 import { useThemeModel } from '../../app/theme_context';
+import { DeferredValue } from '../../utils/deferred_value';
+import { whenIdle } from '../../utils/when_idle';
 import { TOOLBAR_HEIGHT, appBarIconStyle } from '../app_bar/app_bar_helpers';
 import { BarIconButton } from '../app_bar/bar_icon_button';
 import type { AppDrawer as AppDrawerRecord } from './app_drawer';
-import { AppDrawer } from './app_drawer_view';
 import { DrawerControlContext, useDrawerControl } from './drawer_control';
 
 const DRAWER_MAX_WIDTH = 304;
 // the edge strip the open drawer leaves uncovered
 const EDGE_GAP = 56;
 const SLIDE_MS = 250;
+
+// the drawer's content (with the icon font's glyph table) loads once the screen is idle
+const drawerContent = new DeferredValue(async () => {
+  const { AppDrawer } = await import('./app_drawer_view');
+  return { AppDrawer };
+});
 
 /** A screen that carries the drawer: it slides in from the start edge over the content. */
 export function DrawerHost({
@@ -30,6 +39,17 @@ export function DrawerHost({
   readonly children: React.ReactNode;
 }): React.JSX.Element {
   const [isOpen, setIsOpen] = useState(false);
+  const { logger } = useAppServices();
+  useEffect(
+    () =>
+      whenIdle(() => {
+        drawerContent.load().catch((error: unknown) => {
+          // opening the drawer tries again, and shows the failure then
+          logger.warn('drawer', "prefetching the drawer's content failed", error);
+        });
+      }),
+    [logger],
+  );
   const control = useMemo(
     () => ({ openDrawer: () => setIsOpen(true), closeDrawer: () => setIsOpen(false) }),
     [],
@@ -60,6 +80,7 @@ function DrawerPanel({
   readonly onDismiss: () => void;
 }): React.JSX.Element {
   const width = Math.min(DRAWER_MAX_WIDTH, useWindowDimensions().width - EDGE_GAP);
+  const content = useLoaded(drawerContent);
   const [slide] = useState(() => new Animated.Value(-width));
   useEffect(() => {
     Animated.timing(slide, { toValue: 0, duration: SLIDE_MS, useNativeDriver: false }).start();
@@ -73,7 +94,7 @@ function DrawerPanel({
         onPress={onDismiss}
       />
       <Animated.View style={[styles.panel, { width, transform: [{ translateX: slide }] }]}>
-        <AppDrawer drawer={drawer} />
+        {content !== undefined && <content.AppDrawer drawer={drawer} />}
       </Animated.View>
     </View>
   );
