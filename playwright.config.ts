@@ -46,6 +46,8 @@ export default defineConfig({
       args: CHROMIUM_ARGS,
     },
     trace: 'off',
+    // what the page showed when a test failed, for a failure seen only on a busy machine
+    screenshot: 'only-on-failure',
     storageState: INTERSTITIALS_OFF,
   },
   webServer: {
