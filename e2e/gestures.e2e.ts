@@ -132,6 +132,8 @@ test.describe('touch', () => {
     await page.goto('about:blank');
     await page.goto(NATURE_2);
     await page.getByRole('button', { name: 'Play', exact: true }).tap();
+    // the player redraws as active once its sound plays: the bar is measured after that
+    await expect(page.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
     const slider = seekBar(page);
     const box = await seekBarBox(slider);
     const y = box.y + box.height / 2;
