@@ -61,8 +61,8 @@ test.describe('app bars', () => {
   test("a player's bar keeps its white title over its picture", async ({ page }) => {
     await page.goto(ROOSTER);
     const title = page.getByRole('heading', { name: 'Rooster' });
-    await expect(title).toBeVisible();
-    expect(await title.evaluate((e) => getComputedStyle(e).color)).toBe('rgb(255, 255, 255)');
+    // retried: the bar drawn while the player's code loads gives way to the player's own
+    await expect(title).toHaveCSS('color', 'rgb(255, 255, 255)');
   });
 
   for (const [outcome, answer] of [
