@@ -99,3 +99,22 @@ export async function seekBarBox(
   if (box === null) throw new Error('no seek bar');
   return box;
 }
+
+/**
+ * Opens the playlist panel and waits until it is fully open: a press while it is
+ * still on its way sends it open again rather than closing it.
+ */
+export async function openPlaylistFully(scope: Page | Locator): Promise<void> {
+  await scope.getByRole('button', { name: 'Playlist', exact: true }).click();
+  const area = scope.getByTestId('playlist-area');
+  await expect
+    .poll(() =>
+      area.evaluate((element) => {
+        const panel = element.firstElementChild;
+        const height = (node: Element | null): number =>
+          Math.round(node?.getBoundingClientRect().height ?? -1);
+        return height(panel) === height(element);
+      }),
+    )
+    .toBe(true);
+}

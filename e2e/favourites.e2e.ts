@@ -1,6 +1,6 @@
 import { type Locator, type Page, expect, test } from '@playwright/test';
 
-import { MAIN, NATURE_2, urlOf } from './app';
+import { MAIN, NATURE_2, openPlaylistFully, urlOf } from './app';
 
 const FAVOURITES = '/favourites';
 
@@ -48,7 +48,7 @@ test.describe('favourites', () => {
     await page.goto(FAVOURITES);
     await expect(page).toHaveTitle(/Favourites/);
     const favourites = player(page);
-    await button(favourites, 'Playlist').click();
+    await openPlaylistFully(favourites);
     // in the order they were given their hearts
     const rows = favourites.getByTestId('playlist-rows').getByRole('button', {
       name: /^Nature sounds - /,

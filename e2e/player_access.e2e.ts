@@ -1,6 +1,6 @@
 import { type Page, expect, test } from '@playwright/test';
 
-import { NATURE_2, ROOSTER, playerControls } from './app';
+import { NATURE_2, ROOSTER, openPlaylistFully, playerControls } from './app';
 
 const MIN_TOUCH = 48;
 
@@ -112,7 +112,7 @@ test.describe('touch targets on the player', () => {
     await expect(button(page, 'Pause')).toBeVisible();
     await expectTouchSized(page, playerControls('Pause'));
 
-    await button(page, 'Playlist').click();
+    await openPlaylistFully(page);
     await expect(button(page, 'Bird sounds - 151')).toBeVisible();
     await expectTouchSized(page, ['Bird sounds - 151']);
     await button(page, 'Playlist').click();
