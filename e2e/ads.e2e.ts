@@ -108,6 +108,27 @@ test.describe('test ads', () => {
     await expect(page.getByLabel('Banner area')).toHaveCount(0);
   });
 
+  for (const [network, random] of [
+    ['AdMob', 0.99],
+    ['Unity Ads', 0],
+  ] as const) {
+    test(`a player's controls stay where they are when its ${network} banner arrives`, async ({
+      page,
+    }) => {
+      // the banner is the first of the shuffled networks: this pick makes it `network`'s
+      await page.addInitScript((value) => {
+        Math.random = () => value;
+      }, random);
+      await page.goto(ROOSTER);
+      const play = playerPage(page).getByRole('button', { name: 'Play', exact: true });
+      await expect(play).toBeVisible();
+      const before = await play.boundingBox();
+      await page.clock.runFor(1500);
+      await expect(page.getByLabel('Test ad', { exact: true })).toHaveText(`Test ad · ${network}`);
+      expect(await play.boundingBox()).toEqual(before);
+    });
+  }
+
   test('with every load failing, the slot stays an empty box and navigation goes ahead', async ({
     page,
   }) => {

@@ -72,9 +72,11 @@ export function createTestAdViews(network: TestAdNetwork): {
     onLoaded,
     onClick,
     onFailed,
-  }: UnitySdkBannerProps): React.JSX.Element | null {
+  }: UnitySdkBannerProps): React.JSX.Element {
     const isLoaded = useTestBannerLoad(network, 'unityBanner', { onLoaded, onFailed });
-    if (!isLoaded) return null;
+    // Unity's own view has its size from the start, loaded or not: the page above it
+    // must not move when the ad arrives, or a tap aimed at the page lands on the ad
+    if (!isLoaded) return <View style={styles.bannerSpace} testID="unity-banner-space" />;
     // Unity's banner counts its impression on a tap
     return (
       <Pressable
@@ -158,6 +160,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: '#8d6e00',
   },
+  bannerSpace: { width: BANNER_SIZE.width, height: BANNER_SIZE.height },
   bannerText: { color: '#3e2f00', fontSize: 16, fontWeight: '700' },
   layer: {
     position: 'absolute',

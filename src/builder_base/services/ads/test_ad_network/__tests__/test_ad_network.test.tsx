@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { systemTimer } from '../../../../platform/system_clock';
 import type { AdmobLoadedInterstitial, UnityShowCallbacks } from '../../ad_sdk';
@@ -143,7 +143,7 @@ describe('the test network’s views', () => {
     expect(log).toEqual(['loaded', 'impression']);
   });
 
-  it('counts a Unity banner with a tap, and draws nothing when its load fails', () => {
+  it('counts a Unity banner with a tap, and keeps its place empty while loading and after a failure', () => {
     const log: string[] = [];
     const unityBanner = (ads: TestAdNetwork) => {
       const UnityBanner = createTestAdViews(ads).bannerViews.unity;
@@ -156,7 +156,10 @@ describe('the test network’s views', () => {
         />
       );
     };
+    // as the SDK's view: 320 x 50 from the start, so nothing above it moves
+    const space = () => StyleSheet.flatten(screen.getByTestId('unity-banner-space').props.style);
     const { unmount } = render(unityBanner(network()));
+    expect(space()).toMatchObject({ width: 320, height: 50 });
     act(() => jest.advanceTimersByTime(TEST_BANNER_LOAD_MS));
     fireEvent.press(screen.getByRole('button', { name: 'Test ad' }));
     expect(screen.getByText('Test ad · Unity Ads')).toBeTruthy();
@@ -164,6 +167,7 @@ describe('the test network’s views', () => {
     render(unityBanner(network(['unityBanner'])));
     act(() => jest.advanceTimersByTime(TEST_BANNER_LOAD_MS));
     expect(screen.queryByLabelText('Test ad')).toBeNull();
+    expect(space()).toMatchObject({ width: 320, height: 50 });
     expect(log).toEqual(['loaded', 'click', 'no-fill']);
   });
 
