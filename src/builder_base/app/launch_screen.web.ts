@@ -1,3 +1,5 @@
+import type { LaunchPictures } from './launch_screen';
+
 // index.html shows the splash pictures while the script loads; the app's first screen
 // takes their place.
 const LAUNCH_SCREEN_ID = 'launch-screen';
@@ -12,3 +14,9 @@ export function dismissLaunchScreen(): void {
   screen.classList.add(GONE_CLASS);
   setTimeout(() => screen.remove(), FADE_MS);
 }
+
+/** index.html's copies (public/launch/), already loaded and decoded when the app starts. */
+export const launchPictures: LaunchPictures | null = {
+  background: { uri: '/launch/splash.jpg' },
+  logo: { uri: '/launch/logo.png' },
+};

@@ -15,7 +15,7 @@ import type { BaseActivityModel } from '../base_activity_model';
 import type { SplashScreenActivityModel } from '../splash_screen_activity_model';
 import { alignedBoxOffset, splashIndicatorAlignment, splashPictureFrame } from './splash_alignment';
 import { SplashTimer } from './splash_timer';
-import { dismissLaunchScreen } from '../../app/launch_screen';
+import { dismissLaunchScreen, launchPictures } from '../../app/launch_screen';
 import { hideSystemBars, showSystemBars } from './system_bars';
 
 const LOGO_SIZE = 80;
@@ -97,32 +97,47 @@ export function SplashScreenActivity({
   const picture = splashPictureFrame(width, height, model);
   const hasBands = picture.width < width;
 
+  const pictureStyle = [
+    styles.picture,
+    {
+      left: (width - picture.width) / 2,
+      top: (height - picture.height) / 2,
+      width: picture.width,
+      height: picture.height,
+    },
+  ];
+  // In the browser the page's launch copies are loaded and decoded already: drawn
+  // under the packaged pictures, they let the splash show at once, and the sharper
+  // pictures cover them once decoded.
+  const copies = launchPictures;
   return (
     <View style={styles.screen} accessibilityLabel="Splash screen">
       {hasBands && (
         // the bands beside the whole picture: the same picture, blurred and dimmed
         <Image
-          source={model.splashBackground.source}
+          source={copies?.background ?? model.splashBackground.source}
           contentFit="cover"
           blurRadius={BAND_BLUR}
           style={[StyleSheet.absoluteFill, styles.bands]}
           accessible={false}
         />
       )}
+      {copies !== null && (
+        <Image
+          source={copies.background}
+          contentFit="cover"
+          style={pictureStyle}
+          accessible={false}
+          onLoad={dismissLaunchScreen}
+          onError={dismissLaunchScreen}
+        />
+      )}
       <Image
         source={model.splashBackground.source}
         contentFit="cover"
-        style={[
-          styles.picture,
-          {
-            left: (width - picture.width) / 2,
-            top: (height - picture.height) / 2,
-            width: picture.width,
-            height: picture.height,
-          },
-        ]}
+        style={pictureStyle}
         accessible={false}
-        // the launch picture stays on top until this one can take its place
+        // the launch picture stays on top until this one (or its copy) can take its place
         onLoad={dismissLaunchScreen}
         onError={dismissLaunchScreen}
       />
@@ -135,6 +150,14 @@ export function SplashScreenActivity({
         />
       </View>
       <View style={styles.logoLayer} pointerEvents="none">
+        {copies !== null && (
+          <Image
+            source={copies.logo}
+            contentFit="contain"
+            style={[styles.logo, styles.stacked]}
+            accessible={false}
+          />
+        )}
         <Image
           source={model.splashLogo.source}
           contentFit="contain"
@@ -153,4 +176,6 @@ const styles = StyleSheet.create({
   indicatorBox: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
   logoLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   logo: { width: LOGO_SIZE, height: LOGO_SIZE },
+  // the copy in the same place as the logo over it
+  stacked: { position: 'absolute' },
 });

@@ -8,6 +8,7 @@ import { AgreementCubit } from '../../../services/agreement/agreement_cubit';
 import { AgreementCubitContext, AgreementScope } from '../../../widgets/agreement/agreement_scope';
 import { createNavigatorKey } from '../../../services/navigator_key';
 import { HolderValueProvider } from '../../../state/state_bindings';
+import type { LaunchPictures } from '../../../app/launch_screen';
 import type { BaseActivityModel } from '../../base_activity_model';
 import type { SplashScreenActivityModel } from '../../splash_screen_activity_model';
 import { SplashScreenActivity } from '../splash_screen_activity';
@@ -16,7 +17,24 @@ import { hideSystemBars, showSystemBars } from '../system_bars';
 jest.mock('../system_bars', () => ({ hideSystemBars: jest.fn(), showSystemBars: jest.fn() }));
 // Plain stand-ins for the picture and the spinner: loading the real ones costs
 // more than the tests themselves, and they take nothing from what is checked here.
-jest.mock('expo-image', () => ({ Image: () => null }));
+type MockImageProps = { readonly source: unknown; readonly onLoad?: () => void };
+const mockImages: MockImageProps[] = [];
+jest.mock('expo-image', () => ({
+  Image: (props: MockImageProps) => {
+    mockImages.push(props);
+    return null;
+  },
+}));
+const mockLaunch: { pictures: LaunchPictures | null; dismiss: jest.Mock } = {
+  pictures: null,
+  dismiss: jest.fn(),
+};
+jest.mock('../../../app/launch_screen', () => ({
+  get launchPictures() {
+    return mockLaunch.pictures;
+  },
+  dismissLaunchScreen: () => mockLaunch.dismiss(),
+}));
 jest.mock('react-native-paper', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return { ActivityIndicator: View };
@@ -73,6 +91,8 @@ function renderSplash(wrap: (splash: React.ReactElement) => React.ReactElement) 
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
+  mockImages.length = 0;
+  mockLaunch.pictures = null;
 });
 
 afterEach(() => {
@@ -116,5 +136,30 @@ describe('SplashScreenActivity', () => {
     expect(onReplace).not.toHaveBeenCalled();
     await act(() => jest.advanceTimersByTimeAsync(1));
     expect(onReplace).toHaveBeenCalledWith(dashboard);
+  });
+
+  it.each([
+    ['on a phone, from its packaged pictures', null, ['splash.png', 'logo.png']],
+    [
+      "in the browser, from the page's loaded copies under the packaged pictures",
+      { background: { uri: 'launch.jpg' }, logo: { uri: 'launch_logo.png' } },
+      ['launch.jpg', 'splash.png', 'launch_logo.png', 'logo.png'],
+    ],
+  ] as const)('is drawn %s, and takes the launch screen away once it shows', (_, copies, drawn) => {
+    mockLaunch.pictures = copies;
+    renderSplash((splash) => (
+      <AgreementScope navigatorKey={createNavigatorKey()} logger={new RecordingLogger()}>
+        {splash}
+      </AgreementScope>
+    ));
+    // the first draw: the window is narrower than the picture, so no bands
+    const nameOf = (source: unknown): unknown =>
+      typeof source === 'object' && source !== null && 'uri' in source ? source.uri : source;
+    const sources = [...new Set(mockImages.map((image) => nameOf(image.source)))];
+    expect(sources).toEqual(drawn);
+    expect(mockLaunch.dismiss).not.toHaveBeenCalled();
+    // the first picture to load ends the launch screen: the copy, where there is one
+    mockImages.find((image) => nameOf(image.source) === drawn[0])?.onLoad?.();
+    expect(mockLaunch.dismiss).toHaveBeenCalledTimes(1);
   });
 });
