@@ -61,3 +61,19 @@ test.describe('start-up', () => {
     });
   }
 });
+
+for (const [locale, lang, dir] of [
+  ['ar-EG', 'ar-EG', 'rtl'],
+  ['de-DE', 'en-US', 'ltr'],
+] as const) {
+  test.describe(`a browser set to ${locale}`, () => {
+    test.use({ locale });
+
+    test(`gets the page in ${lang}, written ${dir}`, async ({ page }) => {
+      await page.goto(MAIN);
+      await expect(page.getByText('Us on Google Play').first()).toBeVisible();
+      await expect(page.locator('html')).toHaveAttribute('lang', lang);
+      await expect(page.locator('html')).toHaveAttribute('dir', dir);
+    });
+  });
+}

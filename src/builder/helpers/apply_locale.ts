@@ -1,6 +1,6 @@
-import { getLocales } from 'expo-localization';
 import { I18nManager, Platform } from 'react-native';
 
+import { deviceLocales } from './device_locales';
 import {
   type SupportedLocale,
   isRightToLeft,
@@ -9,9 +9,7 @@ import {
 
 /** Works out the app's one supported locale and applies its writing direction. */
 export function applySupportedLocale(): SupportedLocale {
-  const locale = resolveSupportedLocale(
-    getLocales().map((l) => ({ languageCode: l.languageCode, regionCode: l.regionCode })),
-  );
+  const locale = resolveSupportedLocale(deviceLocales());
   const isRtl = isRightToLeft(locale);
   if (Platform.OS === 'web') {
     if (typeof document !== 'undefined') {

@@ -124,3 +124,16 @@ export function resolveSupportedLocale(
   if (!RIGHT_TO_LEFT_LANGUAGES.has(languageCode)) return ENGLISH_US;
   return { languageCode, countryCode: first.regionCode ?? null };
 }
+
+/**
+ * The language and region of a language tag ("ar-EG", "zh-Hant-TW", "es-419"): the
+ * first subtag, and the first of two letters or three digits after it.
+ */
+export function localeOfTag(tag: string): PlatformLocale {
+  const [language = '', ...rest] = tag.trim().split(/[-_]/);
+  const region = rest.find((subtag) => /^([a-z]{2}|\d{3})$/i.test(subtag));
+  return {
+    languageCode: language === '' ? null : language,
+    regionCode: region?.toUpperCase() ?? null,
+  };
+}

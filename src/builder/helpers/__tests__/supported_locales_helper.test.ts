@@ -2,6 +2,7 @@ import {
   ENGLISH_US,
   type PlatformLocale,
   isRightToLeft,
+  localeOfTag,
   resolveSupportedLocale,
 } from '../supported_locales_helper';
 
@@ -41,5 +42,26 @@ describe('resolveSupportedLocale', () => {
   it('marks the chosen right-to-left locale as such, and English not', () => {
     expect(isRightToLeft(resolveSupportedLocale([{ languageCode: 'iw' }]))).toBe(true);
     expect(isRightToLeft(resolveSupportedLocale([]))).toBe(false);
+  });
+});
+
+describe('localeOfTag', () => {
+  it.each([
+    ['ar-EG', 'ar', 'EG'],
+    ['he', 'he', null],
+    ['zh-Hant-TW', 'zh', 'TW'],
+    ['es-419', 'es', '419'],
+    ['fa_ir', 'fa', 'IR'],
+    ['en-GB-oed', 'en', 'GB'],
+    ['', null, null],
+  ])('reads %j as language %j, region %j', (tag, languageCode, regionCode) => {
+    expect(localeOfTag(tag)).toEqual({ languageCode, regionCode });
+  });
+
+  it('gives the locale a right-to-left browser list resolves to', () => {
+    expect(resolveSupportedLocale(['ar-EG', 'en-US'].map(localeOfTag))).toEqual({
+      languageCode: 'ar',
+      countryCode: 'EG',
+    });
   });
 });
