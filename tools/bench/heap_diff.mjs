@@ -13,6 +13,8 @@
 //   --no-snapshots      the growth figure alone, as the bench takes it
 //   --top 25            rows per table
 //   --retainers <text>  retaining paths of new objects whose type:name holds <text>
+//   --anchors           new objects summed by the old object that holds them (the first one
+//                       made before the earlier snapshot on their shortest path from the root)
 //   --js-flags <flags>  passed to Chromium's V8 (e.g. "--no-opt --no-maglev --no-sparkplug")
 import { cpus, loadavg } from 'node:os';
 import { resolve } from 'node:path';
@@ -40,6 +42,7 @@ const { values: options } = parseArgs({
     'no-snapshots': { type: 'boolean', default: false },
     top: { type: 'string', default: '25' },
     retainers: { type: 'string' },
+    anchors: { type: 'boolean', default: false },
     'js-flags': { type: 'string' },
   },
 });
@@ -50,7 +53,7 @@ const SNAPSHOT_AT = options['no-snapshots']
   : options.at
       .split(',')
       .map(Number)
-      .filter((n) => n > 0)
+      .filter((n) => n >= 0)
       .sort((a, b) => a - b);
 const CYCLES = Math.max(GROWTH_AT, ...SNAPSHOT_AT);
 const TOP = Number(options.top);
@@ -72,6 +75,17 @@ async function takeSnapshot(cdp) {
 }
 
 const STRING_TYPES = new Set(['string', 'concatenated string', 'sliced string']);
+// what scripts make; "code" is V8's compiled code and its metadata, "native" the browser's
+const JS_TYPES = [
+  'object',
+  'closure',
+  'array',
+  'regexp',
+  'number',
+  'symbol',
+  'bigint',
+  ...STRING_TYPES,
+];
 
 /** The snapshot's flat arrays, with each node's key (type and name) and first edge. */
 function indexSnapshot({ snapshot, nodes, edges, strings }) {
@@ -95,7 +109,7 @@ function indexSnapshot({ snapshot, nodes, edges, strings }) {
     const type = typeOf(i);
     if (STRING_TYPES.has(type) || type === 'number') return type;
     const name = nameOf(i).replace(/\s+/g, ' ');
-    return `${type}:${name.length > 70 ? `${name.slice(0, 70)}…` : name}`;
+    return `${type}:${name.length > 60 ? `${name.slice(0, 60)}…` : name}`;
   };
   return {
     count,
@@ -166,35 +180,63 @@ function distances(snap) {
   return distance;
 }
 
-function printRetainers(snap, isNew, text) {
+/** Each reachable node's retainer on a shortest strong path from the root. */
+function nearestRetainers(snap) {
+  const distance = distances(snap);
+  const nearest = new Map();
+  for (let i = 0; i < snap.count; i++) {
+    if (distance[i] < 0) continue;
+    for (const edge of snap.edgesOf(i)) {
+      if (edge.type === 'weak' || distance[edge.to] !== distance[i] + 1) continue;
+      if (!nearest.has(edge.to)) nearest.set(edge.to, { from: i, edge });
+    }
+  }
+  return nearest;
+}
+
+function printRetainers(snap, isNew, text, nearest) {
   const matches = [];
   for (let i = 0; i < snap.count && matches.length < 5; i++)
     if (isNew(i) && snap.keyOf(i).includes(text)) matches.push(i);
-  if (matches.length === 0) {
-    console.log(`\nno new object matches "${text}"`);
-    return;
-  }
-  const distance = distances(snap);
-  const retainers = new Map();
-  for (let i = 0; i < snap.count; i++)
-    for (const edge of snap.edgesOf(i)) {
-      if (edge.type === 'weak') continue;
-      const list = retainers.get(edge.to) ?? [];
-      list.push({ from: i, edge });
-      retainers.set(edge.to, list);
-    }
+  if (matches.length === 0) console.log(`\nno new object matches "${text}"`);
   for (const start of matches) {
     console.log(`\nretained path of ${snap.keyOf(start)} @${snap.idOf(start)}`);
     let node = start;
-    for (let depth = 0; depth < 14 && distance[node] > 0; depth++) {
-      const nearest = (retainers.get(node) ?? [])
-        .filter((r) => distance[r.from] >= 0)
-        .sort((a, b) => distance[a.from] - distance[b.from])[0];
-      if (!nearest) break;
-      console.log(`  <-[${nearest.edge.type} ${nearest.edge.name}]- ${snap.keyOf(nearest.from)}`);
-      node = nearest.from;
+    for (let depth = 0; depth < 14; depth++) {
+      const retainer = nearest.get(node);
+      if (!retainer) break;
+      console.log(
+        `  <-[${retainer.edge.type} ${retainer.edge.name}]- ${snap.keyOf(retainer.from)}`,
+      );
+      node = retainer.from;
     }
   }
+}
+
+function printAnchors(snap, isNew, nearest) {
+  const totals = new Map();
+  for (let i = 0; i < snap.count; i++) {
+    if (!isNew(i)) continue;
+    let node = i;
+    let retainer = nearest.get(node);
+    for (let depth = 0; retainer && isNew(retainer.from) && depth < 10_000; depth++) {
+      node = retainer.from;
+      retainer = nearest.get(node);
+    }
+    const key = retainer
+      ? `${snap.keyOf(retainer.from)} -[${retainer.edge.type} ${retainer.edge.name}]-> ${snap.keyOf(node)}`
+      : `(unreachable) ${snap.keyOf(node)}`;
+    const entry = totals.get(key) ?? { size: 0, count: 0 };
+    entry.size += snap.sizeOf(i);
+    entry.count += 1;
+    totals.set(key, entry);
+  }
+  printRows(
+    'made since and still alive, by the older object holding them',
+    [...totals]
+      .map(([key, { size, count }]) => ({ key, size, count }))
+      .sort((a, b) => b.size - a.size),
+  );
 }
 
 function report(before, after, atBefore, atAfter) {
@@ -202,10 +244,15 @@ function report(before, after, atBefore, atAfter) {
   for (let i = 0; i < before.count; i++) beforeIds.add(before.idOf(i));
   const isNew = (i) => !beforeIds.has(after.idOf(i));
   console.log(`\n=== cycle ${atBefore} to cycle ${atAfter}`);
-  printRows(
-    'by node type: self size, count',
-    difference(aggregate(before, before.typeOf), aggregate(after, after.typeOf)),
+  const byType = difference(aggregate(before, before.typeOf), aggregate(after, after.typeOf));
+  const sum = (types) =>
+    byType.filter((r) => types.includes(r.key)).reduce((total, r) => total + r.size, 0);
+  console.log(
+    `compiled code ${kB(sum(['code'])).trim()}, the page's objects ` +
+      `${kB(sum(JS_TYPES)).trim()}, object shapes ${kB(sum(['object shape'])).trim()}, ` +
+      `the browser's own (native) ${kB(sum(['native'])).trim()}`,
   );
+  printRows('by node type: self size, count', byType);
   printRows(
     'by type and name: self size, count',
     difference(aggregate(before, before.keyOf), aggregate(after, after.keyOf)),
@@ -216,7 +263,10 @@ function report(before, after, atBefore, atAfter) {
       .map(([key, { size, count }]) => ({ key, size, count }))
       .sort((a, b) => b.size - a.size),
   );
-  if (options.retainers) printRetainers(after, isNew, options.retainers);
+  if (!options.retainers && !options.anchors) return;
+  const nearest = nearestRetainers(after);
+  if (options.anchors) printAnchors(after, isNew, nearest);
+  if (options.retainers) printRetainers(after, isNew, options.retainers, nearest);
 }
 
 async function run(browser, appUrl) {
@@ -230,6 +280,7 @@ async function run(browser, appUrl) {
   const start = await heapAfterGc(cdp);
   let growth = null;
   const snapshots = [];
+  if (SNAPSHOT_AT.includes(0)) snapshots.push({ at: 0, snap: await takeSnapshot(cdp) });
   for (let c = 1; c <= CYCLES; c++) {
     await openPlayer(page, COLLECTIONS[0]);
     await backToDashboard(page);
