@@ -97,4 +97,37 @@ test.describe('favourites', () => {
     await button(page, 'Back').click();
     await expect(button(dashboard, 'Favourites')).toHaveCount(0);
   });
+
+  test('with the Favourites card above them, the carousels keep all their cards after visits to players', async ({
+    page,
+  }) => {
+    await page.goto(MAIN);
+    const dashboard = page.getByLabel('Dashboard page', { exact: true }).last();
+    const expectAllCollections = async () => {
+      for (const name of [
+        'Bird sounds: Songbirds',
+        'Bird sounds: Forest birds',
+        'Rooster: Farm morning',
+        'Nature sounds: Rain & storm',
+        'Nature sounds: Water & wind',
+      ])
+        await expect(button(dashboard, name), name).toBeAttached();
+    };
+    await page.getByRole('button', { name: 'Nature sounds' }).nth(1).click();
+    await button(player(page), 'Add to favourites').click();
+    await expect(button(player(page), 'Remove from favourites')).toBeVisible();
+    // the page, hidden under the player, built its carousels again at no size
+    await button(page, 'Back').click();
+    await expect(button(dashboard, 'Favourites')).toBeVisible();
+    await expectAllCollections();
+
+    // the Rooster card, half outside its carousel, scrolls it when pressed
+    for (const name of ['Rooster: Farm morning', 'Nature sounds: Rain & storm']) {
+      await button(dashboard, name).click();
+      await expect(player(page)).toBeVisible();
+      await button(page, 'Back').click();
+      await expect(player(page)).toHaveCount(0);
+    }
+    await expectAllCollections();
+  });
 });

@@ -8,9 +8,9 @@ const { CHROMIUM_ARGS, findChromium } = require('../../e2e/chromium.cjs');
 
 export const VIEWPORT = { width: 412, height: 915 };
 
-export async function launchChromium() {
+export async function launchChromium(extraArgs = []) {
   const executablePath = findChromium() ?? '/usr/bin/chromium';
-  const args = [...CHROMIUM_ARGS];
+  const args = [...CHROMIUM_ARGS, ...extraArgs];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   return chromium.launch({ executablePath, args });
 }

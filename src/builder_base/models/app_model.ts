@@ -48,7 +48,9 @@ export type AppModel = {
   readonly sleepTimerQuickChoices: readonly number[];
   /**
    * The route of the Favourites player, which plays the tracks given a heart; null
-   * leaves out the hearts, the drawer entry and the dashboard card.
+   * leaves out the hearts. Its drawer entry and dashboard card are known only by
+   * this route: with null they are entries like any other, so a configuration
+   * without favourites leaves them out of its lists too.
    */
   readonly favouritesRoute: string | null;
   /** Dashboards show the track that plays in a bar above their banner. */

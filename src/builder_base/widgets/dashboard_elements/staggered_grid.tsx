@@ -23,20 +23,28 @@ export type ScrollWindow = { readonly start: number; readonly end: number };
 // within half the cache extent of the last window every visible tile is already built
 const WINDOW_STEP = CACHE_EXTENT / 2;
 
-/** The visible stretch of a scroll view, updated only when it has moved far enough to matter. */
-export function useScrollWindow(initialLength: number): {
+/**
+ * The visible stretch of a scroll view, updated only when it has moved far enough to
+ * matter. Until it first scrolls it is the view's start over `length`, whatever that
+ * is now: a view built while its screen is hidden gets its length only when shown.
+ */
+export function useScrollWindow(length: number): {
   readonly scrollWindow: ScrollWindow;
   readonly updateWindow: (offset: number, length: number) => void;
 } {
-  const [scrollWindow, setWindow] = useState<ScrollWindow>({ start: 0, end: initialLength });
-  const updateWindow = useCallback((offset: number, length: number) => {
-    setWindow((current) =>
+  const [scrolled, setScrolled] = useState<ScrollWindow | null>(null);
+  const updateWindow = useCallback((offset: number, visibleLength: number) => {
+    // a screen hidden under another reports a scroll view of no size: its tiles stay
+    if (visibleLength <= 0) return;
+    setScrolled((current) =>
+      current !== null &&
       Math.abs(current.start - offset) < WINDOW_STEP &&
-      Math.abs(current.end - current.start - length) < 1
+      Math.abs(current.end - current.start - visibleLength) < 1
         ? current
-        : { start: offset, end: offset + length },
+        : { start: offset, end: offset + visibleLength },
     );
   }, []);
+  const scrollWindow = useMemo(() => scrolled ?? { start: 0, end: length }, [scrolled, length]);
   return { scrollWindow, updateWindow };
 }
 

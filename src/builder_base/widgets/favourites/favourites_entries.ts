@@ -10,8 +10,8 @@ const isEmptinessChanged = (a: FavouritesState, b: FavouritesState): boolean =>
 
 /**
  * `entries` as shown: those that open the Favourites player are left out while no
- * track has a heart (and always, where the app has no Favourites). The same list
- * object while that does not change.
+ * track has a heart. Where the app has no Favourites route none is known as such.
+ * The same list object while that does not change.
  */
 export function useShownEntries<T>(
   entries: readonly T[],

@@ -1,9 +1,14 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
 import type { LayoutTile } from '../dashboard_widget';
-import { type ScrollWindow, StaggeredGrid, useStaggeredGridLayout } from '../staggered_grid';
+import {
+  type ScrollWindow,
+  StaggeredGrid,
+  useScrollWindow,
+  useStaggeredGridLayout,
+} from '../staggered_grid';
 
 // 1 column, 100 wide: tile i covers y = 100 i to 100 (i + 1)
 function Grid({
@@ -23,6 +28,23 @@ function Grid({
       renderItem={(index, frame) => <Text>{`tile ${index} at ${frame.y}`}</Text>}
     />
   );
+}
+
+type Scroll = (offset: number, visibleLength: number) => void;
+
+/** The grid under a scroll view of the given length, scrolled through `onScroller`'s function. */
+function ScrolledGrid({
+  tiles,
+  length,
+  onScroller,
+}: {
+  readonly tiles: readonly LayoutTile[];
+  readonly length: number;
+  readonly onScroller: (scroll: Scroll) => void;
+}): React.JSX.Element {
+  const { scrollWindow, updateWindow } = useScrollWindow(length);
+  onScroller(updateWindow);
+  return <Grid tiles={tiles} scrollWindow={scrollWindow} />;
 }
 
 const squares = (count: number): LayoutTile[] =>
@@ -54,5 +76,48 @@ describe('StaggeredGrid', () => {
     expect(shown()).not.toContain('tile 10 at 1000');
     rerender(<Grid tiles={tiles} scrollWindow={{ start: 1500, end: 1600 }} />);
     expect(shown()).toEqual(['tile 10 at 1000', 'tile 11 at 1340']);
+  });
+
+  // 20 tiles of 100; 250 of cache either side of the visible stretch
+  it.each<{
+    readonly name: string;
+    readonly lengths: readonly number[];
+    readonly scrolls: readonly [number, number][];
+    readonly built: readonly number[];
+  }>([
+    {
+      name: 'follows the length it gets once shown, when built hidden',
+      lengths: [0, 400],
+      scrolls: [],
+      built: [0, 1, 2, 3, 4, 5, 6],
+    },
+    {
+      name: 'keeps its tiles while a hidden screen reports no size',
+      lengths: [400],
+      scrolls: [
+        [1000, 400],
+        [0, 0],
+      ],
+      built: [7, 8, 9, 10, 11, 12, 13, 14, 15, 16],
+    },
+    {
+      name: 'follows the scroll, not the length, once scrolled',
+      lengths: [400, 200],
+      scrolls: [[500, 400]],
+      built: [2, 3, 4, 5, 6, 7, 8, 9, 10, 11],
+    },
+  ])('$name', ({ lengths, scrolls, built }) => {
+    let scroll: Scroll = () => {};
+    const onScroller = (next: Scroll): void => {
+      scroll = next;
+    };
+    const tiles = squares(20);
+    const { rerender } = render(
+      <ScrolledGrid tiles={tiles} length={lengths[0]!} onScroller={onScroller} />,
+    );
+    for (const [offset, visibleLength] of scrolls) act(() => scroll(offset, visibleLength));
+    for (const length of lengths.slice(1))
+      rerender(<ScrolledGrid tiles={tiles} length={length} onScroller={onScroller} />);
+    expect(shown()).toEqual(built.map((i) => `tile ${i} at ${i * 100}`));
   });
 });
