@@ -107,21 +107,21 @@ test.describe('the now-playing bar', () => {
       const barBox = await boxOf(bar(page));
       const banner = await boxOf(dashboard(page).getByLabel('Banner area', { exact: true }));
       expect(barBox.y + barBox.height).toBeLessThanOrEqual(banner.y + 0.5);
-      // scrolled to its end, the page shows its last card whole above the bar
+      // scrolled to its end, the page shows its last card whole above the bar (the grid
+      // builds the cards near what is in sight: the last one comes with the scroll, and
+      // the page may grow as it does)
       const last = button(dashboard(page), 'Us on Google Play');
-      await last.evaluate((card) => {
-        for (let box = card.parentElement; box !== null; box = box.parentElement) {
-          if (
-            box.scrollHeight > box.clientHeight + 1 &&
-            getComputedStyle(box).overflowY !== 'visible'
-          ) {
-            box.scrollTop = box.scrollHeight;
-            return;
-          }
-        }
-      });
       await expect
         .poll(async () => {
+          await dashboard(page).evaluate((page) => {
+            const scroller = [page, ...Array.from(page.querySelectorAll('*'))].find(
+              (box) =>
+                box.scrollHeight > box.clientHeight + 1 &&
+                getComputedStyle(box).overflowY !== 'visible',
+            );
+            if (scroller !== undefined) scroller.scrollTop = scroller.scrollHeight;
+          });
+          if ((await last.count()) === 0) return false;
           const card = await boxOf(last);
           return card.y + card.height <= barBox.y + 0.5;
         })
