@@ -17,6 +17,14 @@ export const NATURE_2 = '/audioplayer_1625143222_a7ebd84852';
 export const ABOUT = '/about';
 /** The five collections' players, in the configuration's order. */
 export const PLAYERS = [BIRDS_A, BIRDS_B, ROOSTER, NATURE_1, NATURE_2] as const;
+/** The main dashboard's cards of those players, in the same order. */
+export const COLLECTION_CARDS = [
+  'Bird sounds: Songbirds',
+  'Bird sounds: Forest birds',
+  'Rooster: Farm morning',
+  'Nature sounds: Rain & storm',
+  'Nature sounds: Water & wind',
+] as const;
 
 /** A page address that ends in `route`, for `toHaveURL`. */
 export function urlOf(route: string): RegExp {

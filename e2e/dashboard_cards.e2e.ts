@@ -1,6 +1,15 @@
 import { type Locator, type Page, expect, test } from '@playwright/test';
 
-import { BIRDS_A, BIRDS_B, MAIN, NATURE_1, NATURE_2, ROOSTER, urlOf } from './app';
+import {
+  BIRDS_A,
+  BIRDS_B,
+  COLLECTION_CARDS,
+  MAIN,
+  NATURE_1,
+  NATURE_2,
+  ROOSTER,
+  urlOf,
+} from './app';
 
 type Rgb = readonly [number, number, number];
 type RingPixels = { readonly outer: Rgb[]; readonly inner: Rgb[] };
@@ -194,14 +203,7 @@ test.describe('dashboard cards', () => {
       await expect(page.getByText(/^Test ad/)).toBeVisible();
       // the third card stands at the carousel's edge, the cards further down below the
       // window, some of them not built until the page comes near them
-      for (const name of [
-        'Bird sounds: Songbirds',
-        'Bird sounds: Forest birds',
-        'Rooster: Farm morning',
-        'Nature sounds: Rain & storm',
-        'Nature sounds: Water & wind',
-        'Us on Google Play',
-      ]) {
+      for (const name of [...COLLECTION_CARDS, 'Us on Google Play']) {
         const card = await tabTo(page, name);
         // within a pixel: layout places cards at fractions of one
         await expect

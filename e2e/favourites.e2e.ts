@@ -1,6 +1,6 @@
 import { type Locator, type Page, expect, test } from '@playwright/test';
 
-import { MAIN, NATURE_2, openPlaylistFully, urlOf } from './app';
+import { COLLECTION_CARDS, MAIN, NATURE_2, openPlaylistFully, urlOf } from './app';
 
 const FAVOURITES = '/favourites';
 
@@ -104,13 +104,7 @@ test.describe('favourites', () => {
     await page.goto(MAIN);
     const dashboard = page.getByLabel('Dashboard page', { exact: true }).last();
     const expectAllCollections = async () => {
-      for (const name of [
-        'Bird sounds: Songbirds',
-        'Bird sounds: Forest birds',
-        'Rooster: Farm morning',
-        'Nature sounds: Rain & storm',
-        'Nature sounds: Water & wind',
-      ])
+      for (const name of COLLECTION_CARDS)
         await expect(button(dashboard, name), name).toBeAttached();
     };
     await page.getByRole('button', { name: 'Nature sounds' }).nth(1).click();
