@@ -57,6 +57,20 @@ async function audioServicesOf(services: AppServices): Promise<AppAudioServices>
 }
 
 /** Adapters that record what they are asked and reach no platform. */
+/** A playing handler of "/audioplayer_rain", and the app's sleep timer started on it. */
+function startSleepTimerOnPlaying(
+  services: AppServices,
+  audio: AppAudioServices,
+  seconds: number,
+): FakeAudioHandler {
+  const handler = new FakeAudioHandler([track(1)]);
+  audio.audioHandlerSingleton.handler = handler;
+  services.globalPlayer.setActivePlayer('/audioplayer_rain');
+  audio.sleepTimer.setRemaining(seconds);
+  audio.sleepTimer.start('/audioplayer_rain');
+  return handler;
+}
+
 function fakePlatform(changes: Partial<AppPlatform> = {}) {
   const crashReporter: CrashReporter = {
     start: jest.fn(async () => undefined),
@@ -199,11 +213,7 @@ describe('AppServices', () => {
     const audio = await audioServicesOf(services);
     jest.useFakeTimers();
     try {
-      const handler = new FakeAudioHandler([track(1)]);
-      audio.audioHandlerSingleton.handler = handler;
-      services.globalPlayer.setActivePlayer('/audioplayer_rain');
-      audio.sleepTimer.setRemaining(2);
-      audio.sleepTimer.start('/audioplayer_rain');
+      const handler = startSleepTimerOnPlaying(services, audio, 2);
       jest.advanceTimersByTime(3000);
       expect(handler.callsNamed('pause')).toHaveLength(1);
     } finally {
@@ -216,11 +226,7 @@ describe('AppServices', () => {
     const audio = await audioServicesOf(services);
     jest.useFakeTimers();
     try {
-      const handler = new FakeAudioHandler([track(1)]);
-      audio.audioHandlerSingleton.handler = handler;
-      services.globalPlayer.setActivePlayer('/audioplayer_rain');
-      audio.sleepTimer.setRemaining(60);
-      audio.sleepTimer.start('/audioplayer_rain');
+      const handler = startSleepTimerOnPlaying(services, audio, 60);
       jest.setSystemTime(Date.now() + 20_000);
       handler.heartbeat.next();
       expect(audio.sleepTimer.remainingSeconds).toBe(40);
@@ -236,11 +242,7 @@ describe('AppServices', () => {
     const audio = await audioServicesOf(services);
     jest.useFakeTimers();
     try {
-      const handler = new FakeAudioHandler([track(1)]);
-      audio.audioHandlerSingleton.handler = handler;
-      services.globalPlayer.setActivePlayer('/audioplayer_rain');
-      audio.sleepTimer.setRemaining(60);
-      audio.sleepTimer.start('/audioplayer_rain');
+      const handler = startSleepTimerOnPlaying(services, audio, 60);
       jest.advanceTimersByTime(30_000);
       expect(handler.callsNamed('setVolume')).toEqual([]);
       jest.advanceTimersByTime(10_000);
