@@ -44,6 +44,8 @@ const DIST = join(ROOT, 'dist');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const PRESSES = Number(process.env.BENCH_PRESSES ?? 20);
 const CYCLES = Number(process.env.BENCH_CYCLES ?? 50);
+// Ignition alone: no Sparkplug, Maglev or TurboFan code
+const INTERPRETER_ONLY_FLAGS = '--no-opt --no-maglev --no-sparkplug';
 const IS_MARKDOWN = process.argv.includes('--markdown');
 
 function log(message) {
@@ -229,6 +231,24 @@ async function main() {
         goal: GOALS.heapGrowth,
       }),
     );
+    // The same cycles with V8's optimising tiers off: what the page's own objects grow
+    // by, without the machine code V8 keeps adding as more functions get hot.
+    const interpreterRuns = Math.min(RUNS, 3);
+    log(`memory, V8's optimising compilers off, ${interpreterRuns} runs`);
+    const interpreterBrowser = await launchChromium([`--js-flags=${INTERPRETER_ONLY_FLAGS}`]);
+    try {
+      const interpreted = await measureMemory(interpreterBrowser, appUrl, interpreterRuns, CYCLES);
+      rows.push(
+        row(
+          `Memory: heap growth over ${CYCLES} player cycles, V8's optimising compilers off`,
+          'MB',
+          interpreted.growth,
+          { goal: GOALS.heapGrowth },
+        ),
+      );
+    } finally {
+      await interpreterBrowser.close();
+    }
 
     log(`cover art, ${RUNS} runs`);
     const covers = await measureCoverArt(browser, bareUrl, RUNS, {
