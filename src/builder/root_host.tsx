@@ -22,6 +22,9 @@ import type { DeferredValue } from '../builder_base/utils/deferred_value';
 import { applySupportedLocale } from './helpers/apply_locale';
 import type { RootViewSlot } from './start_up';
 
+/** The packaged fonts, registered under the family names the themes use. */
+export const APP_FONTS = { Roboto: Roboto_300Light, Lato: Lato_700Bold } as const;
+
 /** What the views take from the composition root. */
 export type RootServices = FrameworkServices & {
   readonly audioPlayerCode: DeferredValue<AudioPlayerCode>;
@@ -45,8 +48,7 @@ export class RootView extends Cubit<Shown | null> implements RootViewSlot<RootSe
 /** The component registered with the platform at entry. */
 export function RootHost({ view }: { readonly view: RootView }): React.JSX.Element | null {
   const shown = useHolderStateNow(view);
-  // The packaged fonts are registered under the family names the themes use.
-  const [isFontsLoaded, fontError] = useFonts({ Roboto: Roboto_300Light, Lato: Lato_700Bold });
+  const [isFontsLoaded, fontError] = useFonts(APP_FONTS);
   const isReady = shown !== null && (isFontsLoaded || fontError !== null);
   useEffect(() => {
     if (isReady) SplashScreen.hideAsync().catch(() => undefined);
