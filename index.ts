@@ -1,3 +1,4 @@
-import { main } from './src/builder/main';
+import { launch } from './src/builder/launch';
 
-main();
+// the app's code is its own chunk, so that the splash draws before it has loaded
+launch(() => import('./src/builder/main'));

@@ -46,6 +46,62 @@ test.describe('start-up', () => {
     await expect(launch).toHaveCount(0);
   });
 
+  test("the splash is drawn while the app's code loads and hands over without a blank frame", async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      // each frame until the splash screen's own pictures show: is a splash picture on screen?
+      const record = { frames: 0, blank: 0, doubled: 0, handedOver: false };
+      (window as unknown as { __handOver: typeof record }).__handOver = record;
+      const isShown = (img: HTMLImageElement): boolean => img.complete && img.naturalWidth > 0;
+      const frame = (): void => {
+        const launch = document.getElementById('launch-screen');
+        const pictures = Array.from(
+          document.querySelectorAll<HTMLImageElement>('[aria-label="Splash screen"] img'),
+        );
+        const shown =
+          (launch !== null && !launch.classList.contains('launch-screen-gone')) ||
+          pictures.some(isShown);
+        if (shown || record.frames > 0) record.frames++;
+        if (!shown && record.frames > 0) record.blank++;
+        if (document.querySelectorAll('[aria-label="Splash screen"]').length > 1) record.doubled++;
+        // the packaged picture is the splash screen's; the launch view draws the page's copy
+        record.handedOver = pictures.some((img) => !img.src.includes('/launch/') && isShown(img));
+        if (!record.handedOver) requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+    await page.goto('/');
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            (window as unknown as { __handOver: { handedOver: boolean } }).__handOver.handedOver,
+        ),
+      )
+      .toBe(true);
+    const record = await page.evaluate(
+      () =>
+        (window as unknown as { __handOver: { blank: number; doubled: number; frames: number } })
+          .__handOver,
+    );
+    expect(record.frames).toBeGreaterThan(0);
+    expect({ blank: record.blank, doubled: record.doubled }).toEqual({ blank: 0, doubled: 0 });
+  });
+
+  test('an app whose code fails to load says so; "Start again" loads it', async ({ page }) => {
+    const APP_CODE = '**/_expo/static/js/web/main-*.js';
+    await page.route(APP_CODE, (route) => route.abort());
+    await page.goto('/');
+    await expect(page.getByRole('alert')).toContainText('The app could not be loaded');
+    await expect(page.locator('#launch-screen')).toHaveCount(0);
+
+    await page.unroute(APP_CODE);
+    await page.getByRole('button', { name: 'Start again', exact: true }).click();
+    await expect(page.getByLabel('Splash screen')).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+  });
+
   for (const [route, shown] of [
     [ABOUT, "DEVELOPER'S PAGE (AD)"],
     [COVER, 'Cover'],

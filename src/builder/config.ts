@@ -69,6 +69,7 @@ import {
 import { ASSET_MODULES } from './asset_modules';
 import content from './content_manifest.json';
 import { publisherSettings } from './publisher_settings';
+import { SPLASH_LOOK } from './splash_look';
 
 const COVER_ROUTE = '/dashboard_1624266211_52bb675663';
 const MAIN_ROUTE = '/dashboard_1624270033_2ddcc87e5e';
@@ -608,12 +609,7 @@ export const splashScreenActivityModel = lazy((): SplashScreenActivityModel => (
   splashDelayMax: 5000,
   splashBackground: assetImage(content.pictures.splashBackground),
   splashLogo: assetImage(content.pictures.splashLogo),
-  progressColor: 0xff3976f6,
-  progressSize: 40,
-  progressX: 756,
-  progressY: 1820,
-  backgroundWidth: 1512,
-  backgroundHeight: 2688,
+  ...SPLASH_LOOK,
 }));
 
 export const adReporterModel = lazy((): AdReporterModel => {

@@ -1,5 +1,3 @@
-import { Lato_700Bold } from '@expo-google-fonts/lato';
-import { Roboto_300Light } from '@expo-google-fonts/roboto';
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import React, { useEffect } from 'react';
@@ -19,11 +17,9 @@ import type { AppModel } from '../builder_base/models/app_model';
 import { Cubit } from '../builder_base/state/cubit';
 import { useHolderStateNow } from '../builder_base/state/state_bindings';
 import type { DeferredValue } from '../builder_base/utils/deferred_value';
+import { APP_FONTS } from './app_fonts';
 import { applySupportedLocale } from './helpers/apply_locale';
 import type { RootViewSlot } from './start_up';
-
-/** The packaged fonts, registered under the family names the themes use. */
-export const APP_FONTS = { Roboto: Roboto_300Light, Lato: Lato_700Bold } as const;
 
 /** What the views take from the composition root. */
 export type RootServices = FrameworkServices & {
@@ -46,14 +42,21 @@ export class RootView extends Cubit<Shown | null> implements RootViewSlot<RootSe
 }
 
 /** The component registered with the platform at entry. */
-export function RootHost({ view }: { readonly view: RootView }): React.JSX.Element | null {
+export function RootHost({
+  view,
+  launch = null,
+}: {
+  readonly view: RootView;
+  /** Shown until the app can be: the launch view. */
+  readonly launch?: React.ReactNode;
+}): React.ReactNode {
   const shown = useHolderStateNow(view);
   const [isFontsLoaded, fontError] = useFonts(APP_FONTS);
   const isReady = shown !== null && (isFontsLoaded || fontError !== null);
   useEffect(() => {
     if (isReady) SplashScreen.hideAsync().catch(() => undefined);
   }, [isReady]);
-  if (!isReady) return null;
+  if (!isReady) return launch;
   const { appModel, services } = shown;
   return (
     <AppErrorBoundary

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ThemeModel } from '../models/theme_model';
+import type { ColorSchemeModel, ThemeModel } from '../models/theme_model';
 import { argbToCss } from '../utils/colors';
 
 export const ERROR_TITLE = 'Something went wrong';
@@ -46,27 +46,45 @@ export class AppErrorBoundary extends React.Component<Props, State> {
     if (!this.state.hasFailed) {
       return <React.Fragment key={this.state.generation}>{children}</React.Fragment>;
     }
-    const { background, onBackground, primary, onPrimary } = theme.colorScheme;
-    return (
-      <View
-        style={[styles.page, { backgroundColor: argbToCss(background) }]}
-        accessibilityRole="alert"
-      >
-        <Text style={[styles.title, { color: argbToCss(onBackground) }]} role="heading">
-          {ERROR_TITLE}
-        </Text>
-        <Text style={[styles.message, { color: argbToCss(onBackground) }]}>{ERROR_MESSAGE}</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={START_AGAIN}
-          onPress={this._startAgain}
-          style={[styles.button, { backgroundColor: argbToCss(primary) }]}
-        >
-          <Text style={[styles.buttonText, { color: argbToCss(onPrimary) }]}>{START_AGAIN}</Text>
-        </Pressable>
-      </View>
-    );
+    return <ErrorScreen colors={theme.colorScheme} onStartAgain={this._startAgain} />;
   }
+}
+
+export type ErrorScreenColors = Pick<
+  ColorSchemeModel,
+  'background' | 'onBackground' | 'primary' | 'onPrimary'
+>;
+
+/** The page shown instead of a view that failed: what happened and "Start again". */
+export function ErrorScreen({
+  colors,
+  message = ERROR_MESSAGE,
+  onStartAgain,
+}: {
+  readonly colors: ErrorScreenColors;
+  readonly message?: string;
+  readonly onStartAgain: () => void;
+}): React.JSX.Element {
+  const { background, onBackground, primary, onPrimary } = colors;
+  return (
+    <View
+      style={[styles.page, { backgroundColor: argbToCss(background) }]}
+      accessibilityRole="alert"
+    >
+      <Text style={[styles.title, { color: argbToCss(onBackground) }]} role="heading">
+        {ERROR_TITLE}
+      </Text>
+      <Text style={[styles.message, { color: argbToCss(onBackground) }]}>{message}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={START_AGAIN}
+        onPress={onStartAgain}
+        style={[styles.button, { backgroundColor: argbToCss(primary) }]}
+      >
+        <Text style={[styles.buttonText, { color: argbToCss(onPrimary) }]}>{START_AGAIN}</Text>
+      </Pressable>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

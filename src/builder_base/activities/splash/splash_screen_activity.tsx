@@ -1,7 +1,4 @@
-import { Image } from 'expo-image';
 import React, { useEffect, useRef } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import type { PlatformPorts } from '../../platform/platform_ports';
 import type { SplashDelayStream } from '../../services/ad_reporter/splash_delay_stream';
@@ -9,17 +6,13 @@ import { isAgreementDisabled } from '../../services/agreement/agreement_cubit';
 import type { Logger } from '../../services/diagnostics/logger';
 import { AgreementCubitContext } from '../../widgets/agreement/agreement_scope';
 import { useHolder } from '../../state/state_bindings';
-import { argbToCss } from '../../utils/colors';
 import { randomInRange } from '../../utils/random_in_range';
 import type { BaseActivityModel } from '../base_activity_model';
 import type { SplashScreenActivityModel } from '../splash_screen_activity_model';
-import { alignedBoxOffset, splashIndicatorAlignment, splashPictureFrame } from './splash_alignment';
 import { SplashTimer } from './splash_timer';
-import { dismissLaunchScreen, launchPictures } from '../../app/launch_screen';
+import { SplashView } from './splash_view';
+import { dismissLaunchScreen } from '../../app/launch_screen';
 import { hideSystemBars, showSystemBars } from './system_bars';
-
-const LOGO_SIZE = 80;
-const BAND_BLUR = 24;
 
 type Props = {
   readonly model: SplashScreenActivityModel;
@@ -47,7 +40,6 @@ export function SplashScreenActivity({
   random = Math.random,
 }: Props): React.JSX.Element {
   const agreementCubit = useHolder(AgreementCubitContext);
-  const { width, height } = useWindowDimensions();
 
   // The timer lives as long as the screen: later prop changes must not re-arm it.
   const latest = useRef({ model, nextActivityModel, onReplace, ports, logger, random });
@@ -91,91 +83,5 @@ export function SplashScreenActivity({
     };
   }, [agreementCubit, splashDelays]);
 
-  const size = model.progressSize;
-  const alignment = splashIndicatorAlignment(width, height, model);
-  const { left, top } = alignedBoxOffset(alignment, width, height, size);
-  const picture = splashPictureFrame(width, height, model);
-  const hasBands = picture.width < width;
-
-  const pictureStyle = [
-    styles.picture,
-    {
-      left: (width - picture.width) / 2,
-      top: (height - picture.height) / 2,
-      width: picture.width,
-      height: picture.height,
-    },
-  ];
-  // In the browser the page's launch copies are loaded and decoded already: drawn
-  // under the packaged pictures, they let the splash show at once, and the sharper
-  // pictures cover them once decoded.
-  const copies = launchPictures;
-  return (
-    <View style={styles.screen} accessibilityLabel="Splash screen">
-      {hasBands && (
-        // the bands beside the whole picture: the same picture, blurred and dimmed
-        <Image
-          source={copies?.background ?? model.splashBackground.source}
-          contentFit="cover"
-          blurRadius={BAND_BLUR}
-          style={[StyleSheet.absoluteFill, styles.bands]}
-          accessible={false}
-        />
-      )}
-      {copies !== null && (
-        <Image
-          source={copies.background}
-          contentFit="cover"
-          style={pictureStyle}
-          accessible={false}
-          onLoad={dismissLaunchScreen}
-          onError={dismissLaunchScreen}
-        />
-      )}
-      <Image
-        source={model.splashBackground.source}
-        contentFit="cover"
-        style={pictureStyle}
-        accessible={false}
-        // the launch picture stays on top until this one (or its copy) can take its place
-        onLoad={dismissLaunchScreen}
-        onError={dismissLaunchScreen}
-      />
-      <View style={[styles.indicatorBox, { left, top, width: size, height: size }]}>
-        <ActivityIndicator
-          animating
-          size={size}
-          color={argbToCss(model.progressColor)}
-          accessibilityLabel="Loading"
-        />
-      </View>
-      <View style={styles.logoLayer} pointerEvents="none">
-        {copies !== null && (
-          <Image
-            source={copies.logo}
-            contentFit="contain"
-            style={[styles.logo, styles.stacked]}
-            accessible={false}
-          />
-        )}
-        <Image
-          source={model.splashLogo.source}
-          contentFit="contain"
-          style={styles.logo}
-          accessible={false}
-        />
-      </View>
-    </View>
-  );
+  return <SplashView look={model} pictures={model} />;
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, overflow: 'hidden', backgroundColor: '#000000' },
-  picture: { position: 'absolute' },
-  bands: { opacity: 0.6 },
-  indicatorBox: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
-  logoLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  logo: { width: LOGO_SIZE, height: LOGO_SIZE },
-  // the copy in the same place as the logo over it
-  stacked: { position: 'absolute' },
-});
