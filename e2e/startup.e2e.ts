@@ -90,7 +90,7 @@ test.describe('start-up', () => {
   });
 
   test('an app whose code fails to load says so; "Start again" loads it', async ({ page }) => {
-    const APP_CODE = '**/_expo/static/js/web/main-*.js';
+    const APP_CODE = '**/_expo/static/js/web/app_code-*.js';
     await page.route(APP_CODE, (route) => route.abort());
     await page.goto('/');
     await expect(page.getByRole('alert')).toContainText('The app could not be loaded');

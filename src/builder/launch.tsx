@@ -32,17 +32,28 @@ export function launch(loadApp: () => Promise<AppEntry>): void {
   loadAsync(APP_FONTS).catch(() => undefined);
   // The view binding first: the platform's launch screen stays until the app is shown.
   SplashScreen.preventAutoHideAsync().catch(() => undefined);
-  const loader = new AppLoader(async () => (await loadApp()).main());
+  // The code is fetched at once and run once the splash is drawn.
+  let markDrawn = (): void => undefined;
+  const drawn = new Promise<void>((resolve) => (markDrawn = resolve));
+  const loader = new AppLoader(async () => {
+    const code = await loadApp();
+    await drawn;
+    return code.main();
+  });
   loader.subscribe(() => {
     if (loader.state.kind !== 'failed') return;
     // nothing may cover the message
     dismissLaunchScreen();
     SplashScreen.hideAsync().catch(() => undefined);
   });
-  // The host starts the load once the splash is drawn: a script that arrived first
-  // would run before the first drawing.
+  loader.load();
   const splash = <SplashView look={SPLASH_LOOK} />;
   registerRootComponent(() => (
-    <LaunchHost loader={loader} launch={splash} errorColors={LOAD_FAILED_COLORS} />
+    <LaunchHost
+      loader={loader}
+      launch={splash}
+      errorColors={LOAD_FAILED_COLORS}
+      onDrawn={markDrawn}
+    />
   ));
 }

@@ -14,12 +14,17 @@ type Props = {
   /** Shown while the app's code loads and starts: the splash's look. */
   readonly launch: React.ReactNode;
   readonly errorColors: ErrorScreenColors;
+  /** Told once the first view is on screen. */
+  readonly onDrawn?: () => void;
 };
 
 /** The first view: the launch view until the app's code is loaded, then the app. */
-export function LaunchHost({ loader, launch, errorColors }: Props): React.ReactNode {
+export function LaunchHost({ loader, launch, errorColors, onDrawn }: Props): React.ReactNode {
   const state = useSyncExternalStore(loader.subscribe, () => loader.state);
-  useEffect(() => loader.load(), [loader]);
+  useEffect(() => {
+    onDrawn?.();
+    loader.load();
+  }, [loader, onDrawn]);
   if (state.kind === 'loaded') {
     const App = state.app;
     return <App launch={launch} />;

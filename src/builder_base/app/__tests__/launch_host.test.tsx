@@ -87,10 +87,19 @@ describe('LaunchHost', () => {
     </>
   );
 
-  it('shows the launch view while loading, then the app, which is given the launch view', async () => {
+  it('shows the launch view while loading and says when it is drawn, then the app, given the launch view', async () => {
     const { load, resolve } = controlledLoad<AppRoot>();
-    render(<LaunchHost loader={new AppLoader(load)} launch={launch} errorColors={COLORS} />);
+    const onDrawn = jest.fn();
+    render(
+      <LaunchHost
+        loader={new AppLoader(load)}
+        launch={launch}
+        errorColors={COLORS}
+        onDrawn={onDrawn}
+      />,
+    );
     expect(screen.getByText('Splash')).toBeTruthy();
+    expect(onDrawn).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('App')).toBeNull();
     await flush();
     expect(load).toHaveBeenCalledTimes(1);
