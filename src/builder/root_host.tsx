@@ -28,7 +28,7 @@ export type RootServices = FrameworkServices & {
 
 type Shown = { readonly appModel: AppModel; readonly services: RootServices };
 
-/** What the registered root view shows: nothing (the launch screen) until the launch step. */
+/** What the root view shows: the launch view until the launch step. */
 export class RootView extends Cubit<Shown | null> implements RootViewSlot<RootServices> {
   constructor() {
     // the services are compared as the one set they are, not field by field
