@@ -3,6 +3,10 @@ import { expect, test } from '@playwright/test';
 import { ABOUT, COVER, MAIN, NATURE_2 } from './app';
 import { readEventLog } from './event_log';
 
+/** What the hand-over test's page records, frame by frame. */
+type HandOverRecord = { frames: number; blank: number; doubled: number; handedOver: boolean };
+type WithHandOver = { __handOver: HandOverRecord };
+
 test.describe('start-up', () => {
   test('reaches its launch step and logs "v3-app-launch" with its parameters', async ({ page }) => {
     const consoleLines: string[] = [];
@@ -51,8 +55,8 @@ test.describe('start-up', () => {
   }) => {
     await page.addInitScript(() => {
       // each frame until the splash screen's own pictures show: is a splash picture on screen?
-      const record = { frames: 0, blank: 0, doubled: 0, handedOver: false };
-      (window as unknown as { __handOver: typeof record }).__handOver = record;
+      const record: HandOverRecord = { frames: 0, blank: 0, doubled: 0, handedOver: false };
+      (window as unknown as WithHandOver).__handOver = record;
       const isShown = (img: HTMLImageElement): boolean => img.complete && img.naturalWidth > 0;
       const frame = (): void => {
         const launch = document.getElementById('launch-screen');
@@ -73,18 +77,9 @@ test.describe('start-up', () => {
     });
     await page.goto('/');
     await expect
-      .poll(() =>
-        page.evaluate(
-          () =>
-            (window as unknown as { __handOver: { handedOver: boolean } }).__handOver.handedOver,
-        ),
-      )
+      .poll(() => page.evaluate(() => (window as unknown as WithHandOver).__handOver.handedOver))
       .toBe(true);
-    const record = await page.evaluate(
-      () =>
-        (window as unknown as { __handOver: { blank: number; doubled: number; frames: number } })
-          .__handOver,
-    );
+    const record = await page.evaluate(() => (window as unknown as WithHandOver).__handOver);
     expect(record.frames).toBeGreaterThan(0);
     expect({ blank: record.blank, doubled: record.doubled }).toEqual({ blank: 0, doubled: 0 });
   });
